@@ -1,0 +1,2 @@
+// The stand-in server: built in the foundation work.
+console.log("stand-in server");

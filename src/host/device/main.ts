@@ -1,0 +1,2 @@
+// The browser device: built in the foundation work.
+document.body.textContent = "Veltra device";

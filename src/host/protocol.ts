@@ -1,0 +1,45 @@
+/**
+ * How a page's side of the bridge (page.ts) talks to the browser host (device/).
+ *
+ * The device lives in the top document; each page runs in an iframe of the same origin that the device
+ * created. A page connects once and then calls methods by name ("win.open", "module.fs.open", …).
+ * Callbacks do not cross: the page keeps them and passes their ids, and the device answers through
+ * `deliver`. Each side copies what it receives into its own realm (structured clone), so no object is
+ * ever shared between pages.
+ */
+
+/** Stands in an argument list where the page passed a callback. */
+export interface CallbackMarker {
+  readonly __callback: number;
+}
+
+export function isCallbackMarker(value: unknown): value is CallbackMarker {
+  return (
+    typeof value === "object" && value !== null && typeof (value as CallbackMarker).__callback === "number"
+  );
+}
+
+/** The page's end of a connection: the device calls it back. */
+export interface PageEnd {
+  /** runs callback `id` with the given arguments (the page copies them into its own realm) */
+  deliver(id: number, args: unknown[]): void;
+  /** callback `id` will never run again: the page may forget it */
+  release(id: number): void;
+}
+
+/** The device's end of a connection, handed to one page. */
+export interface HostPort {
+  /** runs a host method; the result is returned at once (for facts and the store), the rest comes back
+   * through callbacks */
+  call(method: string, args: unknown[]): unknown;
+}
+
+export interface DeviceConnector {
+  /** a port for a page that the device itself created, or null for any other window */
+  connect(page: Window, end: PageEnd): HostPort | null;
+}
+
+/** Where the device puts its connector in the top document. */
+export const DEVICE_GLOBAL = "__veltraDevice";
+/** Where a page test puts a scripted bridge before the page's script runs. */
+export const TEST_BRIDGE_GLOBAL = "__veltraTestBridge";
