@@ -376,6 +376,22 @@ export interface Credentials {
   remove(done?: Completion<{ status: true }>): void;
 }
 
+/**
+ * Files on `widget://` (the package, read-only with a writable overlay where the app writes into it) and
+ * `fs://` (the app's own storage); both last across launches. Pictures from `media.getPicture` are files
+ * too. The `fs` module offers the same files to the app with its own calls.
+ */
+export interface Files {
+  exists(options: { path: string }, done: Completion<{ exist: boolean; directory: boolean }>): void;
+  readText(options: { path: string }, done: Completion<{ data: string }>): void;
+  writeText(options: { path: string; data: string }, done?: Completion<{ status: true }>): void;
+  remove(options: { path: string }, done?: Completion<{ status: true }>): void;
+  /** copies a file into a folder, keeping its file name */
+  copyTo(options: { oldPath: string; newPath: string }, done?: Completion<{ status: true }>): void;
+  /** an address that a page can show in an <img> or fetch (an object URL or a server address) */
+  url(options: { path: string }, done: Completion<{ url: string }>): void;
+}
+
 // ---------------------------------------------------------------------------------------------------------
 // The bridge
 
@@ -394,6 +410,7 @@ export interface Bridge {
   readonly store: Store;
   readonly secure: SecureValues;
   readonly credentials: Credentials;
+  readonly files: Files;
   /** loads a host module by id; null when the host has no such module */
   require<K extends keyof HostModuleMap>(id: K): HostModuleMap[K] | null;
 }

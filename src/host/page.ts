@@ -101,6 +101,7 @@ function portBridge(port: HostPort, callbacks: Map<number, (...args: unknown[]) 
     store: service("store") as Bridge["store"],
     secure: service("secure") as Bridge["secure"],
     credentials: service("credentials") as Bridge["credentials"],
+    files: service("files") as Bridge["files"],
     require: ((id: string) => (call("require", [id]) ? service(`module.${id}`) : null)) as Bridge["require"],
   };
 }

@@ -155,6 +155,7 @@ export class FakeHost {
       store: service("store") as Bridge["store"],
       secure: service("secure") as Bridge["secure"],
       credentials: service("credentials") as Bridge["credentials"],
+      files: service("files") as Bridge["files"],
       require: ((id: string) => {
         this.calls.push({ method: "require", args: [id] });
         return this.missingModules.has(id) ? null : service(`module.${id}`);
