@@ -1,0 +1,82 @@
+import { describe, expect, it } from "vitest";
+import { createStandIn } from "./app";
+import { demoMember, members } from "./members";
+import { checkPassword } from "./passwords";
+import { settings } from "./settings";
+
+const fixed = `i_apptype=1&i_appid=${settings.appToken}`;
+const baseInfo = "/clientapp/membercenter/querywebsitebaseinfo.action";
+
+function standIn() {
+  const { app, state } = createStandIn({ serveApp: false });
+  const get = async (path: string) => (await app.request(path)).json();
+  const post = (path: string, body = "") => app.request(path, { method: "POST", body });
+  return { app, state, get, post };
+}
+
+describe("customer-app requests", () => {
+  it.each([
+    ["no fixed fields", ""],
+    ["another app type", `i_apptype=2&i_appid=${settings.appToken}`],
+    ["a wrong token", "i_apptype=1&i_appid=0123"],
+  ])("are refused with 802 when they carry %s", async (_case, query) => {
+    expect(await standIn().get(`${baseInfo}?${query}`)).toEqual({ data: { result: 802 } });
+  });
+
+  it("are answered in the envelope when they carry the fixed fields, in the query or a form body", async () => {
+    const { app, get } = standIn();
+    const reply = (await get(`${baseInfo}?${fixed}`)) as { data: { n_payscale: number }[] };
+    expect(reply.data[0]?.n_payscale).toBe(30);
+    const form = await app.request(baseInfo, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: fixed,
+    });
+    expect(await form.json()).toEqual(reply);
+  });
+});
+
+describe("test controls", () => {
+  it("fail the next request of a path once, with a result code", async () => {
+    const { get, post } = standIn();
+    await post(`/__stand-in/fail?path=${baseInfo}&mode=result&code=403`);
+    expect(await get(`${baseInfo}?${fixed}`)).toEqual({ data: { result: 403 } });
+    expect(((await get(`${baseInfo}?${fixed}`)) as { data: unknown[] }).data).toHaveLength(1);
+  });
+
+  it("fix the clock, read back SMS codes and reset everything to the seed", async () => {
+    const { state, get, post } = standIn();
+    await post("/__stand-in/clock?now=2027-03-01T08:00:00Z");
+    expect(state.clock.now()).toBe(Date.parse("2027-03-01T08:00:00Z"));
+    const sent = state.sms.send("13900000000");
+    expect(await get("/__stand-in/sms?phone=13900000000")).toEqual({ code: sent.code });
+    members(state)().length = 0;
+    await post("/__stand-in/reset");
+    expect(members(state)()).toHaveLength(1);
+    expect(state.sms.lastCode("13900000000")).toBeUndefined();
+    expect(state.clock.now()).toBeGreaterThan(Date.parse("2026-01-01"));
+  });
+});
+
+describe("the seed", () => {
+  it("holds the demo member with a hashed password", () => {
+    const { state } = standIn();
+    const [demo] = members(state)();
+    expect(demo?.phone).toBe(demoMember.phone);
+    expect(demo?.passwordHash).not.toContain(demoMember.password);
+    expect(checkPassword(demoMember.password, demo?.passwordHash ?? "")).toBe(true);
+    expect(checkPassword("wrong", demo?.passwordHash ?? "")).toBe(false);
+  });
+
+  it("expires SMS codes and lets each serve once", () => {
+    const { state } = standIn();
+    state.clock.set("2027-01-01T00:00:00Z");
+    const first = state.sms.send("13700000000", 10);
+    expect(state.sms.check("13700000000", first.code)).toBe("ok");
+    expect(state.sms.check("13700000000", first.code)).toBe("wrong");
+    const second = state.sms.send("13700000000", 10);
+    state.clock.set("2027-01-01T00:11:00Z");
+    expect(state.sms.check("13700000000", second.code)).toBe("expired");
+    expect(state.sms.sentWithin("13700000000", 2)).toBe(2);
+  });
+});

@@ -1,0 +1,105 @@
+import { existsSync, readFileSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import { serve } from "@hono/node-server";
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+import { fixedFields, injectedFailures } from "./middleware";
+import { controls } from "./routes/controls";
+import { families } from "./routes/index";
+import { StandInState } from "./state";
+import { contentType, fileBelow } from "./static";
+
+const projectRoot = resolve(import.meta.dirname, "..");
+const seedImages = resolve(import.meta.dirname, "seed/images");
+
+export interface StandInOptions {
+  /** the built app to serve (default: dist/) */
+  distDir?: string;
+  /** when false, the built app is not served (the dev server serves the pages itself) */
+  serveApp?: boolean;
+}
+
+/** The stand-in server as a Hono app, with its state. */
+export function createStandIn(options: StandInOptions = {}) {
+  const distDir = resolve(options.distDir ?? resolve(projectRoot, "dist"));
+  const state = new StandInState();
+  const hung = new Set<() => void>();
+  const app = new Hono();
+
+  app.route("/__stand-in", controls(state));
+  app.get("/__device/secure-values.json", (c) => c.json(secureValues()));
+  app.use("*", injectedFailures(state, hung));
+
+  app.use("/clientapp/*", cors());
+  app.use("/clientapp/*", fixedFields());
+  for (const [family, routes] of Object.entries(families)) app.route(`/clientapp/${family}`, routes(state));
+
+  app.get("/ApkPhoto/*", (c) => picture(state, c.req.path));
+  app.get("/ImagesUploaded/*", (c) => picture(state, c.req.path));
+
+  if (options.serveApp !== false) {
+    app.get("*", async (c) => (await fileBelow(distDir, c.req.path)) ?? c.notFound());
+  }
+
+  const releaseHung = () => {
+    for (const release of hung) release();
+    hung.clear();
+  };
+  return { app, state, releaseHung };
+}
+
+async function picture(state: StandInState, path: string): Promise<Response> {
+  const uploaded = state.uploads.get(path);
+  if (uploaded) {
+    return new Response(uploaded.bytes, {
+      headers: { "content-type": uploaded.type, "cache-control": "no-store" },
+    });
+  }
+  const seeded = await fileBelow(seedImages, path);
+  return (
+    seeded ?? new Response("not found", { status: 404, headers: { "content-type": contentType(".txt") } })
+  );
+}
+
+/** The payment merchant settings the device keeps as secure values: a local file, else the dummy example. */
+function secureValues(): Record<string, string> {
+  for (const name of ["secure-values.local.json", "secure-values.example.json"]) {
+    const file = resolve(projectRoot, "settings", name);
+    if (existsSync(file)) return JSON.parse(readFileSync(file, "utf8"));
+  }
+  return {};
+}
+
+export interface RunningStandIn {
+  url: string;
+  port: number;
+  state: StandInState;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in on a port (0: any free port) of the loopback address. */
+export function startStandIn(
+  options: StandInOptions & { port?: number; host?: string } = {},
+): Promise<RunningStandIn> {
+  const { app, state, releaseHung } = createStandIn(options);
+  const host = options.host ?? "127.0.0.1";
+  return new Promise((resolveStart) => {
+    const server = serve(
+      { fetch: app.fetch, port: options.port ?? 0, hostname: host },
+      (info: AddressInfo) => {
+        resolveStart({
+          url: `http://${host === "0.0.0.0" ? "localhost" : host}:${info.port}`,
+          port: info.port,
+          state,
+          close: () =>
+            new Promise<void>((done) => {
+              releaseHung();
+              if ("closeAllConnections" in server) server.closeAllConnections();
+              server.close(() => done());
+            }),
+        });
+      },
+    );
+  });
+}

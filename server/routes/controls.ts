@@ -1,0 +1,53 @@
+import { Hono } from "hono";
+import { fieldsOf, filesOf } from "../request";
+import type { StandInState } from "../state";
+
+/** Test controls, the same for every test and tool. */
+export function controls(state: StandInState): Hono {
+  const app = new Hono();
+  app.post("/reset", (c) => {
+    state.reset();
+    return c.json({ status: "reset" });
+  });
+  app.get("/sms", (c) => {
+    const sent = state.sms.lastCode(c.req.query("phone") ?? "");
+    return sent ? c.json({ code: sent.code }) : c.json({ code: null }, 404);
+  });
+  app.post("/clock", (c) => {
+    const now = c.req.query("now");
+    try {
+      state.clock.set(now ?? null);
+    } catch (error) {
+      return c.json({ error: String(error) }, 400);
+    }
+    return c.json({ now: new Date(state.clock.now()).toISOString(), fixed: now !== undefined });
+  });
+  app.post("/fail", (c) => {
+    const path = c.req.query("path");
+    const mode = c.req.query("mode") ?? "transport";
+    if (!path || (mode !== "transport" && mode !== "hang" && mode !== "result")) {
+      return c.json({ error: "path and mode=transport|hang|result are needed" }, 400);
+    }
+    state.failures.set(path, { mode, code: Number(c.req.query("code") ?? 1) });
+    return c.json({ path, mode });
+  });
+  // what a request carried, for the host's own HTTP tests
+  app.all("/echo", async (c) => {
+    const files = Object.fromEntries(
+      Object.entries(await filesOf(c)).map(([name, file]) => [name, { name: file.name, size: file.size }]),
+    );
+    return c.json({
+      method: c.req.method,
+      query: c.req.query(),
+      fields: await fieldsOf(c),
+      files,
+      contentType: c.req.header("content-type") ?? "",
+    });
+  });
+  app.get("/slow", async (c) => {
+    const seconds = Number(c.req.query("seconds") ?? 5);
+    await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+    return c.json({ waited: seconds });
+  });
+  return app;
+}

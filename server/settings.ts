@@ -1,0 +1,6 @@
+/** Settings of the stand-in server, from the environment, with defaults that match the app's own. */
+export const settings = {
+  /** the app token every customer-app request carries as `i_appid` */
+  appToken: process.env.VELTRA_APP_TOKEN ?? "479b4525f28bc013b5911da7b24f0b29",
+  port: Number(process.env.PORT ?? 8080),
+};
