@@ -1,0 +1,77 @@
+/**
+ * The rules of the tab shell's `openFrame`, kept free of the host so that they can be checked on their own:
+ * the frames list, the login gate, the bounce of each frame and which earlier frames are closed.
+ */
+import type { Channel } from "./channels";
+
+/** Frames that need a stored member record. */
+const gated = new Set(["jieji_main", "order-index_main", "person-index_main"]);
+
+/** Frames that replace everything opened before them; the value is their bounce. */
+const replacing = new Map<string, boolean>([
+  ["zijia-list_main", true],
+  ["fenshi-list_main", true],
+  ["mendian", true],
+  ["order-index_main", true],
+  ["person-index_main", false],
+]);
+
+/** The frame's page parameters: `frameTop`, `frames`, then the channel's own parameters over them. */
+export function framePageParam(
+  channel: Channel,
+  frameTop: number,
+  frames: Channel[],
+): Record<string, unknown> {
+  return { frameTop, frames: structuredClone(frames), ...channel.pageParam };
+}
+
+export type FramePlan =
+  | {
+      /** the gate refused: open the login window and leave header and frame as they are */
+      refused: true;
+      frames: Channel[];
+    }
+  | {
+      refused: false;
+      /** the frames list after the clean-up */
+      frames: Channel[];
+      /** the frames list as the new frame gets it */
+      framesAtOpen: Channel[];
+      /** frame names to close before opening, oldest first */
+      close: string[];
+      bounces: boolean;
+    };
+
+/**
+ * One run of `openFrame` over the frames list: the channel is recorded first, also when the gate refuses
+ * it; a replacing frame closes every frame recorded before it (oldest first), so that it stands alone in
+ * the list; the map and the booking form open over what is there and the list keeps growing.
+ */
+export function planFrame(frames: readonly Channel[], channel: Channel, loggedIn: boolean): FramePlan {
+  const list = [...frames, channel];
+  if (gated.has(channel.name) && !loggedIn) return { refused: true, frames: list };
+  const framesAtOpen = [...list];
+  const bounce = replacing.get(channel.name);
+  if (bounce === undefined) {
+    return { refused: false, frames: list, framesAtOpen, close: [], bounces: false };
+  }
+  const close: string[] = [];
+  while (list.length > 1) {
+    const oldest = list.shift();
+    if (oldest) close.push(oldest.name);
+  }
+  return { refused: false, frames: list, framesAtOpen, close, bounces: bounce };
+}
+
+/** The frame's rectangle: below the header, above the 50 units of the tab bar. */
+export function frameRect(
+  headerHeight: number,
+  windowHeight: number,
+): { x: number; y: number; w: "auto"; h: number } {
+  return { x: 0, y: headerHeight, w: "auto", h: Math.max(0, windowHeight - 50 - headerHeight) };
+}
+
+/** The start screen and the shell gate the same tabs: 1, 2 and 4. */
+export function tabNeedsLogin(tab: number): boolean {
+  return tab === 1 || tab === 2 || tab === 4;
+}
