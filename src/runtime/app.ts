@@ -1,0 +1,71 @@
+/** `App`: the app's configuration record and its tables, and the page set-up `init`. */
+import { photourl, serverHost, serverToken, settings } from "./config";
+import { init } from "./setup";
+import {
+  docTypes,
+  errorInfos,
+  orderStatus,
+  orderStatusCode,
+  orderTypes,
+  paystatus,
+  payTypes,
+  picture,
+  powerIconTypes,
+  powerSiteTypes,
+  powerTypes,
+} from "./tables";
+
+/** The last position: the formatted address, the point and the whole reverse-geocoding result. */
+export interface PositionRecord {
+  address?: string;
+  poi?: { lng: number; lat: number };
+  raw?: unknown;
+  [member: string]: unknown;
+}
+
+export const App = {
+  version: "1.8",
+  baiduMapAK: settings.mapAccessKey,
+  payUrl: "",
+  serverHost,
+  uploadDir: photourl,
+  appUpdateDir: `${settings.updateBase}/`,
+  serverToken,
+  /** the last position held by the running page */
+  location: null as PositionRecord | null,
+  /** the own-position marker of the map of the running page */
+  localMark: null as unknown,
+  weeks: [0, 1, 2, 3, 4, 5, 6] as const,
+  picture,
+  docTypes,
+  payTypes,
+  paystatus,
+  orderTypes,
+  orderStatusCode,
+  orderStatus,
+  powerTypes,
+  errorInfos,
+  powerSiteTypes,
+  powerIconTypes,
+  init,
+};
+
+export type AppType = typeof App;
+
+/** A channel of the tab shell. */
+export interface Channel {
+  /** frame and page name */
+  name: string;
+  url: string;
+  /** id of the channel's header bar */
+  header: string;
+  pageParam: Record<string, unknown>;
+  title: string;
+  /** tab icons, plain and selected */
+  img: string;
+  selected: string;
+}
+
+/** Shared configuration that other parts fill: the tab shell's channel table. */
+export const Config: { channels: Channel[]; [member: string]: unknown } = { channels: [] };
+export type ConfigType = typeof Config;

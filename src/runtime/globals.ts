@@ -1,0 +1,26 @@
+/** The globals that the runtime installs on every page that loads it (see index.ts). */
+import type { AppType, ConfigType } from "./app";
+import type { ModelType } from "./model";
+import type { ControllerTable } from "./setup";
+
+declare global {
+  /** The current page's action table; each page fills or replaces it in its ready callback. */
+  var Controller: ControllerTable;
+  /** Lets `msg` show its alerts. */
+  var isAlert: boolean;
+  var App: AppType;
+  var Model: ModelType;
+  var Config: ConfigType;
+  var myurl: string;
+  var photourl: string;
+  var render: typeof import("./setup").render;
+  var uploadPhoto: typeof import("./setup").uploadPhoto;
+  var gotoLogin: typeof import("./setup").gotoLogin;
+  var openAppFrame: typeof import("./setup").openAppFrame;
+  var msg: typeof import("./setup").msg;
+  var formatTime: typeof import("./assist").formatTime;
+  var getNeerDays: typeof import("./assist").getNeerDays;
+  var getHours: typeof import("./assist").getHours;
+  var getMinutes: typeof import("./assist").getMinutes;
+  var extend: typeof import("./assist").extend;
+}

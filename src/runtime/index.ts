@@ -1,0 +1,66 @@
+/**
+ * The shared runtime of every page. Importing it installs the globals that templates (and older page
+ * code) read: `App`, `Model`, `Config`, `Controller`, `isAlert`, `myurl`, `photourl` and the page
+ * functions; TypeScript code imports the same names from here.
+ */
+import { App, Config } from "./app";
+import { extend, formatTime, getHours, getMinutes, getNeerDays } from "./assist";
+import { myurl, photourl } from "./config";
+import { Model } from "./model";
+import { gotoLogin, msg, openAppFrame, render, uploadPhoto } from "./setup";
+import "./globals";
+import "./page.css";
+
+export type { AppType, Channel, ConfigType, PositionRecord } from "./app";
+export { App, Config } from "./app";
+export type { DayEntry } from "./assist";
+export { extend, formatTime, getHours, getMinutes, getNeerDays } from "./assist";
+export { now } from "./clock";
+export { myurl, photourl, serverHost, serverToken, settings } from "./config";
+export type { BaseRecord, CityItem, MemberRecord, ModelServices, ModelType } from "./model";
+export { defineService, Model } from "./model";
+export type {
+  AjaxOptions,
+  Envelope,
+  Fields,
+  NormalReply,
+  ProgressRequest,
+  ServiceCallback,
+  ServiceConfig,
+  ServiceFunction,
+  ServiceSpec,
+} from "./request";
+export { ajax, params, serialize, service, standOutput } from "./request";
+export type { Settings } from "./settings";
+export type { Action, ControllerTable, WindowStartOptions } from "./setup";
+export {
+  Controller,
+  gotoLogin,
+  init,
+  msg,
+  openAppFrame,
+  render,
+  setController,
+  startWindow,
+  toastCode,
+  uploadPhoto,
+} from "./setup";
+export { codeMessage } from "./tables";
+
+Object.assign(globalThis, {
+  App,
+  Model,
+  Config,
+  myurl,
+  photourl,
+  render,
+  uploadPhoto,
+  gotoLogin,
+  openAppFrame,
+  msg,
+  formatTime,
+  getNeerDays,
+  getHours,
+  getMinutes,
+  extend,
+});

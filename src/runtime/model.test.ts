@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { HttpRequest } from "../host/bridge";
+import { FakeHost } from "../host/testing/fake-bridge";
+import { App, Config, Model, serverHost, serverToken } from "./index";
+
+type Done = (reply: unknown, error: unknown) => void;
+let host: FakeHost;
+beforeEach(() => {
+  host = new FakeHost().install();
+});
+afterEach(() => FakeHost.uninstall());
+
+describe("globals", () => {
+  it("installs App, Model and Config for templates, the same objects as the imports", () => {
+    expect(globalThis.App).toBe(App);
+    expect(globalThis.Model).toBe(Model);
+    expect(globalThis.Config).toBe(Config);
+    expect(Object.keys(App).slice(0, 21)).toEqual([
+      "version",
+      "baiduMapAK",
+      "payUrl",
+      "serverHost",
+      "uploadDir",
+      "appUpdateDir",
+      "serverToken",
+      "location",
+      "localMark",
+      "weeks",
+      "picture",
+      "docTypes",
+      "payTypes",
+      "paystatus",
+      "orderTypes",
+      "orderStatusCode",
+      "orderStatus",
+      "powerTypes",
+      "errorInfos",
+      "powerSiteTypes",
+      "powerIconTypes",
+    ]);
+    expect(App.serverHost).toBe(`${globalThis.myurl}/clientapp`);
+    expect(App.uploadDir).toBe(`${globalThis.myurl}/ApkPhoto/`);
+    expect(globalThis.photourl).toBe(App.uploadDir);
+    expect(App.appUpdateDir.endsWith("/")).toBe(true);
+    expect(App.baiduMapAK).toMatch(/^[A-Za-z0-9]{24}$/);
+  });
+});
+
+describe("stored records", () => {
+  it.each([
+    [{ id: 5, memberid: 17 }, 5],
+    [{ id: "", memberid: 17 }, 17],
+    [{ id: 0, memberid: "17" }, "17"],
+    [{ id: null }, undefined],
+    [{}, undefined],
+  ])("setUser(%j) stores userId %s", (record, userId) => {
+    Model.setUser(record);
+    expect((record as { userId?: unknown }).userId).toBe(userId);
+    expect(Model.getUser()).toEqual(record);
+    expect(Model.isLogin()).toBe(true);
+  });
+
+  it("reads null, not a failure, for what is not stored; removes the member", () => {
+    expect(Model.getUser()).toBeNull();
+    expect(Model.isLogin(2)).toBe(false);
+    expect(Model.getBaseInfo()).toBeNull();
+    expect(Model.getLocal()).toBeNull();
+    Model.setUser({ id: 1 });
+    Model.removeUser();
+    expect(Model.isLogin()).toBe(false);
+  });
+
+  it.each([
+    [null, 1],
+    [{}, 1],
+    [{ n_payscale: 30 }, 0.3],
+    [{ n_payscale: "50" }, 0.5],
+    [{ n_payscale: 0 }, 0],
+  ])("getPayRatio with %j is %s", (base, ratio) => {
+    if (base) Model.setBaseInfo(base);
+    expect(Model.getPayRatio()).toBe(ratio);
+  });
+
+  it("cacheLocal holds the position on App and in the store", () => {
+    const position = { address: "某路1号", poi: { lng: 114.5, lat: 38.0 }, raw: {} };
+    Model.cacheLocal(position);
+    expect(App.location).toBe(position);
+    expect(host.store.get("location")).toEqual(position);
+    expect(Model.getLocal()).toEqual(position);
+  });
+});
+
+describe("data functions of Model", () => {
+  it("reads the pages' clock and the server addresses", () => {
+    host.facts.now = new Date(2016, 4, 3, 9, 5).getTime();
+    expect(Model.afterToday(0)).toBe("2016年05月03日 09:05");
+    expect(Model.uploadImgPath("a.jpg")).toBe(`${App.uploadDir}a.jpg`);
+    expect(Model.imagePath("a.jpg")).toBe(`${serverHost}/../ImagesUploaded/a.jpg`);
+    expect(globalThis.formatTime([5, 8, 0, 5])).toBe("05月08日(本周日)");
+    expect(globalThis.getNeerDays(1, true)).toEqual(["05月03日(今天)"]);
+    const target = { a: 1, b: 2 };
+    expect(globalThis.extend(target, { b: undefined, c: 3 })).toEqual({ a: 1, b: undefined, c: 3 });
+  });
+});
+
+describe("createOrder and cityList", () => {
+  it("createOrder hands the envelope as it came", () => {
+    host.answer("http.request", (_o: HttpRequest, done: Done) => done({ data: { orderkey: "K9" } }, null));
+    const replies: unknown[] = [];
+    Model.createOrder({ leasetypename: App.orderTypes.rizu }, { progress: { title: "" } }, (reply) =>
+      replies.push(reply),
+    );
+    expect(host.last<HttpRequest>("http.request")!.url).toBe(
+      `${serverHost}/hourlease/greateordernumber.action?leasetypename=1&i_apptype=1&i_appid=${serverToken.i_appid}`,
+    );
+    expect(host.callsOf("ui.showProgress")).toHaveLength(1);
+    expect(replies).toEqual([{ data: { orderkey: "K9" } }]);
+  });
+
+  it("cityList turns a list into city items and ignores other replies", () => {
+    const lists: unknown[] = [];
+    host.answer("http.request", (_o: HttpRequest, done: Done) =>
+      done({ data: [{ id: 3, city: "保定市", pinyin: "baoding", extra: 1 }] }, null),
+    );
+    Model.cityList((list) => lists.push(list));
+    expect(host.last<HttpRequest>("http.request")!.url).toBe(
+      `${serverHost}/hourlease/querystorescity.action?firstletter=c&i_apptype=1&i_appid=${serverToken.i_appid}`,
+    );
+    host.answer("http.request", (_o: HttpRequest, done: Done) => done({ data: { result: 1 } }, null));
+    Model.cityList((list) => lists.push(list));
+    expect(lists).toEqual([{ topCitys: [], citys: [{ id: 3, city: "保定市", pinyin: "baoding" }] }]);
+  });
+});

@@ -1,0 +1,162 @@
+/**
+ * `Model`: the request function, the stored records, the data functions, and the service objects of the
+ * server families. A feature folder adds its service object under its family's name:
+ *
+ *   // src/member/model.member.ts
+ *   import { defineService, service } from "../runtime";
+ *   const member = { login: service({ url: `${App.serverHost}/membercenter/login.action`, type: "post" }) };
+ *   declare module "../runtime/model" { interface ModelServices { member: typeof member } }
+ *   defineService("member", member);
+ *
+ * after which `Model.member.login(...)` is typed in TypeScript and reachable from templates.
+ */
+import type { Json } from "../host/bridge";
+import { bridge } from "../host/page";
+import { App, type PositionRecord } from "./app";
+import { now } from "./clock";
+import { serverHost } from "./config";
+import * as dates from "./dates";
+import * as labels from "./labels";
+import { toFloat } from "./money";
+import { ajax, type Envelope, params, serialize, service, standOutput } from "./request";
+
+/** The member record (store key `user`); its fields belong to the member account. */
+export interface MemberRecord {
+  id?: string | number | null;
+  memberid?: string | number | null;
+  userId?: string | number;
+  phone?: string;
+  [member: string]: unknown;
+}
+
+/** The site base record (store key `base`). */
+export interface BaseRecord {
+  daylease_presettime?: number | string | null;
+  daylease_limitdays?: number | string | null;
+  hourlease_presettime?: number | string | null;
+  hourlease_limitdays?: number | string | null;
+  s_nightrent_starttime?: string | null;
+  d_nightrent_endtime?: string | null;
+  n_payscale?: number | string | null;
+  [member: string]: unknown;
+}
+
+export interface CityItem {
+  id: unknown;
+  city: unknown;
+  pinyin: unknown;
+}
+
+const store = () => bridge().store;
+const absent = (value: unknown) => value === undefined || value === null || value === "";
+const noId = (value: unknown) => absent(value) || value === 0 || value === "0";
+
+const stores = {
+  /** True when a member record is stored (the tab index is not used). */
+  isLogin(_tab?: unknown): boolean {
+    return Boolean(store().get("user"));
+  },
+  getUser(): MemberRecord | null {
+    return (store().get("user") as MemberRecord | null) ?? null;
+  },
+  /** Stores the member record whole, with `userId` = `id`, else `memberid` (the record itself gets it). */
+  setUser(record: MemberRecord): void {
+    if (!noId(record.id) || !noId(record.memberid)) {
+      record.userId = (noId(record.id) ? record.memberid : record.id) as string | number;
+    }
+    store().set("user", record as Json);
+  },
+  removeUser(): void {
+    store().remove("user");
+  },
+  setBaseInfo(record: BaseRecord): void {
+    store().set("base", record as Json);
+  },
+  getBaseInfo(): BaseRecord | null {
+    return (store().get("base") as BaseRecord | null) ?? null;
+  },
+  /** `n_payscale` / 100 of the stored site base record; 1 without one. */
+  getPayRatio(): number {
+    const base = stores.getBaseInfo();
+    if (!base || absent(base.n_payscale)) return 1;
+    return Number(base.n_payscale) / 100;
+  },
+  cacheLocal(record: PositionRecord): void {
+    App.location = record;
+    store().set("location", record as Json);
+  },
+  getLocal(): PositionRecord | null {
+    return (store().get("location") as PositionRecord | null) ?? null;
+  },
+};
+
+type RouteDistance = (from: string, to: string) => unknown;
+
+const data = {
+  imagePath: (path: string) => labels.imagePath(path, App.serverHost),
+  uploadImgPath: (path: string | null | undefined) => labels.uploadImgPath(path, App.uploadDir),
+  afterToday: (offset: number, stamp?: number) => dates.afterToday(offset, stamp, now()),
+  parseDate: dates.parseDate,
+  revertDate: dates.revertDate,
+  toDate: (text: string) => dates.toDate(text, now()),
+  howManyDays: (start: string, end: string) => dates.howManyDays(start, end, now()),
+  isAfter: (start: string, end: string, distance: number) => dates.isAfter(start, end, distance, now()),
+  millToDate: dates.millToDate,
+  toFloat,
+  getSex: labels.getSex,
+  formatAddress: labels.formatAddress,
+  getProvince: labels.getProvince,
+  /**
+   * The route distance from the held position (`location` of `App`, its point `poi`) to a target point
+   * text ("lat,lng"), through the map layer's `getDistance`; nothing while no position is held.
+   */
+  getDistance(target: string): void {
+    const point = App.location?.poi;
+    const route = (globalThis as { getDistance?: RouteDistance }).getDistance;
+    if (!point || typeof route !== "function") return;
+    route(`${point.lat},${point.lng}`, target);
+  },
+};
+
+const requests = {
+  ajax,
+  serialize,
+  params,
+  standOutput,
+  /** A new rental order code: the reply envelope as it came (`orderkey` inside `data`). */
+  createOrder: service<Envelope>({ url: `${serverHost}/hourlease/greateordernumber.action`, raw: true }),
+  /** The store cities as a city-list record; not called for a reply whose `data` is not a list. */
+  cityList(callback: (list: { topCitys: CityItem[]; citys: CityItem[] }) => void): void {
+    ajax({
+      url: `${serverHost}/hourlease/querystorescity.action`,
+      data: params({ firstletter: "c" }),
+      success: (reply) => {
+        const list = (reply as Envelope | null)?.data;
+        if (!Array.isArray(list) || typeof callback !== "function") return;
+        const citys = list.map((entry: Record<string, unknown>) => ({
+          id: entry?.id,
+          city: entry?.city,
+          pinyin: entry?.pinyin,
+        }));
+        callback({ topCitys: [], citys });
+      },
+    });
+  },
+};
+
+/** Service objects of the server families; each feature folder adds its own by declaration merging. */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging in the feature folders
+export interface ModelServices {}
+
+export type ModelType = typeof requests & typeof stores & typeof data & ModelServices;
+
+export const Model = { ...requests, ...stores, ...data } as ModelType;
+
+/** Attaches a family's service object to `Model` under its name and returns it. */
+export function defineService<K extends keyof ModelServices>(
+  name: K,
+  object: ModelServices[K],
+): ModelServices[K] {
+  (Model as ModelServices)[name] = object;
+  return object;
+}

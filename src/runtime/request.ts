@@ -1,0 +1,214 @@
+/**
+ * The request function and reply normalisation: every talk with the firm's server goes through `ajax`,
+ * and service objects are tables of `service(...)` calls.
+ */
+import type { HostError, HttpRequest, ProgressOptions } from "../host/bridge";
+import { bridge } from "../host/page";
+import { serverToken, settings } from "./config";
+
+export type Fields = Record<string, unknown>;
+
+export interface ProgressRequest {
+  title?: string;
+  text?: string;
+  animationType?: "fade" | "zoom";
+  /** ignored: the overlay is always modal */
+  modal?: boolean;
+}
+
+export interface AjaxOptions {
+  url: string;
+  /** "post" sends a form body; any other value (or none) a query, with this value as the method */
+  type?: string;
+  /** the request fields; a form may carry `files` (form field name to local file path) */
+  data?: Fields;
+  /** seconds; absent or 0: the default time-out of the settings */
+  timeout?: number;
+  dataType?: "json" | "text";
+  progress?: ProgressRequest;
+  success: (reply: unknown) => void;
+  error?: (error: HostError) => void;
+}
+
+/** The normalised reply of a reply envelope. */
+export interface NormalReply<T = unknown> {
+  /** the server's result code; 0 on success */
+  errno: number;
+  data: T;
+  message: string;
+}
+
+/** The server's reply envelope as it came. */
+export interface Envelope {
+  data?: unknown;
+  [member: string]: unknown;
+}
+
+function fieldText(value: unknown): string {
+  if (value === undefined || value === null) return "";
+  if (typeof value === "object") return JSON.stringify(value);
+  return String(value);
+}
+
+/** The query text of a field record: every member, key and value percent-encoded as UTF-8. */
+export function serialize(fields: Fields | null | undefined, separator = "&"): string {
+  return Object.entries(fields ?? {})
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(fieldText(value))}`)
+    .join(separator);
+}
+
+/** Writes the fixed request fields into the record (replacing members of those names) and returns it. */
+export function params<T extends Fields>(fields: T): T & typeof serverToken {
+  const record = fields as Fields;
+  record.i_apptype = serverToken.i_apptype;
+  record.i_appid = serverToken.i_appid;
+  return fields as T & typeof serverToken;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The normalised reply: a `result` inside `data` becomes `errno` (its other members are dropped);
+ * otherwise `errno` is 0 and `data` the payload. An envelope without a payload gives an empty list.
+ */
+export function standOutput<T = unknown>(reply: unknown): NormalReply<T> {
+  const payload = isRecord(reply) ? reply.data : undefined;
+  if (isRecord(payload) && payload.result !== undefined && payload.result !== null) {
+    const code = payload.result;
+    const errno = typeof code === "string" && /^-?\d+$/.test(code.trim()) ? Number(code) : code;
+    return { errno: errno as number, data: [] as T, message: "" };
+  }
+  const empty = payload === undefined || payload === null || payload === "";
+  return { errno: 0, data: (empty ? [] : payload) as T, message: "" };
+}
+
+function hostRequest(options: AjaxOptions): HttpRequest {
+  const method = options.type || "get";
+  const request: HttpRequest = {
+    url: options.url,
+    method,
+    cache: false,
+    timeout: options.timeout || settings.requestTimeout,
+    dataType: options.dataType || "json",
+  };
+  if (method === "post") {
+    if (!isRecord(options.data)) throw new Error("表单请求缺少字段");
+    const { files, ...values } = options.data;
+    request.data = { values };
+    if (isRecord(files)) request.data.files = files as Record<string, string>;
+  } else {
+    request.url = `${options.url}?${serialize(options.data)}`;
+  }
+  return request;
+}
+
+/** Sends one request; the outcome arrives through `success` or `error`, or as a toast. */
+export function ajax(options: AjaxOptions): void {
+  const api = bridge();
+  let request: HttpRequest;
+  try {
+    request = hostRequest(options);
+  } catch (failure) {
+    api.ui.alert({ msg: failure instanceof Error ? failure.message : String(failure) });
+    return;
+  }
+  if (options.progress) {
+    const progress: ProgressOptions = {
+      style: "default",
+      animationType: options.progress.animationType || "fade",
+      title: options.progress.title || "",
+      text: options.progress.text || "",
+      modal: true,
+    };
+    api.ui.showProgress(progress);
+  }
+  api.http.request(request, (reply, error) => {
+    // one overlay per screen: any answer closes it, whoever opened it
+    api.ui.hideProgress();
+    if (error === null || error === undefined) {
+      options.success(reply);
+    } else if (typeof options.error === "function") {
+      options.error(error);
+    } else {
+      api.ui.toast({ msg: error.msg, duration: 2000, location: "bottom" });
+    }
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Service functions
+
+/** The optional record between a service function's fields and its callback. */
+export interface ServiceConfig {
+  progress?: ProgressRequest;
+}
+
+export type ServiceCallback<R> = (reply: R) => void;
+
+/** A service function: (fields, callback) or (fields, config, callback); it calls back only a function. */
+export interface ServiceFunction<R> {
+  (fields?: Fields | null, callback?: ServiceCallback<R> | null): void;
+  (
+    fields: Fields | null | undefined,
+    config: ServiceConfig | null | undefined,
+    callback?: ServiceCallback<R> | null,
+  ): void;
+}
+
+export interface ServiceSpec {
+  /** the endpoint's full address, or a function of the caller's fields that gives it */
+  url: string | ((fields: Fields) => string);
+  /** "post" for endpoints that take a form; absent: a query */
+  type?: "post";
+  /**
+   * Which fields go out: absent, the caller's own record (which receives the fixed fields); a list, a new
+   * record of those members of the caller's record; a function, the record it builds from the caller's.
+   */
+  fields?: readonly string[] | ((fields: Fields) => Fields);
+  /**
+   * The progress overlay: absent or true, the caller's `progress` (of its fields or its config), else none;
+   * a record, the caller's, else this one; false, never.
+   */
+  progress?: boolean | ProgressRequest;
+  /** true: the callback gets the reply envelope as it came; otherwise the normalised reply */
+  raw?: boolean;
+  /** seconds; absent: the default time-out */
+  timeout?: number;
+}
+
+/**
+ * One service function of the common pattern: fields, then the fixed fields, then `ajax` with the
+ * progress overlay, then the normalised reply (or the envelope as it came) to a callback that is a function.
+ * A transport failure never reaches the callback.
+ */
+export function service<R = NormalReply>(spec: ServiceSpec): ServiceFunction<R> {
+  return ((fields?: Fields | null, second?: unknown, third?: unknown) => {
+    const given: Fields = isRecord(fields) ? fields : {};
+    const config = typeof second === "function" ? undefined : (second as ServiceConfig | null | undefined);
+    const callback = typeof second === "function" ? second : third;
+    let sent: Fields;
+    if (spec.fields === undefined) sent = given;
+    else if (typeof spec.fields === "function") sent = spec.fields(given);
+    else sent = Object.fromEntries(spec.fields.map((name) => [name, given[name]]));
+    params(sent);
+    // a progress request rides along with the fields; it is not a field of the request
+    const { progress: _ride, ...data } = sent;
+    let progress: ProgressRequest | undefined;
+    if (spec.progress !== false) {
+      const asked = (isRecord(given.progress) ? given.progress : undefined) ?? config?.progress ?? undefined;
+      progress = asked ?? (isRecord(spec.progress) ? spec.progress : undefined);
+    }
+    ajax({
+      url: typeof spec.url === "function" ? spec.url(given) : spec.url,
+      type: spec.type,
+      data,
+      timeout: spec.timeout,
+      progress,
+      success: (reply) => {
+        if (typeof callback === "function") callback(spec.raw ? reply : standOutput(reply));
+      },
+    });
+  }) as ServiceFunction<R>;
+}
