@@ -78,7 +78,7 @@ export function buildSettings(override: SettingsOverride = {}, origin = pageOrig
   const driverRoot = trimSlash(pick(driverOverride.serverRoot, serverRoot));
   return {
     serverRoot,
-    appToken: pick(override.appToken, "5d3c9e1f0a7b4c2e8f6a1d9b3e7c5a20"),
+    appToken: pick(override.appToken, "479b4525f28bc013b5911da7b24f0b29"),
     mapAccessKey: pick(override.mapAccessKey, "Vx7mQ2kLp9Rt4sWd8nYb3cHf"),
     consultationNumber: pick(override.consultationNumber, "0311-86668888"),
     updateBase: trimSlash(
