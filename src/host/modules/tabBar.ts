@@ -1,0 +1,116 @@
+/**
+ * The `tabBar` module: a bar of items across the bottom 50 units of the calling window, drawn by the device
+ * above the window's page and frames. It calls back with the `index` of the item selected at opening (in a
+ * later task, as a native bar reports its first layout) and of every item tapped later, the selected one
+ * included, so that a page can reopen its channel by tapping it again.
+ */
+import type { Callback } from "../bridge";
+import type { TabBarItem, TabBarModule, TabBarOpenOptions } from "../modules";
+
+/** Where a module draws: an element of the device's document that covers the calling window or frame. */
+export interface ModuleSurface {
+  /** the element the module's view goes into (positioned; the module's view is placed absolutely in it) */
+  container: HTMLElement;
+  /** turns an app address (widget://…, fs://…, http…) into one that an <img> can show */
+  resolve(path: string): string;
+  /** runs when the window or frame that the view belongs to closes */
+  onClose(listener: () => void): void;
+}
+
+export const TAB_BAR_HEIGHT = 50;
+
+function startIndex(value: TabBarOpenOptions["selecteIndex"], count: number): number {
+  const index = typeof value === "number" ? value : Number.parseInt(value ?? "0", 10);
+  return Number.isInteger(index) && index >= 0 && index < count ? index : 0;
+}
+
+export function createTabBar(surface: ModuleSurface): TabBarModule {
+  let bar: HTMLElement | null = null;
+  let items: { button: HTMLElement; icon: HTMLImageElement; item: TabBarItem }[] = [];
+  const select = (index: number) => {
+    items.forEach(({ button, icon, item }, i) => {
+      const on = i === index;
+      button.classList.toggle("vt-tabbar-on", on);
+      button.setAttribute("aria-selected", String(on));
+      icon.src = surface.resolve(on ? item.selected : item.img);
+    });
+  };
+
+  const close = () => {
+    bar?.remove();
+    bar = null;
+    items = [];
+  };
+
+  return {
+    open(options: TabBarOpenOptions, selected: Callback<{ index: number }>) {
+      close();
+      const doc = surface.container.ownerDocument;
+      bar = doc.createElement("nav");
+      bar.className = "vt-tabbar";
+      bar.setAttribute("role", "tablist");
+      Object.assign(bar.style, {
+        position: "absolute",
+        left: "0",
+        right: "0",
+        bottom: "0",
+        height: `${TAB_BAR_HEIGHT}px`,
+        display: "flex",
+        background: "#fff",
+        borderTop: "1px solid #e3e3e3",
+        zIndex: "50",
+        fontFamily: "-apple-system, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif",
+      });
+      if (options.bg) {
+        bar.style.backgroundImage = `url("${surface.resolve(options.bg)}")`;
+        bar.style.backgroundSize = "100% 100%";
+      }
+      items = options.items.map((item, index) => {
+        const button = doc.createElement("button");
+        button.type = "button";
+        button.className = "vt-tabbar-item";
+        button.setAttribute("role", "tab");
+        Object.assign(button.style, {
+          flex: "1",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: "2px",
+          border: "0",
+          background: "transparent",
+          padding: "4px 0 3px",
+          font: "inherit",
+          fontSize: "11px",
+          color: "#8a8a8a",
+          cursor: "pointer",
+        });
+        const icon = doc.createElement("img");
+        icon.alt = "";
+        Object.assign(icon.style, { width: "24px", height: "24px", objectFit: "contain" });
+        const title = doc.createElement("span");
+        title.textContent = item.title;
+        button.append(icon, title);
+        button.addEventListener("click", () => {
+          select(index);
+          selected({ index });
+        });
+        bar?.append(button);
+        return { button, icon, item };
+      });
+      const style = doc.createElement("style");
+      style.textContent = ".vt-tabbar-item.vt-tabbar-on{color:#1f7ae0!important}";
+      bar.append(style);
+      surface.container.append(bar);
+      const first = startIndex(options.selecteIndex, items.length);
+      select(first);
+      if (items.length > 0) setTimeout(() => bar && selected({ index: first }), 0);
+    },
+
+    setSelected(options) {
+      if (options.index >= 0 && options.index < items.length) select(options.index);
+    },
+
+    close,
+  };
+}
