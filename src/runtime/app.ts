@@ -66,6 +66,6 @@ export interface Channel {
   selected: string;
 }
 
-/** Shared configuration that other parts fill: the tab shell's channel table. */
-export const Config: { channels: Channel[]; [member: string]: unknown } = { channels: [] };
+/** Shared configuration that other parts fill: the tab shell's channel table, keyed by channel key. */
+export const Config: { channels: Record<string, Channel>; [member: string]: unknown } = { channels: {} };
 export type ConfigType = typeof Config;

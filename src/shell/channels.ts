@@ -4,21 +4,9 @@
  * of their tab indexes.
  */
 
-export interface Channel {
-  /** the frame name, which is also the page name */
-  name: string;
-  /** the page's address, relative to the shell page */
-  url: string;
-  /** the `app-header` id of the channel's header bar */
-  header: string;
-  /** copied over the frame's page parameters */
-  pageParam: Record<string, string>;
-  /** tab title */
-  title: string;
-  /** tab icon, plain and selected */
-  img: string;
-  selected: string;
-}
+import type { Channel } from "../runtime/app";
+
+export type { Channel };
 
 export type ChannelKey = "zijia-list" | "zijia-map" | "jieji" | "dingdan" | "mendian" | "geren";
 

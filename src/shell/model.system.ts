@@ -1,0 +1,44 @@
+/**
+ * `Model.system`: the server calls of the app as a whole: the home banner, the settings screen's
+ * documents, feedback, the site base record, the store cities, the vehicle categories and the version check.
+ */
+import { App, defineService, type Envelope, serverHost, service } from "../runtime";
+
+/** Base of the system family. */
+export const baseUrl = `${serverHost}/otherinterface/`;
+
+const system = {
+  /** banner records in display order */
+  banner: service({ url: `${baseUrl}homepagead.action` }),
+  /** the document of a `docTypes` code: `data[0].t_app_content` */
+  reader: service({ url: `${baseUrl}doccontent.action`, fields: ["doctypeid"] }),
+  /** customer feedback; `errno` 0 means accepted */
+  comment: service({
+    url: `${baseUrl}opinionfeedback.action`,
+    type: "post",
+    fields: ["i_cust_id", "s_feedback_tel", "s_feedback_content"],
+  }),
+  /** the site base record, `data[0]` */
+  baseInfo: service({ url: `${serverHost}/membercenter/querywebsitebaseinfo.action`, progress: false }),
+  /** the store cities: the envelope as it came, with `topCitys` beside `data` */
+  cityList: service<Envelope>({
+    url: `${serverHost}/hourlease/querystorescity3.action`,
+    progress: false,
+    raw: true,
+  }),
+  /** vehicle categories {id, vehiclecategoryname} */
+  chexinList: service({ url: `${serverHost}/hourlease/queryvehiclecategory.action`, progress: false }),
+  /** a newer version: `errno` 0 with {s_version, s_apk_path} first in `data`; the caller's fields are not sent */
+  updateVersion: service({
+    url: `${baseUrl}versionupdate.action`,
+    fields: () => ({ versionnumber: App.version }),
+  }),
+};
+
+declare module "../runtime/model" {
+  interface ModelServices {
+    system: typeof system;
+  }
+}
+
+export default defineService("system", system);
