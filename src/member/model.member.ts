@@ -1,0 +1,242 @@
+/**
+ * The member service object `Model.member` (the server's member endpoints) and the member record: who is
+ * logged in, stored under `user` in the key-value store, with the member's password kept apart in the
+ * host's protected credential storage.
+ *
+ * Record rules:
+ * - login and registration replace the stored record whole and store the typed password
+ *   (`replaceMember`);
+ * - a member-information refresh and every edit merge their fields into the record (`mergeMember`);
+ * - logout and a failed refresh remove the record together with the password (`removeMember`).
+ */
+import {
+  codeMessage,
+  defineService,
+  type Envelope,
+  type Fields,
+  type MemberRecord,
+  Model,
+  type NormalReply,
+  type ServiceCallback,
+  type ServiceConfig,
+  service,
+  serverHost,
+} from "../runtime";
+import { bridge } from "../host/page";
+
+const customerinfo = `${serverHost}/customerinfo/`;
+const membercenter = `${serverHost}/membercenter/`;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** The named members of the caller's record that it holds (members it lacks are not sent). */
+const pick =
+  (...names: string[]) =>
+  (fields: Fields): Fields =>
+    Object.fromEntries(names.filter((name) => fields[name] !== undefined).map((name) => [name, fields[name]]));
+
+/** The `result` code inside a reply envelope's `data`, if any. */
+export function resultOf(reply: unknown): unknown {
+  const data = isRecord(reply) ? reply.data : undefined;
+  return isRecord(data) ? data.result : undefined;
+}
+
+/**
+ * The member-information reply: a `result` becomes `errno`; otherwise, when the first record of the list
+ * carries a `memberid`, `data` is a copy of that record, else the data as the server sent it.
+ */
+export function memberInfoReply(reply: unknown): NormalReply {
+  const data = isRecord(reply) ? reply.data : undefined;
+  const code = isRecord(data) ? data.result : undefined;
+  if (code !== undefined && code !== null) return { errno: Number(code), data: [], message: "" };
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  if (isRecord(first) && first.memberid !== undefined && first.memberid !== null && first.memberid !== "") {
+    return { errno: 0, data: { ...first }, message: "" };
+  }
+  return { errno: 0, data: data ?? [], message: "" };
+}
+
+const vcodeRequest = service<Envelope>({ url: `${customerinfo}getverificationcode.action`, fields: ["phone"], raw: true });
+const infoRequest = service<Envelope>({
+  url: `${customerinfo}querymemberinfo.action`,
+  fields: ["phone", "password"],
+  raw: true,
+});
+
+type Callback<R> = ServiceCallback<R> | null | undefined;
+
+const member = {
+  baseUrl: customerinfo,
+
+  /**
+   * Sends an SMS code to `phone`. Calls back with the reply only when the server says 0; any other reply
+   * shows the code's message as a toast.
+   */
+  getVcode(fields: Fields, callback?: Callback<Envelope>): void {
+    vcodeRequest(fields, (reply) => {
+      const code = resultOf(reply);
+      if (code === 0 || code === "0") {
+        if (typeof callback === "function") callback(reply);
+      } else {
+        bridge().ui.toast({ msg: codeMessage(code as number) });
+      }
+    });
+  },
+
+  login: service({
+    url: `${customerinfo}singlelogin.action`,
+    type: "post",
+    fields: pick("phone", "password", "i_cust_type"),
+    progress: false,
+  }),
+
+  register: service({
+    url: `${customerinfo}singleregistration.action`,
+    type: "post",
+    fields: pick("phone", "password", "verificationcode"),
+    progress: false,
+  }),
+
+  /** The enterprise registration (no screen offers it). */
+  register1: service({
+    url: `${customerinfo}singleregistration.action`,
+    type: "post",
+    fields: (fields) => ({
+      phone: fields.phone,
+      password: fields.password,
+      verificationcode: fields.verificationcode,
+      i_cust_type: fields.i_cust_type,
+      s_enterprise_name: fields.name,
+      s_enterprise_tel: fields.telphone,
+      s_enterprise_fax: fields.fax,
+    }),
+    progress: false,
+  }),
+
+  /** The member's information; the password travels in the query string (the server's interface). */
+  queryInfo(fields: Fields, config?: ServiceConfig | null, callback?: Callback<NormalReply>): void {
+    infoRequest({ ...pick("phone", "password")(fields) }, config ?? {}, (reply) => {
+      if (typeof callback === "function") callback(memberInfoReply(reply));
+    });
+  },
+
+  updateInfo: service({ url: `${membercenter}updateCustomer.action`, type: "post", progress: false }),
+
+  updatePassword: service({ url: `${customerinfo}modifynewpassword.action`, type: "post", progress: false }),
+
+  findPassword: service({ url: `${customerinfo}findpassword.action`, type: "post", progress: false }),
+
+  updateContact: service({
+    url: `${customerinfo}modifyemergency.action`,
+    type: "post",
+    fields: (fields) => ({
+      memberid: fields.memberid,
+      contactsname: fields.s_emercont_name,
+      contactsphone: fields.s_emercont_tel,
+    }),
+    progress: false,
+  }),
+
+  updateAddress: service({
+    url: `${customerinfo}modifydetailedaddress.action`,
+    type: "post",
+    fields: (fields) => ({
+      memberid: fields.memberid,
+      detailedprovince: fields.s_province,
+      detailedcity: fields.s_city,
+      detailedarea: fields.s_area,
+      detailedstreet: fields.s_street,
+    }),
+    progress: false,
+  }),
+
+  /**
+   * Uploads a member photo: the member id and the kind go into the query string as they come (a kind not
+   * given is written "undefined"), the picture as the file field `pricture`. The reply as it came.
+   */
+  uploadPicture: service<Envelope>({
+    url: (fields) =>
+      `${membercenter}uploadphoto.action?memberid=${String(fields.memberid)}&picturetype=${String(fields.picturetype)}`,
+    type: "post",
+    fields: (fields) => ({ files: { pricture: String(fields.picture ?? "") } }),
+    progress: { title: "正在上传" },
+    raw: true,
+  }),
+
+  /** 911: the number is not registered; 912: it is. */
+  checkPhone: service({ url: `${customerinfo}checkPhone.action`, type: "post" }),
+};
+
+declare module "../runtime/model" {
+  interface ModelServices {
+    member: typeof member;
+  }
+}
+
+defineService("member", member);
+
+export { member };
+
+// ---------------------------------------------------------------------------------------------------------
+// The member record and the stored password
+
+/** Stores a member record in place of any stored one (login, registration), with the typed password. */
+export function replaceMember(record: MemberRecord, password: string): MemberRecord {
+  Model.setUser(record);
+  bridge().credentials.set({ value: password });
+  return record;
+}
+
+/**
+ * Merges fields into the member record (a refresh or an edit) and writes the whole record back: each
+ * member of `changes` replaces the record's, empty values included; nothing is deleted. `copy` is the
+ * page's copy of the record (it receives the changes); without one the stored record is read now.
+ * Only a record merges: a list or a text (a reply without a member record) changes nothing, and with no
+ * member record at all nothing is written, so a late reply never logs a member in again.
+ */
+export function mergeMember(changes: unknown, copy?: MemberRecord | null): MemberRecord | null {
+  const record = copy ?? Model.getUser();
+  if (!record || !isRecord(changes)) return record ?? null;
+  Object.assign(record, changes);
+  Model.setUser(record);
+  return record;
+}
+
+/** Removes the member record and the stored password (logout). */
+export function removeMember(): void {
+  Model.removeUser();
+  bridge().credentials.remove();
+}
+
+/** Replaces the stored password (a password change). */
+export function storePassword(password: string): void {
+  bridge().credentials.set({ value: password });
+}
+
+/** Reads the stored password: null when none is stored or the storage fails. */
+export function readPassword(callback: (password: string | null) => void): void {
+  bridge().credentials.get((result, error) => callback(error ? null : (result?.value ?? null)));
+}
+
+/**
+ * The record a login stores: `id` from the reply's `data` when that is a single record, the typed phone,
+ * the customer type, and the first record of a list reply merged over them.
+ */
+export function loginRecord(phone: string, data: unknown, custType?: string): MemberRecord {
+  const record: MemberRecord = {};
+  if (isRecord(data)) record.id = data.memberid as MemberRecord["id"];
+  record.phone = phone;
+  if (custType !== undefined) record.i_cust_type = custType;
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  if (isRecord(first)) Object.assign(record, first);
+  return record;
+}
+
+/** The record a registration stores: the phone, the customer type "2" and the code, under the new member. */
+export function registrationRecord(phone: string, verificationcode: string, data: unknown): MemberRecord {
+  const record: MemberRecord = { phone, cust_type: "2", verificationcode };
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  if (isRecord(first)) Object.assign(record, first);
+  return record;
+}
