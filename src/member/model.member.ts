@@ -9,6 +9,8 @@
  * - a member-information refresh and every edit merge their fields into the record (`mergeMember`);
  * - logout and a failed refresh remove the record together with the password (`removeMember`).
  */
+
+import { bridge } from "../host/page";
 import {
   codeMessage,
   defineService,
@@ -19,10 +21,9 @@ import {
   type NormalReply,
   type ServiceCallback,
   type ServiceConfig,
-  service,
   serverHost,
+  service,
 } from "../runtime";
-import { bridge } from "../host/page";
 
 const customerinfo = `${serverHost}/customerinfo/`;
 const membercenter = `${serverHost}/membercenter/`;
@@ -34,7 +35,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const pick =
   (...names: string[]) =>
   (fields: Fields): Fields =>
-    Object.fromEntries(names.filter((name) => fields[name] !== undefined).map((name) => [name, fields[name]]));
+    Object.fromEntries(
+      names.filter((name) => fields[name] !== undefined).map((name) => [name, fields[name]]),
+    );
 
 /** The `result` code inside a reply envelope's `data`, if any. */
 export function resultOf(reply: unknown): unknown {
@@ -57,7 +60,11 @@ export function memberInfoReply(reply: unknown): NormalReply {
   return { errno: 0, data: data ?? [], message: "" };
 }
 
-const vcodeRequest = service<Envelope>({ url: `${customerinfo}getverificationcode.action`, fields: ["phone"], raw: true });
+const vcodeRequest = service<Envelope>({
+  url: `${customerinfo}getverificationcode.action`,
+  fields: ["phone"],
+  raw: true,
+});
 const infoRequest = service<Envelope>({
   url: `${customerinfo}querymemberinfo.action`,
   fields: ["phone", "password"],
