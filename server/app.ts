@@ -9,6 +9,7 @@ import { controls } from "./routes/controls";
 import { families } from "./routes/index";
 import { StandInState } from "./state";
 import { contentType, fileBelow } from "./static";
+import { dummyPackage, packageName } from "./updates";
 
 const projectRoot = resolve(import.meta.dirname, "..");
 const seedImages = resolve(import.meta.dirname, "seed/images");
@@ -37,6 +38,12 @@ export function createStandIn(options: StandInOptions = {}) {
 
   app.get("/ApkPhoto/*", (c) => picture(state, c.req.path));
   app.get("/ImagesUploaded/*", (c) => picture(state, c.req.path));
+  // update packages below the update base, which is the server root
+  app.get("/update/:file", (c) =>
+    packageName.test(c.req.param("file"))
+      ? new Response(dummyPackage(), { headers: { "content-type": contentType(".apk") } })
+      : c.notFound(),
+  );
 
   if (options.serveApp !== false) {
     app.get("*", async (c) => (await fileBelow(distDir, c.req.path)) ?? c.notFound());

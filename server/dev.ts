@@ -9,7 +9,7 @@ const { app } = createStandIn({ serveApp: false });
 const standIn = getRequestListener(app.fetch);
 const vite = await createViteServer({ server: { middlewareMode: true }, appType: "mpa" });
 /** Paths the stand-in answers; the rest are pages for Vite. */
-const standInPaths = /^\/(clientapp|__stand-in|__device|__maps|ApkPhoto|ImagesUploaded|veltro|app)\//;
+const standInPaths = /^\/(clientapp|__stand-in|__device|__maps|ApkPhoto|ImagesUploaded|update|veltro|app)\//;
 
 createHttpServer((request, response) => {
   if (standInPaths.test(request.url ?? "")) standIn(request, response);

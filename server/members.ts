@@ -1,13 +1,16 @@
 import { hashPassword } from "./passwords";
+import { areas, cities, provinces, regionById } from "./seed/regions";
 import type { StandInState } from "./state";
 
-/** A member as the server keeps it; the reply records are built from it. */
+/** A member as the server keeps it; the reply records are built from it (`memberRecord`). */
 export interface Member {
   memberid: number;
   phone: string;
   passwordHash: string;
   /** customer type "2": a personal customer */
   custType: string;
+  /** a blocked account can neither log in nor refresh */
+  blocked: boolean;
   s_cust_name: string;
   i_sex: number;
   s_cust_phone: string;
@@ -17,9 +20,15 @@ export interface Member {
   s_drivlicense_photo: string;
   s_emercont_name: string;
   s_emercont_tel: string;
+  /** region ids of the contact address; the names are looked up in the region table */
+  s_province_id: number | "";
+  s_city_id: number | "";
+  s_area_id: number | "";
   s_street: string;
   n_unusedbalance: number;
   n_frozen_amount: number;
+  /** when the member registered, "yyyy-MM-dd HH:mm:ss" */
+  d_register_time: string;
   [field: string]: unknown;
 }
 
@@ -33,18 +42,23 @@ function seedMembers(): Member[] {
       phone: demoMember.phone,
       passwordHash: hashPassword(demoMember.password),
       custType: "2",
+      blocked: false,
       s_cust_name: "王小明",
       i_sex: 1,
       s_cust_phone: demoMember.phone,
-      s_cust_photo: "",
-      s_id_code: "110101199001011234",
-      s_id_photo: "",
-      s_drivlicense_photo: "",
+      s_cust_photo: "1001-head.png",
+      s_id_code: "130102199003154215",
+      s_id_photo: "1001-idcard.png",
+      s_drivlicense_photo: "1001-licence.png",
       s_emercont_name: "李红",
       s_emercont_tel: "13900139000",
-      s_street: "人民路88号",
+      s_province_id: 13,
+      s_city_id: 1301,
+      s_area_id: 130102,
+      s_street: "中山东路128号",
       n_unusedbalance: 1280.5,
       n_frozen_amount: 200,
+      d_register_time: "2025-03-18 10:24:05",
     },
   ];
 }
@@ -52,4 +66,63 @@ function seedMembers(): Member[] {
 /** The members of the stand-in, shared by the member families. */
 export function members(state: StandInState): () => Member[] {
   return state.slice("members", seedMembers);
+}
+
+export function memberByPhone(state: StandInState, phone: string | undefined): Member | undefined {
+  const wanted = (phone ?? "").trim();
+  return wanted ? members(state)().find((member) => member.phone === wanted) : undefined;
+}
+
+/** The member of an id as a request carries it; "0", empty or anything but digits names nobody. */
+export function memberById(state: StandInState, id: string | undefined): Member | undefined {
+  const wanted = (id ?? "").trim();
+  if (!/^\d+$/.test(wanted)) return undefined;
+  return members(state)().find((member) => member.memberid === Number(wanted));
+}
+
+/** A new member with a phone and a password, and nothing else filled in yet. */
+export function addMember(state: StandInState, phone: string, password: string, now: Date): Member {
+  const list = members(state)();
+  const member: Member = {
+    memberid: Math.max(1000, ...list.map((m) => m.memberid)) + 1,
+    phone,
+    passwordHash: hashPassword(password),
+    custType: "2",
+    blocked: false,
+    s_cust_name: "",
+    i_sex: 0,
+    s_cust_phone: phone,
+    s_cust_photo: "",
+    s_id_code: "",
+    s_id_photo: "",
+    s_drivlicense_photo: "",
+    s_emercont_name: "",
+    s_emercont_tel: "",
+    s_province_id: "",
+    s_city_id: "",
+    s_area_id: "",
+    s_street: "",
+    n_unusedbalance: 0,
+    n_frozen_amount: 0,
+    d_register_time: dateTime(now),
+  };
+  list.push(member);
+  return member;
+}
+
+/** The member record the server replies with: the member's fields, region names included, no secrets. */
+export function memberRecord(member: Member): Record<string, unknown> {
+  const { passwordHash: _hash, custType: _type, blocked: _blocked, phone: _phone, ...fields } = member;
+  return {
+    ...fields,
+    s_province_name: regionById(provinces, member.s_province_id)?.city ?? "",
+    s_city_name: regionById(cities, member.s_city_id)?.city ?? "",
+    s_area_name: regionById(areas, member.s_area_id)?.city ?? "",
+  };
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in China time, as the server writes its times. */
+export function dateTime(time: Date): string {
+  const local = new Date(time.getTime() + 8 * 3_600_000);
+  return local.toISOString().slice(0, 19).replace("T", " ");
 }

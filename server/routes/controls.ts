@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { fieldsOf, filesOf } from "../request";
 import type { StandInState } from "../state";
+import { newestVersion, updateOffer } from "../updates";
 
 /** Test controls, the same for every test and tool. */
 export function controls(state: StandInState): Hono {
@@ -30,6 +31,18 @@ export function controls(state: StandInState): Hono {
     }
     state.failures.set(path, { mode, code: Number(c.req.query("code") ?? 1) });
     return c.json({ path, mode });
+  });
+  // what the version check answers: a newer version (default 1.9), none, or a result code
+  app.post("/version", (c) => {
+    const mode = c.req.query("mode") ?? "none";
+    const offer = updateOffer(state);
+    if (mode === "none") offer.set({ mode });
+    else if (mode === "newer" && /^\d+(\.\d+)*$/.test(c.req.query("version") ?? newestVersion)) {
+      offer.set({ mode, version: c.req.query("version") ?? newestVersion });
+    } else if (mode === "code" && /^\d+$/.test(c.req.query("code") ?? "1")) {
+      offer.set({ mode, code: Number(c.req.query("code") ?? 1) });
+    } else return c.json({ error: "mode=newer[&version=1.9]|none|code[&code=N] is needed" }, 400);
+    return c.json(offer.get());
   });
   // what a request carried, for the host's own HTTP tests
   app.all("/echo", async (c) => {

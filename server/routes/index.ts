@@ -1,8 +1,12 @@
 import type { Hono } from "hono";
 import type { StandInState } from "../state";
+import { hourlease } from "./hourlease";
 import { membercenter } from "./membercenter";
+import { otherinterface } from "./otherinterface";
 
 /** The server families under /clientapp, each a route file of its own. */
 export const families: Record<string, (state: StandInState) => Hono> = {
+  hourlease,
   membercenter,
+  otherinterface,
 };

@@ -1,0 +1,66 @@
+import { Hono } from "hono";
+import { fail, ok } from "../envelope";
+import { dateTime } from "../members";
+import { fieldsOf } from "../request";
+import { seedStoreCities, seedVehicleCategories } from "../seed/hourlease";
+import { areas, cities, cityItem, provinces, type Region, regionById } from "../seed/regions";
+import type { StandInState } from "../state";
+
+/** Order-code prefixes by rental kind: 1 day rental, 10 hourly rental. */
+const orderPrefixes: Record<string, string> = { "1": "RZ", "10": "SZ" };
+
+/** The `hourlease` family: store cities, vehicle categories, order codes and the region table. */
+export function hourlease(state: StandInState): Hono {
+  const storeCities = state.slice("store-cities", seedStoreCities);
+  const categories = state.slice("vehicle-categories", seedVehicleCategories);
+  const orderCodes = state.slice("order-codes", () => ({ issued: 0 }));
+  const app = new Hono();
+
+  // the store cities: the popular ones first as `topCitys`, every store city by pinyin as `citys`
+  app.on(["GET", "POST"], "/querystorescity3.action", (c) => {
+    const all = storeCities();
+    const byPinyin = [...all].sort((a, b) => a.pinyin.localeCompare(b.pinyin));
+    const top = [...all].sort((a, b) => b.i_is_hot - a.i_is_hot);
+    return c.json(ok(byPinyin, { topCitys: top, citys: byPinyin }));
+  });
+
+  app.on(["GET", "POST"], "/querystorescity.action", async (c) => {
+    const letter = ((await fieldsOf(c)).firstletter ?? "").trim().toLowerCase();
+    const found = storeCities().filter((city) => city.pinyin.startsWith(letter));
+    return c.json(ok(found.map((city) => ({ id: city.id, city: city.city, pinyin: city.pinyin }))));
+  });
+
+  app.on(["GET", "POST"], "/queryvehiclecategory.action", (c) => c.json(ok(categories())));
+
+  app.on(["GET", "POST"], "/greateordernumber.action", async (c) => {
+    const kind = ((await fieldsOf(c)).leasetypename ?? "").trim();
+    if (!kind) return c.json(fail(811));
+    const prefix = orderPrefixes[kind];
+    if (!prefix) return c.json(fail(802));
+    const counter = orderCodes();
+    counter.issued += 1;
+    const stamp = dateTime(new Date(state.clock.now())).replace(/\D/g, "");
+    return c.json(ok({ orderkey: `${prefix}${stamp}${String(counter.issued).padStart(4, "0")}` }));
+  });
+
+  // the region table of contact addresses; the lists stand at the top level as `citys`
+  const regions = (list: Region[]) => {
+    const items = list.map(cityItem);
+    return ok(items, { citys: items });
+  };
+  app.on(["GET", "POST"], "/querystoresprovince.action", (c) => c.json(regions(provinces)));
+  app.on(["GET", "POST"], "/querystorescity2.action", async (c) => {
+    const { provinceid } = await fieldsOf(c);
+    if (!provinceid?.trim()) return c.json(fail(811));
+    const province = regionById(provinces, provinceid);
+    return c.json(regions(province ? cities.filter((city) => city.parent === province.id) : []));
+  });
+  app.on(["GET", "POST"], "/querystoresarea.action", async (c) => {
+    const { cityid } = await fieldsOf(c);
+    if (!cityid?.trim()) return c.json(fail(811));
+    const city = regionById(cities, cityid);
+    return c.json(regions(city ? areas.filter((area) => area.parent === city.id) : []));
+  });
+
+  return app;
+}

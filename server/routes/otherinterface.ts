@@ -1,0 +1,68 @@
+import { Hono } from "hono";
+import { fail, ok } from "../envelope";
+import { dateTime, memberById } from "../members";
+import { fieldsOf } from "../request";
+import { documents, seedBanners } from "../seed/otherinterface";
+import type { StandInState } from "../state";
+import { compareVersions, packagePath, updateOffer } from "../updates";
+
+export interface Feedback {
+  id: number;
+  i_cust_id: number;
+  s_feedback_tel: string;
+  s_feedback_content: string;
+  d_create_time: string;
+}
+
+/** The feedback received, oldest first. */
+export function feedbackOf(state: StandInState): () => Feedback[] {
+  return state.slice("feedback", (): Feedback[] => []);
+}
+
+/** The `otherinterface` family: home banners, documents, feedback and the version check. */
+export function otherinterface(state: StandInState): Hono {
+  const banners = state.slice("banners", seedBanners);
+  const feedback = feedbackOf(state);
+  const offer = updateOffer(state);
+  const app = new Hono();
+
+  app.on(["GET", "POST"], "/homepagead.action", (c) =>
+    c.json(ok([...banners()].sort((a, b) => a.i_sort - b.i_sort))),
+  );
+
+  app.on(["GET", "POST"], "/doccontent.action", async (c) => {
+    const { doctypeid } = await fieldsOf(c);
+    const document = documents(new URL(c.req.url).origin)[Number(doctypeid)];
+    if (!doctypeid || !document) return c.json(fail(813));
+    return c.json(ok([{ doctypeid: Number(doctypeid), ...document }]));
+  });
+
+  app.post("/opinionfeedback.action", async (c) => {
+    const fields = await fieldsOf(c);
+    if (!fields.i_cust_id?.trim() || fields.i_cust_id.trim() === "0") return c.json(fail(201));
+    const member = memberById(state, fields.i_cust_id);
+    if (!member) return c.json(fail(202));
+    if (!fields.s_feedback_content) return c.json(fail(811));
+    const entry: Feedback = {
+      id: feedback().length + 1,
+      i_cust_id: member.memberid,
+      s_feedback_tel: fields.s_feedback_tel ?? "",
+      s_feedback_content: fields.s_feedback_content,
+      d_create_time: dateTime(new Date(state.clock.now())),
+    };
+    feedback().push(entry);
+    return c.json(ok([{ id: entry.id }]));
+  });
+
+  app.on(["GET", "POST"], "/versionupdate.action", async (c) => {
+    const { versionnumber } = await fieldsOf(c);
+    if (!versionnumber) return c.json(fail(811));
+    const current = offer.get();
+    if (current.mode === "code") return c.json(fail(current.code));
+    if (current.mode === "none" || compareVersions(versionnumber, current.version) >= 0)
+      return c.json(ok([]));
+    return c.json(ok([{ s_version: current.version, s_apk_path: packagePath(current.version) }]));
+  });
+
+  return app;
+}
