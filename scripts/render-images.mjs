@@ -1,0 +1,142 @@
+// Renders the package's pictures (widget/image/) from their SVG sources (widget/image-src/) with the system
+// Chromium. Each picture is drawn at its size in points (the SVG's width and height) times its pixel density.
+//
+//   node scripts/render-images.mjs                 renders every picture
+//   node scripts/render-images.mjs tabBar/ logo    renders the pictures whose output path starts with one of these
+//   node scripts/render-images.mjs --sheet FILE    also writes a contact sheet of all pictures to FILE (for review)
+import { execFileSync } from "node:child_process";
+import { mkdirSync, readFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { chromium } from "playwright-core";
+
+const root = resolve(import.meta.dirname, "..");
+const sourceDir = resolve(root, "widget/image-src");
+const imageDir = resolve(root, "widget/image");
+
+const BRAND = "#0F766E";
+const GREY = "#8E98A4";
+/** Look of the tab-bar glyphs: plain (grey outline) and selected (brand outline over a light brand fill). */
+const PLAIN = { color: GREY, fill: "none" };
+const SELECTED = { color: BRAND, fill: "rgba(20, 184, 166, 0.22)" };
+
+/**
+ * Every packaged picture: its output path under widget/image/, its SVG source under widget/image-src/, its
+ * pixel density and, for glyphs drawn in `currentColor`, the colour and fill to draw them in. A .jpg output is
+ * written as JPEG (its source must cover the whole picture).
+ */
+const pictures = [
+  // start screen
+  { out: "logo.png", src: "logo.svg", scale: 3 },
+  { out: "logo_header.png", src: "logo_header.svg", scale: 3 },
+  { out: "home_bg.jpg", src: "home_bg.svg", scale: 2 },
+  { out: "banner.jpg", src: "banner.svg", scale: 2 },
+  { out: "home/icon_zuche.png", src: "home/car.svg", scale: 2 },
+  { out: "home/icon_yuyue.png", src: "home/reserve.svg", scale: 2 },
+  { out: "home/icon_dingdan.png", src: "home/order.svg", scale: 2 },
+  { out: "home/icon_qichepiao.png", src: "home/ticket.svg", scale: 2 },
+  { out: "home/icon_geren.png", src: "home/person.svg", scale: 2 },
+  { out: "refresh.png", src: "refresh.svg", scale: 3 },
+  // tab bar
+  { out: "tabBar/tabbar_bg_line.png", src: "tabBar/tabbar_bg_line.svg", scale: 2 },
+  { out: "tabBar/tabbar_icon_car.png", src: "tabBar/car.svg", scale: 3, look: PLAIN },
+  { out: "tabBar/tabbar_icon_car_click.png", src: "tabBar/car.svg", scale: 3, look: SELECTED },
+  { out: "tabBar/tabbar_icon_airport.png", src: "tabBar/airport.svg", scale: 3, look: PLAIN },
+  { out: "tabBar/tabbar_icon_airport_click.png", src: "tabBar/airport.svg", scale: 3, look: SELECTED },
+  { out: "tabBar/tabbar_icon_order.png", src: "tabBar/order.svg", scale: 3, look: PLAIN },
+  { out: "tabBar/tabbar_icon_order_click.png", src: "tabBar/order.svg", scale: 3, look: SELECTED },
+  { out: "tabBar/tabbar_icon-store.png", src: "tabBar/store.svg", scale: 3, look: PLAIN },
+  { out: "tabBar/tabbar_icon_store_click.png", src: "tabBar/store.svg", scale: 3, look: SELECTED },
+  { out: "tabBar/tabbar_icon_person.png", src: "tabBar/person.svg", scale: 3, look: PLAIN },
+  { out: "tabBar/tabbar_icon_person_click.png", src: "tabBar/person.svg", scale: 3, look: SELECTED },
+];
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+}
+
+/** The SVG's size in points, from its width and height attributes. */
+function svgSize(svg, name) {
+  const width = Number(/<svg[^>]*\swidth="([\d.]+)"/.exec(svg)?.[1]);
+  const height = Number(/<svg[^>]*\sheight="([\d.]+)"/.exec(svg)?.[1]);
+  if (!width || !height) throw new Error(`${name}: the <svg> element needs a width and a height`);
+  return { width, height };
+}
+
+function pageFor(svg, look) {
+  const style = look ? `color:${look.color};--fill:${look.fill};` : "";
+  return `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent}
+svg{display:block}</style></head><body style="${style}">${svg}</body></html>`;
+}
+
+async function render(browser, picture) {
+  const svg = readFileSync(resolve(sourceDir, picture.src), "utf8");
+  const size = svgSize(svg, picture.src);
+  const context = await browser.newContext({ viewport: size, deviceScaleFactor: picture.scale });
+  try {
+    const page = await context.newPage();
+    await page.setContent(pageFor(svg, picture.look));
+    const jpeg = picture.out.endsWith(".jpg");
+    const file = resolve(imageDir, picture.out);
+    mkdirSync(dirname(file), { recursive: true });
+    await page.screenshot({
+      path: file,
+      type: jpeg ? "jpeg" : "png",
+      ...(jpeg ? { quality: 84 } : { omitBackground: true }),
+      clip: { x: 0, y: 0, ...size },
+    });
+    const pixels = `${Math.round(size.width * picture.scale)}x${Math.round(size.height * picture.scale)}`;
+    process.stdout.write(`${picture.out} ${pixels}\n`);
+  } finally {
+    await context.close();
+  }
+}
+
+/** One picture of every packaged picture with its name and pixel size, on a checked background. */
+async function contactSheet(browser, file) {
+  const cells = pictures
+    .map((picture) => {
+      const type = picture.out.endsWith(".jpg") ? "jpeg" : "png";
+      const url = `data:image/${type};base64,${readFileSync(resolve(imageDir, picture.out)).toString("base64")}`;
+      const svg = readFileSync(resolve(sourceDir, picture.src), "utf8");
+      const { width, height } = svgSize(svg, picture.src);
+      const shown = Math.min(3, 180 / width, 160 / height);
+      return `<figure><div class="pic"><img src="${url}" style="width:${width * shown}px;height:${height * shown}px">
+</div><figcaption>${picture.out}<br>${Math.round(width * picture.scale)}×${Math.round(height * picture.scale)}
+</figcaption></figure>`;
+    })
+    .join("\n");
+  const html = `<!doctype html><html><head><style>
+body{margin:16px;font:12px "DejaVu Sans",sans-serif;background:#fff;display:flex;flex-wrap:wrap;gap:10px}
+figure{margin:0;width:200px}
+.pic{height:170px;display:flex;align-items:center;justify-content:center;border-radius:6px;
+background:repeating-conic-gradient(#e9ecef 0 25%,#f8f9fa 0 50%) 0 0/16px 16px}
+figcaption{margin-top:4px;color:#333;word-break:break-all}
+</style></head><body>${cells}</body></html>`;
+  const context = await browser.newContext({ viewport: { width: 1300, height: 800 } });
+  const page = await context.newPage();
+  await page.setContent(html);
+  await page.screenshot({ path: file, fullPage: true });
+  await context.close();
+  process.stdout.write(`contact sheet: ${file}\n`);
+}
+
+const args = process.argv.slice(2);
+let sheet = null;
+const filters = [];
+for (let i = 0; i < args.length; i++) {
+  if (args[i] === "--sheet") sheet = args[++i] ?? "/tmp/veltra-images.png";
+  else filters.push(args[i]);
+}
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
+});
+try {
+  const chosen = filters.length ? pictures.filter((p) => filters.some((f) => p.out.startsWith(f))) : pictures;
+  for (const picture of chosen) await render(browser, picture);
+  if (sheet) await contactSheet(browser, sheet);
+} finally {
+  await browser.close();
+}
