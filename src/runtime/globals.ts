@@ -23,4 +23,12 @@ declare global {
   var getHours: typeof import("./assist").getHours;
   var getMinutes: typeof import("./assist").getMinutes;
   var extend: typeof import("./assist").extend;
+  var openSpinningWheel: typeof import("./wheel").openSpinningWheel;
+  var wheelPicker: typeof import("./wheel").wheelPicker;
+  var code128: typeof import("./barcode").code128;
+  var createBarcode: typeof import("./barcode-view").createBarcode;
+  /** set to true before loading the scaling (rem.ts) to keep the root font at 10 pixels */
+  var noRefont: boolean | undefined;
+  /** closes the current window (installed by rem.ts) */
+  var key_back: () => void;
 }

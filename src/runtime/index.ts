@@ -5,9 +5,12 @@
  */
 import { App, Config } from "./app";
 import { extend, formatTime, getHours, getMinutes, getNeerDays } from "./assist";
+import { code128 } from "./barcode";
+import { createBarcode } from "./barcode-view";
 import { myurl, photourl } from "./config";
 import { Model } from "./model";
 import { gotoLogin, msg, openAppFrame, render, uploadPhoto } from "./setup";
+import { openSpinningWheel, wheelPicker } from "./wheel";
 import "./globals";
 import "./page.css";
 
@@ -15,6 +18,9 @@ export type { AppType, Channel, ConfigType, PositionRecord } from "./app";
 export { App, Config } from "./app";
 export type { DayEntry } from "./assist";
 export { extend, formatTime, getHours, getMinutes, getNeerDays } from "./assist";
+export type { CodeSet } from "./barcode";
+export { code128 } from "./barcode";
+export { createBarcode } from "./barcode-view";
 export { now } from "./clock";
 export { myurl, photourl, serverHost, serverToken, settings } from "./config";
 export type { BaseRecord, CityItem, MemberRecord, ModelServices, ModelType } from "./model";
@@ -46,6 +52,8 @@ export {
   uploadPhoto,
 } from "./setup";
 export { codeMessage } from "./tables";
+export type { WheelSelection } from "./wheel";
+export { getSelectedValues, openSpinningWheel, wheelPicker } from "./wheel";
 
 Object.assign(globalThis, {
   App,
@@ -63,4 +71,8 @@ Object.assign(globalThis, {
   getHours,
   getMinutes,
   extend,
+  openSpinningWheel,
+  wheelPicker,
+  code128,
+  createBarcode,
 });

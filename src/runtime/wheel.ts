@@ -1,0 +1,185 @@
+/**
+ * The column-wheel picker: one scroll-snapping column per list of labels, 44-pixel rows, a selection band
+ * across the middle, and the controls "取消" and "完成". The done action asks `wheelPicker` for the
+ * selected keys (row indexes) and labels, which callers pass back as the preselection next time.
+ */
+import "./wheel.css";
+
+export const ROW_HEIGHT = 44;
+/** rows shown above and below the selection band */
+const PAD_ROWS = 2;
+
+export interface WheelSelection {
+  /** the selected row index of each column */
+  keys: number[];
+  /** the selected row label of each column */
+  values: string[];
+}
+
+interface Column {
+  labels: string[];
+  element: HTMLElement;
+  index: number;
+}
+
+interface OpenWheel {
+  root: HTMLElement;
+  columns: Column[];
+}
+
+let open: OpenWheel | null = null;
+let last: WheelSelection = { keys: [], values: [] };
+
+/** A preselection as a row of a column: numbers or their texts; out of range is clamped, junk gives 0. */
+export function clampRow(selected: unknown, rows: number): number {
+  const value = Math.round(Number(selected));
+  if (!Number.isFinite(value) || rows <= 0) return 0;
+  return Math.min(Math.max(value, 0), rows - 1);
+}
+
+function rowOf(column: Column): number {
+  // a laid-out column tells its row by its scroll position; otherwise the row it was set to
+  if (column.element.clientHeight > 0) {
+    column.index = clampRow(column.element.scrollTop / ROW_HEIGHT, column.labels.length);
+  }
+  return column.index;
+}
+
+function selection(wheel: OpenWheel): WheelSelection {
+  const keys = wheel.columns.map(rowOf);
+  return { keys, values: keys.map((key, i) => wheel.columns[i]?.labels[key] ?? "") };
+}
+
+function scrollTo(column: Column, row: number, smooth = false): void {
+  column.index = clampRow(row, column.labels.length);
+  const top = column.index * ROW_HEIGHT;
+  if (smooth && typeof column.element.scrollTo === "function")
+    column.element.scrollTo({ top, behavior: "smooth" });
+  else column.element.scrollTop = top;
+}
+
+function buildColumn(labels: string[]): Column {
+  const element = document.createElement("div");
+  element.className = "wheel-column";
+  const list = document.createElement("ul");
+  list.style.padding = `${PAD_ROWS * ROW_HEIGHT}px 0`;
+  labels.forEach((label, row) => {
+    const item = document.createElement("li");
+    item.className = "wheel-row";
+    item.textContent = label;
+    item.dataset.row = String(row);
+    list.append(item);
+  });
+  element.append(list);
+  const column: Column = { labels, element, index: 0 };
+  element.addEventListener("scroll", () => {
+    column.index = clampRow(element.scrollTop / ROW_HEIGHT, labels.length);
+  });
+  // a tap on a row brings it into the band
+  list.addEventListener("click", (event) => {
+    const row = (event.target as HTMLElement | null)?.closest?.(".wheel-row") as HTMLElement | null;
+    if (row && !dragged) scrollTo(column, Number(row.dataset.row), true);
+  });
+  enableDrag(element);
+  return column;
+}
+
+let dragged = false;
+
+/** Mouse dragging for pointers that do not scroll by touch; touch keeps the native scroll. */
+function enableDrag(element: HTMLElement): void {
+  let startY = 0;
+  let startTop = 0;
+  let active = false;
+  element.addEventListener("pointerdown", (event) => {
+    if (event.pointerType !== "mouse") return;
+    active = true;
+    dragged = false;
+    startY = event.clientY;
+    startTop = element.scrollTop;
+    element.setPointerCapture?.(event.pointerId);
+  });
+  element.addEventListener("pointermove", (event) => {
+    if (!active) return;
+    const moved = event.clientY - startY;
+    if (Math.abs(moved) > 3) dragged = true;
+    element.scrollTop = startTop - moved;
+  });
+  const end = () => {
+    if (!active) return;
+    active = false;
+    const row = Math.round(element.scrollTop / ROW_HEIGHT);
+    if (typeof element.scrollTo === "function")
+      element.scrollTo({ top: row * ROW_HEIGHT, behavior: "smooth" });
+    setTimeout(() => {
+      dragged = false;
+    }, 0);
+  };
+  element.addEventListener("pointerup", end);
+  element.addEventListener("pointercancel", end);
+}
+
+function close(): void {
+  if (!open) return;
+  last = selection(open);
+  open.root.remove();
+  open = null;
+}
+
+/**
+ * Opens the picker with one column per list of labels, the done and cancel actions (called without
+ * arguments, after the picker has closed) and the preselected row of each column; columns beyond the
+ * preselection start on their first row.
+ */
+export function openSpinningWheel(
+  columns: readonly (readonly string[])[],
+  doneCallback?: (() => void) | null,
+  cancelCallback?: (() => void) | null,
+  selected?: readonly (number | string)[] | null,
+): void {
+  close();
+  const root = document.createElement("div");
+  root.className = "wheel-picker";
+  root.innerHTML = `
+    <div class="wheel-shade"></div>
+    <div class="wheel-sheet" role="dialog">
+      <div class="wheel-bar">
+        <button type="button" class="wheel-cancel">取消</button>
+        <button type="button" class="wheel-done">完成</button>
+      </div>
+      <div class="wheel-body" style="height:${(2 * PAD_ROWS + 1) * ROW_HEIGHT}px">
+        <div class="wheel-columns"></div>
+        <div class="wheel-band" style="top:${PAD_ROWS * ROW_HEIGHT}px;height:${ROW_HEIGHT}px"></div>
+      </div>
+    </div>`;
+  const wheel: OpenWheel = { root, columns: columns.map((labels) => buildColumn([...labels].map(String))) };
+  root.querySelector(".wheel-columns")?.append(...wheel.columns.map((column) => column.element));
+  const finish = (action: (() => void) | null | undefined) => (event: Event) => {
+    event.stopPropagation();
+    if (open !== wheel) return;
+    close();
+    if (typeof action === "function") action();
+  };
+  root.querySelector(".wheel-done")?.addEventListener("click", finish(doneCallback));
+  root.querySelector(".wheel-cancel")?.addEventListener("click", finish(cancelCallback));
+  root.querySelector(".wheel-shade")?.addEventListener("click", finish(cancelCallback));
+  // taps inside the picker stay out of the page's own tap dispatch
+  root.addEventListener("click", (event) => event.stopPropagation());
+  document.body.append(root);
+  open = wheel;
+  wheel.columns.forEach((column, i) => {
+    scrollTo(column, selected && i < selected.length ? clampRow(selected[i], column.labels.length) : 0);
+  });
+}
+
+/** The picker's choice: live while it is open, else the choice it closed with. */
+export function getSelectedValues(): WheelSelection {
+  return open ? selection(open) : { keys: [...last.keys], values: [...last.values] };
+}
+
+export const wheelPicker = {
+  getSelectedValues,
+  /** closes an open picker without calling either action */
+  close,
+  isOpen: () => open !== null,
+};
