@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { HttpRequest } from "../host/bridge";
+import { FakeHost } from "../host/testing/fake-bridge";
+import { Model, serverHost, serverToken } from "../runtime";
+import "./model.hourlease";
+
+type Done = (reply: unknown, error: unknown) => void;
+let host: FakeHost;
+beforeEach(() => {
+  host = new FakeHost().install();
+});
+afterEach(() => FakeHost.uninstall());
+
+describe("hourlease region lists", () => {
+  it.each([
+    ["queryProvince", {}, "querystoresprovince.action", {}],
+    ["queryCity", { provinceid: "32", other: 1 }, "querystorescity2.action", { provinceid: "32" }],
+    ["queryCity", { provinceid: "" }, "querystorescity2.action", { provinceid: "" }],
+    ["queryArea", { cityid: "3201" }, "querystoresarea.action", { cityid: "3201" }],
+  ] as const)("%s(%j) posts %s with its field", (name, fields, endpoint, sent) => {
+    const reply = { citys: [{ id: 1, city: "江苏省", pinyin: "jiangsu" }] };
+    host.answer("http.request", (_request: HttpRequest, done: Done) => done(reply, null));
+    const replies: unknown[] = [];
+    Model.hourlease[name]({ ...fields }, (answer) => replies.push(answer));
+    const request = host.last<HttpRequest>("http.request");
+    expect(request?.url).toBe(`${serverHost}/hourlease/${endpoint}`);
+    expect(request?.method).toBe("post");
+    expect(request?.data?.values).toEqual({ ...sent, ...serverToken });
+    expect(host.last("ui.showProgress")).toMatchObject({ title: "加载数据" });
+    expect(replies).toEqual([reply]);
+  });
+
+  it("takes the caller's overlay title and hands a failure reply on raw", () => {
+    const reply = { data: { result: 811 } };
+    host.answer("http.request", (_request: HttpRequest, done: Done) => done(reply, null));
+    const replies: unknown[] = [];
+    Model.hourlease.queryArea({ cityid: "" }, { progress: { title: "数据加载中" } }, (answer) =>
+      replies.push(answer),
+    );
+    expect(host.last("ui.showProgress")).toMatchObject({ title: "数据加载中" });
+    expect(replies).toEqual([reply]);
+  });
+});
