@@ -5,8 +5,17 @@ import { createListContact } from "./listContact";
 const cell = (title: string, data: unknown = title) => ({ title, titleSize: 16, cellHeight: 28, data });
 
 let container: HTMLElement;
+let closers: (() => void)[] = [];
+const surface = () => ({
+  container,
+  resolve: (path: string) => path,
+  onClose: (listener: () => void) => {
+    closers.push(listener);
+  },
+});
 beforeEach(() => {
   document.body.innerHTML = "";
+  closers = [];
   container = document.createElement("div");
   document.body.append(container);
 });
@@ -25,7 +34,7 @@ const options = (
 
 describe("listContact", () => {
   it("shows the groups in key order with their cells, and skips empty groups", () => {
-    const module = createListContact({ container: () => container });
+    const module = createListContact(surface());
     module.open(
       options({ common: [], J: [cell("江苏"), cell("吉林")], B: [cell("北京")], "#": [cell("无")] }),
       () => {},
@@ -49,7 +58,7 @@ describe("listContact", () => {
 
   it("titles common as 常用 and reports every tap with key and index", () => {
     const tapped = vi.fn();
-    const module = createListContact({ container: () => container });
+    const module = createListContact(surface());
     module.open(options({ common: [cell("北京")], B: [cell("保定"), cell("北京")] }), tapped);
     expect(container.querySelector("section .lc-title")?.textContent).toBe("常用");
     const rows = container.querySelectorAll<HTMLElement>(".lc-cell");
@@ -64,7 +73,7 @@ describe("listContact", () => {
   });
 
   it("sits at x, y with the given height, full width without w; styles titles and cells", () => {
-    const module = createListContact({ container: () => container });
+    const module = createListContact(surface());
     module.open(options({ A: [cell("安徽")] }, { cellBgColor: "#fafafa", borderColor: "#ddd" }), () => {});
     const list = container.querySelector<HTMLElement>("[data-module=listContact]");
     expect(list?.style.top).toBe("64px");
@@ -81,10 +90,13 @@ describe("listContact", () => {
     expect(container.querySelector<HTMLElement>("[data-module=listContact]")?.style.width).toBe("200px");
   });
 
-  it("goes on close", () => {
-    const module = createListContact({ container: () => container });
+  it("goes on close, and with the window or frame it belongs to", () => {
+    const module = createListContact(surface());
     module.open(options({ A: [cell("安徽")] }), () => {});
     module.close();
+    expect(container.querySelector("[data-module=listContact]")).toBeNull();
+    module.open(options({ A: [cell("安徽")] }), () => {});
+    for (const close of closers) close();
     expect(container.querySelector("[data-module=listContact]")).toBeNull();
   });
 });

@@ -1,16 +1,12 @@
 /**
  * The `listContact` module: a grouped list with a letter index at the side, drawn by the device over a
- * rectangle of the calling window. Groups are shown in the key order of `data`, each under a title bar;
+ * rectangle of the calling window or frame. Groups are shown in the key order of `data`, each under a title bar;
  * the group "common" is titled "常用". A tap on a cell calls back once with the group's key and the cell's
  * place in it. The list lives until `close` or until its window goes; opening again replaces it.
  */
 import type { Callback } from "../bridge";
 import type { ListContactCell, ListContactModule, ListContactOptions } from "../modules";
-
-/** Where the module draws: the calling window's element (its box is the window's area). */
-export interface ListPlace {
-  container(): HTMLElement;
-}
+import type { ModuleSurface } from "./tabBar";
 
 const STYLE_ID = "device-list-contact-style";
 const css = `
@@ -52,10 +48,11 @@ const colour = (value: unknown, fallback: string): string =>
 
 /** Draws the list into `container` and returns the element; `tapped` gets one report per tap. */
 export function drawContactList(
-  container: HTMLElement,
+  surface: ModuleSurface,
   options: ListContactOptions,
   tapped: Callback<{ key: string; index: number }>,
 ): HTMLElement {
+  const container = surface.container;
   const doc = container.ownerDocument;
   ensureStyle(doc);
   const x = num(options.x, 0);
@@ -110,7 +107,7 @@ export function drawContactList(
       const picture = typeof cell.img === "string" && cell.img ? cell.img : cell.placeholderImg;
       if (typeof picture === "string" && picture) {
         const img = doc.createElement("img");
-        img.src = picture;
+        img.src = surface.resolve(picture);
         img.alt = "";
         row.append(img);
       }
@@ -169,12 +166,16 @@ export function drawContactList(
   return list;
 }
 
-export function createListContact(place: ListPlace): ListContactModule {
+export function createListContact(surface: ModuleSurface): ListContactModule {
   let shown: HTMLElement | null = null;
+  surface.onClose(() => {
+    shown?.remove();
+    shown = null;
+  });
   return {
     open(options, tapped) {
       shown?.remove();
-      shown = drawContactList(place.container(), options, tapped);
+      shown = drawContactList(surface, options, tapped);
     },
     close() {
       shown?.remove();

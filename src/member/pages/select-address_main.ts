@@ -1,0 +1,51 @@
+/**
+ * The region picker's list: asks the server for the regions of its level (province, city or district),
+ * shows them in the grouped, letter-indexed list under the header, and answers every tap with the event
+ * `addressSelected` {city, action}. The editor that opened the picker closes it.
+ */
+import { ready } from "../../host/page";
+import { type CityItem, type Fields, Model, toastCode } from "../../runtime";
+import { buildGroups, pickerListOptions, tappedItem } from "../../runtime/grouping";
+import "../../rental/model.hourlease";
+
+const message = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+
+const queries = {
+  s_province: () => Model.hourlease.queryProvince,
+  s_city: () => Model.hourlease.queryCity,
+  s_area: () => Model.hourlease.queryArea,
+};
+
+ready((api) => {
+  try {
+    const { action, actionParams, frameTop } = api.pageParam;
+    const query = (queries[action as keyof typeof queries] ?? queries.s_province)();
+    const fields: Fields =
+      actionParams && typeof actionParams === "object" ? { ...(actionParams as Fields) } : {};
+    query(fields, { progress: { title: "数据加载中" } }, (reply) => {
+      const citys = reply?.citys;
+      if (!Array.isArray(citys)) {
+        const data = reply?.data as { result?: number | string } | undefined;
+        toastCode(data?.result);
+        return;
+      }
+      try {
+        const groups = buildGroups(citys as CityItem[], {
+          title: (item) => String(item?.city ?? ""),
+          letter: (item) => item?.pinyin,
+        });
+        const list = api.require("listContact");
+        if (!list) throw new Error("列表模块不可用");
+        const top = Number(frameTop) || 0;
+        list.open(pickerListOptions(groups, top, api.facts().frameHeight), (tap) => {
+          const city = tappedItem<CityItem>(groups, tap);
+          if (city) api.events.send({ name: "addressSelected", extra: { city, action } });
+        });
+      } catch (failure) {
+        api.ui.toast({ msg: message(failure) });
+      }
+    });
+  } catch (failure) {
+    api.ui.alert({ msg: message(failure) });
+  }
+});
