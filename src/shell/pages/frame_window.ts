@@ -1,0 +1,138 @@
+/**
+ * The tab shell: the host's tab bar at the bottom, one header bar per channel at the top, and the selected
+ * channel's frame between them. Which frame each channel opens is the channel table.
+ */
+import type { Bridge } from "../../host/bridge";
+import type { TabBarMenuModule, TabBarModule } from "../../host/modules";
+import { ready } from "../../host/page";
+import { Config, gotoLogin, init, Model, setController } from "../../runtime";
+import { type Channel, channelOf, channels, tabItems } from "../channels";
+import { framePageParam, frameRect, planFrame } from "../frame-rules";
+
+const message = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+
+let api: Bridge;
+let tabBar: TabBarModule | null = null;
+let tabBarMenu: TabBarMenuModule | null = null;
+let items: Channel[] = [];
+/** the selected tab: the start index, then each index that the tab bar reports */
+let currentTab: number | string = 0;
+/** the channels this shell has tried to open, oldest first */
+let frames: Channel[] = [];
+/** the height of the shown header bar */
+let headerHeight = 0;
+
+function openFrame(channel: Channel): void {
+  const plan = planFrame(frames, channel, Model.isLogin(currentTab));
+  frames = plan.frames;
+  if (plan.refused) {
+    gotoLogin({ redirect: "byTabId" });
+    return;
+  }
+  let header: HTMLElement | null = null;
+  for (const bar of document.querySelectorAll<HTMLElement>("[app-header]")) {
+    const shown = bar.getAttribute("app-header") === channel.header;
+    bar.classList.toggle("shown", shown);
+    if (shown) header = bar;
+  }
+  const facts = api.facts();
+  if (header && facts.systemType === "ios") header.style.paddingTop = `${facts.statusBarHeight}px`;
+  headerHeight = header?.offsetHeight ?? 0;
+  const pageParam = framePageParam(channel, headerHeight, plan.framesAtOpen);
+  for (const name of plan.close) api.frame.close({ name });
+  api.frame.open({
+    name: channel.name,
+    url: channel.url,
+    rect: frameRect(headerHeight, facts.frameHeight),
+    pageParam,
+    bounces: plan.bounces,
+  });
+}
+
+function loadTabBar(index: number | string): void {
+  currentTab = index;
+  tabBar?.open(
+    { selecteIndex: index, bg: "widget://image/tabBar/tabbar_bg_line.png", items: items.map(tabItem) },
+    ({ index: selected }) => {
+      currentTab = selected;
+      const channel = items[selected];
+      if (channel) openFrame(channel);
+    },
+  );
+}
+
+const tabItem = (channel: Channel) => ({ title: channel.title, img: channel.img, selected: channel.selected });
+
+/** The menu-style bar: loaded with the shell, opened by nothing. */
+export function loadTabBarMenu(index: number): void {
+  tabBarMenu?.open(
+    {
+      imgPath: "widget://image/tabBarMenu/zendri",
+      selectedIndex: index,
+      autoLayout: true,
+      titles: ["租车", "接送站", "订单", "汽车票", "个人中心"],
+      menuIndex: 2,
+    },
+    ({ index: tapped }) => {
+      const channel = items[tapped];
+      if (channel) openFrame(channel);
+    },
+  );
+}
+
+const controllers = {
+  setting() {
+    api.win.open({ name: "system-index_window", url: "./system-index_window.html", bounces: false });
+  },
+  filter(icon: HTMLElement) {
+    const channel = icon.getAttribute("app-channel") ?? "";
+    api.win.open({
+      name: `${channel}-filter-car_window`,
+      url: "./filter-car_window.html",
+      pageParam: { channel, page: icon.getAttribute("app-page") ?? "" },
+      swipeBack: false,
+      bounces: false,
+    });
+  },
+  list(icon: HTMLElement) {
+    const channel = channelOf(`${icon.getAttribute("app-channel")}-list`);
+    if (channel) openFrame(channel);
+  },
+  map(icon: HTMLElement) {
+    const channel = channelOf(`${icon.getAttribute("app-channel")}-map`);
+    if (channel) openFrame(channel);
+  },
+  carOrder() {
+    api.win.open({ name: "order_car_window", url: "./order_car_window.html" });
+  },
+};
+
+ready((bridge) => {
+  api = bridge;
+  try {
+    api.win.setAttr({ bounces: false });
+    init();
+    tabBarMenu = api.require("tabBarMenu");
+    tabBar = api.require("tabBar");
+    Config.channels = channels;
+    items = tabItems();
+    setController(controllers);
+    const start = api.pageParam.tabSelectedIndex;
+    loadTabBar(typeof start === "number" || typeof start === "string" ? start : 0);
+    api.events.on({ name: "loginSuccess" }, (payload) => {
+      try {
+        if (payload?.redirect !== "byTabId") return;
+        const channel = items[Number(currentTab)];
+        if (channel) openFrame(channel);
+        // without a sender's name there is nothing to close (an empty name would close this shell)
+        if (typeof payload.frame === "string" && payload.frame) api.win.close({ name: payload.frame });
+      } catch (failure) {
+        api.ui.alert({ msg: message(failure) });
+      }
+    });
+    // the 汽车票 bar's left slot closes this shell window
+    document.getElementById("mendian-back")?.addEventListener("click", () => api.win.close());
+  } catch (failure) {
+    api.ui.toast({ msg: message(failure) });
+  }
+});

@@ -1,0 +1,168 @@
+/**
+ * The start screen: banner carousel, the five feature icons with their login gate, the consultation
+ * number, and the start-up requests (banner, site base record, store cities, and on Android the version
+ * check).
+ */
+import type { Bridge } from "../../host/bridge";
+import { ready } from "../../host/page";
+import {
+  App,
+  type Envelope,
+  gotoLogin,
+  init,
+  Model,
+  type NormalReply,
+  openAppFrame,
+  setController,
+  settings,
+} from "../../runtime";
+import "../model.system";
+import { tabNeedsLogin } from "../frame-rules";
+
+const CITY_FILE = "widget://res/cityList.json";
+
+interface UpdateRecord {
+  s_version?: string;
+  s_apk_path?: string;
+}
+
+const message = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+
+/** The tab of the icon tapped last. */
+let currentTab = "0";
+
+function gotoWin(icon: HTMLElement): void {
+  const tab = icon.getAttribute("app-tab") ?? "0";
+  currentTab = tab;
+  if (tabNeedsLogin(Number(tab)) && !Model.isLogin(tab)) {
+    gotoLogin({ redirect: "byTabId" });
+    return;
+  }
+  openAppFrame(tab);
+}
+
+function showBanner(api: Bridge, reply: NormalReply): void {
+  if (reply.errno !== 0) return;
+  const records = Array.isArray(reply.data) ? (reply.data as { s_banner_picture?: string }[]) : [];
+  const paths = records.map((record) => Model.imagePath(String(record?.s_banner_picture ?? "")));
+  const area = document.getElementById("banner");
+  const facts = api.facts();
+  const module = api.require("scrollPicture");
+  if (!area || !module) return;
+  module.open({
+    rect: { x: area.offsetLeft, y: area.offsetTop, w: facts.frameWidth, h: Math.floor(facts.frameHeight / 5) },
+    placeholderImg: "widget://image/banner.jpg",
+    paths,
+    pageControl: { position: 0, activeColor: "#FFFFFF", inactiveColor: "#A9A9A9" },
+    ...(facts.frameName ? { fixedOn: facts.frameName } : {}),
+  });
+}
+
+function storeBase(reply: NormalReply): void {
+  if (reply.errno !== 0 || !Array.isArray(reply.data)) return;
+  const record = reply.data[0];
+  if (record && typeof record === "object") Model.setBaseInfo(record);
+}
+
+/** Writes the store cities into the package's city list: the first two on top, all of them below. */
+function writeCities(api: Bridge, reply: Envelope): void {
+  try {
+    const list = reply?.topCitys;
+    if (!Array.isArray(list)) return;
+    const fs = api.require("fs");
+    if (!fs) return;
+    const text = JSON.stringify({ topCitys: list.slice(0, 2), citys: list });
+    fs.open({ path: CITY_FILE, flags: "read_write" }, (opened, error) => {
+      if (!opened) {
+        api.ui.toast({ msg: error?.msg ?? "" });
+        return;
+      }
+      fs.write({ fd: opened.fd, data: text, offset: 0, overwrite: true }, (written, failure) => {
+        api.ui.toast({ msg: written ? "更新城市成功" : (failure?.msg ?? "") });
+        fs.close({ fd: opened.fd });
+      });
+    });
+  } catch (failure) {
+    api.ui.toast({ msg: message(failure) });
+  }
+}
+
+function offerUpdate(api: Bridge, reply: NormalReply): void {
+  if (reply.errno !== 0) {
+    api.ui.toast({ msg: "已经是最新版" });
+    return;
+  }
+  const record = (Array.isArray(reply.data) ? reply.data[0] : undefined) as UpdateRecord | undefined;
+  if (!record || typeof record !== "object") return;
+  api.ui.confirm(
+    {
+      title: "更新提示",
+      msg: `有新版本${record.s_version ?? ""}是否立即更新？`,
+      buttons: ["稍后更新", "立即更新"],
+    },
+    (answer) => {
+      if (answer?.buttonIndex !== 2) {
+        api.apps.closeApp();
+        return;
+      }
+      api.apps.download(
+        { url: `${App.appUpdateDir}${record.s_apk_path ?? ""}`, report: true, cache: true, allowResume: true },
+        (report) => {
+          // a failed download shows nothing
+          if (report?.state === 1) api.apps.install({ appUri: report.savePath });
+        },
+      );
+    },
+  );
+}
+
+/** The icon block sits halfway into the room left free below it. */
+function placeIcons(api: Bridge): void {
+  const block = document.getElementById("icons");
+  if (!block) return;
+  const free = api.facts().frameHeight - block.offsetTop - block.offsetHeight;
+  block.style.top = `${Math.max(0, Math.floor(free / 2))}px`;
+}
+
+ready((api) => {
+  try {
+    const header = document.getElementById("header");
+    const facts = api.facts();
+    if (header && facts.systemType === "ios") header.style.paddingTop = `${facts.statusBarHeight}px`;
+    api.win.setAttr({ bounces: false });
+    init();
+    const banner = document.getElementById("banner");
+    if (banner) banner.style.height = `${Math.floor(facts.frameHeight / 5)}px`;
+    const number = document.getElementById("consult-number");
+    if (number) number.textContent = settings.consultationNumber;
+    placeIcons(api);
+    setController({ gotoWin });
+
+    Model.system.banner({}, (reply) => showBanner(api, reply));
+    Model.system.baseInfo({}, storeBase);
+    Model.system.cityList({}, (reply) => writeCities(api, reply));
+    if (facts.systemType === "android") Model.system.updateVersion({}, (reply) => offerUpdate(api, reply));
+
+    api.events.on({ name: "loginSuccess" }, (payload) => {
+      try {
+        if (payload?.redirect !== "byTabId") return;
+        const icon = document.querySelector<HTMLElement>(`[app-tab="${CSS.escape(currentTab)}"]`);
+        if (icon) gotoWin(icon);
+        // without a sender's name there is nothing to close (an empty name would close this window)
+        if (typeof payload.frame === "string" && payload.frame) api.win.close({ name: payload.frame });
+      } catch (failure) {
+        api.ui.alert({ msg: message(failure) });
+      }
+    });
+    for (const icon of document.querySelectorAll<HTMLElement>("[app-tab]")) {
+      icon.addEventListener("touchstart", () => icon.classList.add("ui-st-touched"), { passive: true });
+      icon.addEventListener("touchend", () => icon.classList.remove("ui-st-touched"));
+      icon.addEventListener("touchcancel", () => icon.classList.remove("ui-st-touched"));
+    }
+    document.getElementById("consult")?.addEventListener("click", () => {
+      api.apps.call({ number: settings.consultationNumber });
+    });
+  } catch (failure) {
+    api.ui.toast({ msg: message(failure) });
+  }
+});
