@@ -1,5 +1,6 @@
 /**
- * Loads an app page for a page test: the markup of `widget/html/<name>.html` (its templates included,
+ * Loads an app page for a page test: the markup of `widget/html/<name>.html` (`widget/index.html` for the
+ * start page `index`; its templates included,
  * its script tags left out) into the test document, then the page's own script afresh, then lets its
  * ready callback run. Install a FakeHost first.
  *
@@ -8,7 +9,10 @@
  */
 import { vi } from "vitest";
 
-const markup = import.meta.glob<string>("/widget/html/*.html", { query: "?raw", import: "default" });
+const markup = import.meta.glob<string>(["/widget/html/*.html", "/widget/index.html"], {
+  query: "?raw",
+  import: "default",
+});
 const scripts = import.meta.glob("/src/*/pages/*.ts");
 
 /** Lets pending timers and promise callbacks run (the page's ready callback, the fake's events). */
@@ -17,7 +21,8 @@ export async function settle(rounds = 3): Promise<void> {
 }
 
 export async function loadPage(name: string): Promise<void> {
-  const readMarkup = markup[`/widget/html/${name}.html`];
+  // the start page lies at the package root, every other page in its page folder
+  const readMarkup = markup[name === "index" ? "/widget/index.html" : `/widget/html/${name}.html`];
   if (!readMarkup) throw new Error(`no page ${name}`);
   const html = await readMarkup();
   const script = /<script\s+type="module"\s+src="([^"]+)"/.exec(html)?.[1];

@@ -61,7 +61,11 @@ function loadTabBar(index: number | string): void {
   );
 }
 
-const tabItem = (channel: Channel) => ({ title: channel.title, img: channel.img, selected: channel.selected });
+const tabItem = (channel: Channel) => ({
+  title: channel.title,
+  img: channel.img,
+  selected: channel.selected,
+});
 
 /** The menu-style bar: loaded with the shell, opened by nothing. */
 export function loadTabBarMenu(index: number): void {

@@ -50,7 +50,12 @@ function showBanner(api: Bridge, reply: NormalReply): void {
   const module = api.require("scrollPicture");
   if (!area || !module) return;
   module.open({
-    rect: { x: area.offsetLeft, y: area.offsetTop, w: facts.frameWidth, h: Math.floor(facts.frameHeight / 5) },
+    rect: {
+      x: area.offsetLeft,
+      y: area.offsetTop,
+      w: facts.frameWidth,
+      h: Math.floor(facts.frameHeight / 5),
+    },
     placeholderImg: "widget://image/banner.jpg",
     paths,
     pageControl: { position: 0, activeColor: "#FFFFFF", inactiveColor: "#A9A9A9" },
@@ -106,7 +111,12 @@ function offerUpdate(api: Bridge, reply: NormalReply): void {
         return;
       }
       api.apps.download(
-        { url: `${App.appUpdateDir}${record.s_apk_path ?? ""}`, report: true, cache: true, allowResume: true },
+        {
+          url: `${App.appUpdateDir}${record.s_apk_path ?? ""}`,
+          report: true,
+          cache: true,
+          allowResume: true,
+        },
         (report) => {
           // a failed download shows nothing
           if (report?.state === 1) api.apps.install({ appUri: report.savePath });
