@@ -58,7 +58,9 @@ describe("tab shell", () => {
       rect: { x: 0, y: 0, h: 650 },
       pageParam: { frameTop: 0, name: "zijia", type: "list" },
     });
-    expect((frame?.pageParam?.frames as { name: string }[]).map((c) => c.name)).toEqual(["zijia-list_main"]);
+    expect(((frame?.pageParam?.frames ?? []) as { name: string }[]).map((c) => c.name)).toEqual([
+      "zijia-list_main",
+    ]);
     expect(frame?.reload).toBeUndefined();
   });
 
