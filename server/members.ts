@@ -35,12 +35,16 @@ export interface Member {
 /** The demo member a person can log in with at once. */
 export const demoMember = { phone: "13800138000", password: "veltra123" };
 
+/** The demo member's hash, made once: scrypt is slow on purpose, and every reset seeds the member anew. */
+let demoHash: string | undefined;
+
 function seedMembers(): Member[] {
+  demoHash ??= hashPassword(demoMember.password);
   return [
     {
       memberid: 1001,
       phone: demoMember.phone,
-      passwordHash: hashPassword(demoMember.password),
+      passwordHash: demoHash,
       custType: "2",
       blocked: false,
       s_cust_name: "王小明",

@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { memberByPhone } from "../members";
 import { fieldsOf, filesOf } from "../request";
 import type { StandInState } from "../state";
 import { newestVersion, updateOffer } from "../updates";
@@ -43,6 +44,13 @@ export function controls(state: StandInState): Hono {
       offer.set({ mode, code: Number(c.req.query("code") ?? 1) });
     } else return c.json({ error: "mode=newer[&version=1.9]|none|code[&code=N] is needed" }, 400);
     return c.json(offer.get());
+  });
+  // blocks a member's account (800 at login and refresh); blocked=0 lifts the block
+  app.post("/block", (c) => {
+    const member = memberByPhone(state, c.req.query("phone"));
+    if (!member) return c.json({ error: "no member has that phone" }, 404);
+    member.blocked = c.req.query("blocked") !== "0";
+    return c.json({ phone: member.phone, blocked: member.blocked });
   });
   // what a request carried, for the host's own HTTP tests
   app.all("/echo", async (c) => {

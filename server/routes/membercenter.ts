@@ -1,5 +1,7 @@
 import { Hono } from "hono";
-import { ok } from "../envelope";
+import { fail, ok } from "../envelope";
+import { dateTime, type Member, memberById, members } from "../members";
+import { fieldsOf, filesOf } from "../request";
 import type { StandInState } from "../state";
 
 /** The site base record: lead times, terms, the night-rent window and the prepayment share. */
@@ -15,10 +17,87 @@ function seedSite() {
   };
 }
 
+/** The member field a photo kind sets: 1 head picture, 2 ID card, 3 driving licence; "undefined" sets none. */
+const photoFields: Record<string, "s_cust_photo" | "s_id_photo" | "s_drivlicense_photo" | null> = {
+  "1": "s_cust_photo",
+  "2": "s_id_photo",
+  "3": "s_drivlicense_photo",
+  undefined: null,
+};
+
+/** Uploads larger than this are refused (20). */
+export const uploadLimit = 2 * 1024 * 1024;
+
+/** The picture format of a file by its first bytes, or null when it is none that the server takes. */
+function pictureFormat(bytes: Uint8Array): { type: string; extension: string } | null {
+  const starts = (...prefix: number[]) => prefix.every((byte, i) => bytes[i] === byte);
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return { type: "image/png", extension: "png" };
+  if (starts(0xff, 0xd8, 0xff)) return { type: "image/jpeg", extension: "jpg" };
+  if (starts(0x47, 0x49, 0x46, 0x38)) return { type: "image/gif", extension: "gif" };
+  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === "WEBP") {
+    return { type: "image/webp", extension: "webp" };
+  }
+  return null;
+}
+
+/** The member that a request's `customerId` or `memberid` names, or the code to reply: 201 none, 202 nobody. */
+function namedMember(state: StandInState, id: string | undefined): Member | number {
+  const wanted = (id ?? "").trim();
+  if (!wanted || wanted === "0") return 201;
+  return memberById(state, wanted) ?? 202;
+}
+
 /** The `membercenter` family. Each family is one file like this: a Hono app mounted at its path. */
 export function membercenter(state: StandInState): Hono {
   const site = state.slice("site", seedSite);
+  const uploads = state.slice("photo-uploads", () => ({ count: 0 }));
   const app = new Hono();
   app.on(["GET", "POST"], "/querywebsitebaseinfo.action", (c) => c.json(ok([site()])));
+
+  // a member photo: `memberid` and `picturetype` in the query string, the picture as the file `pricture`
+  app.post("/uploadphoto.action", async (c) => {
+    const fields = await fieldsOf(c);
+    const member = namedMember(state, fields.memberid);
+    if (typeof member === "number") return c.json(fail(member));
+    const kind = fields.picturetype ?? "";
+    if (!Object.hasOwn(photoFields, kind)) return c.json(fail(802));
+    const field = photoFields[kind] ?? null;
+    const file = (await filesOf(c)).pricture;
+    if (!file || file.size === 0) return c.json(fail(19));
+    if (file.size > uploadLimit) return c.json(fail(20));
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const format = pictureFormat(bytes);
+    if (!format) return c.json(fail(21));
+    uploads().count += 1;
+    const stamp = dateTime(new Date(state.clock.now())).replace(/\D/g, "");
+    const name = `${member.memberid}-${kind === "undefined" ? "photo" : kind}-${stamp}${uploads().count}.${format.extension}`;
+    state.uploads.set(`/ApkPhoto/${name}`, { type: format.type, bytes });
+    if (field) member[field] = name;
+    return c.json(ok({ result: 0, imgurl: name, ...(field ? { [field]: name } : {}) }));
+  });
+
+  // one part of the profile: the sex, the name, or the ID number with its photo
+  app.post("/updateCustomer.action", async (c) => {
+    const fields = await fieldsOf(c);
+    const member = namedMember(state, fields.customerId);
+    if (typeof member === "number") return c.json(fail(member));
+    const changes: Partial<Pick<Member, "i_sex" | "s_cust_name" | "s_id_code" | "s_id_photo">> = {};
+    if (fields.i_sex !== undefined) {
+      if (!["0", "1", "2"].includes(fields.i_sex.trim())) return c.json(fail(802));
+      changes.i_sex = Number(fields.i_sex);
+    }
+    if (fields.s_cust_name !== undefined) changes.s_cust_name = fields.s_cust_name;
+    if (fields.s_id_code !== undefined) {
+      const code = fields.s_id_code.trim().toUpperCase();
+      const holder = members(state)().find((other) => other.s_id_code.toUpperCase() === code);
+      if (code && holder && holder !== member) return c.json(fail(223));
+      changes.s_id_code = fields.s_id_code.trim();
+    }
+    if (fields.s_id_photo !== undefined) changes.s_id_photo = fields.s_id_photo;
+    if (Object.keys(changes).length === 0) return c.json(fail(811));
+    Object.assign(member, changes);
+    return c.json(ok([]));
+  });
+
   return app;
 }

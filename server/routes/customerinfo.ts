@@ -1,0 +1,144 @@
+import { Hono } from "hono";
+import { fail, ok } from "../envelope";
+import { addMember, type Member, memberById, memberByPhone, memberRecord } from "../members";
+import { checkPassword, hashPassword } from "../passwords";
+import { type Fields, fieldsOf } from "../request";
+import { areas, cities, provinces, regionById } from "../seed/regions";
+import type { StandInState } from "../state";
+
+/** A mobile number: "1" and ten digits. */
+export const mobile = /^1\d{10}$/;
+
+/** SMS codes: valid for ten minutes, at most three to one phone in two hours. */
+const smsRule = { validMinutes: 10, perPhone: 3, hours: 2 };
+
+/** The SMS code of a request checked against the last one sent: 0 when it is right, else the code to reply. */
+function codeCheck(state: StandInState, phone: string, code: string | undefined): number {
+  const typed = (code ?? "").trim();
+  if (!typed) return 323;
+  const outcome = state.sms.check(phone, typed);
+  return outcome === "ok" ? 0 : outcome === "expired" ? 325 : 324;
+}
+
+/** The member that a request's `memberid` names, or the code to reply: 327 none given, 328 nobody. */
+function namedMember(state: StandInState, fields: Fields): Member | number {
+  const id = (fields.memberid ?? "").trim();
+  if (!id || id === "0") return 327;
+  return memberById(state, id) ?? 328;
+}
+
+/** The `customerinfo` family: SMS codes, login, registration, member information and the account edits. */
+export function customerinfo(state: StandInState): Hono {
+  const app = new Hono();
+
+  app.on(["GET", "POST"], "/getverificationcode.action", async (c) => {
+    const phone = ((await fieldsOf(c)).phone ?? "").trim();
+    if (!mobile.test(phone)) return c.json(fail(306));
+    if (state.sms.sentWithin(phone, smsRule.hours) >= smsRule.perPhone) return c.json(fail(307));
+    state.sms.send(phone, smsRule.validMinutes);
+    return c.json(ok({ result: 0 }));
+  });
+
+  app.post("/checkPhone.action", async (c) => {
+    const phone = ((await fieldsOf(c)).phone ?? "").trim();
+    if (!mobile.test(phone)) return c.json(fail(306));
+    return c.json(fail(memberByPhone(state, phone) ? 912 : 911));
+  });
+
+  app.post("/singlelogin.action", async (c) => {
+    const { phone, password } = await fieldsOf(c);
+    if (!phone?.trim() || !password) return c.json(fail(111));
+    const member = memberByPhone(state, phone);
+    if (!member) return c.json(fail(112));
+    if (!checkPassword(password, member.passwordHash)) return c.json(fail(304));
+    if (member.blocked) return c.json(fail(800));
+    return c.json(ok([memberRecord(member)]));
+  });
+
+  app.post("/singleregistration.action", async (c) => {
+    const fields = await fieldsOf(c);
+    const phone = (fields.phone ?? "").trim();
+    if (!phone || !fields.password) return c.json(fail(111));
+    if (!mobile.test(phone)) return c.json(fail(306));
+    if (memberByPhone(state, phone)) return c.json(fail(322));
+    const code = codeCheck(state, phone, fields.verificationcode);
+    if (code !== 0) return c.json(fail(code));
+    const member = addMember(state, phone, fields.password, new Date(state.clock.now()));
+    // the enterprise form names its type and the company's name and numbers
+    if (fields.i_cust_type === "1") {
+      member.custType = "1";
+      member.s_enterprise_name = fields.s_enterprise_name ?? "";
+      member.s_enterprise_tel = fields.s_enterprise_tel ?? "";
+      member.s_enterprise_fax = fields.s_enterprise_fax ?? "";
+    }
+    return c.json(ok([memberRecord(member)]));
+  });
+
+  // the refresh of the member record: the app sends the phone and the password in the query string
+  app.on(["GET", "POST"], "/querymemberinfo.action", async (c) => {
+    const { phone, password } = await fieldsOf(c);
+    if (!phone?.trim() || !password) return c.json(fail(111));
+    const member = memberByPhone(state, phone);
+    if (!member) return c.json(fail(303));
+    if (!checkPassword(password, member.passwordHash)) return c.json(fail(304));
+    if (member.blocked) return c.json(fail(800));
+    return c.json(ok([memberRecord(member)]));
+  });
+
+  app.post("/findpassword.action", async (c) => {
+    const fields = await fieldsOf(c);
+    const member = memberByPhone(state, fields.phone);
+    if (!member) return c.json(fail(303));
+    if (!(fields.verificationcode ?? "").trim()) return c.json(fail(323));
+    if (!fields.newpassword) return c.json(fail(326));
+    const code = codeCheck(state, member.phone, fields.verificationcode);
+    if (code !== 0) return c.json(fail(code));
+    member.passwordHash = hashPassword(fields.newpassword);
+    return c.json(ok([]));
+  });
+
+  app.post("/modifynewpassword.action", async (c) => {
+    const fields = await fieldsOf(c);
+    const member = namedMember(state, fields);
+    if (typeof member === "number") return c.json(fail(member));
+    if (!fields.newpassword) return c.json(fail(326));
+    if (!checkPassword(fields.password ?? "", member.passwordHash)) return c.json(fail(329));
+    member.passwordHash = hashPassword(fields.newpassword);
+    return c.json(ok([]));
+  });
+
+  app.post("/modifyemergency.action", async (c) => {
+    const fields = await fieldsOf(c);
+    const member = namedMember(state, fields);
+    if (typeof member === "number") return c.json(fail(member));
+    const name = fields.contactsname ?? "";
+    const phone = (fields.contactsphone ?? "").trim();
+    if (!name.trim() || !phone) return c.json(fail(811));
+    if (!mobile.test(phone)) return c.json(fail(306));
+    member.s_emercont_name = name;
+    member.s_emercont_tel = phone;
+    return c.json(ok([]));
+  });
+
+  app.post("/modifydetailedaddress.action", async (c) => {
+    const fields = await fieldsOf(c);
+    const member = namedMember(state, fields);
+    if (typeof member === "number") return c.json(fail(member));
+    const { detailedprovince, detailedcity, detailedarea, detailedstreet } = fields;
+    if (![detailedprovince, detailedcity, detailedarea, detailedstreet].every((value) => value?.trim())) {
+      return c.json(fail(811));
+    }
+    const province = regionById(provinces, detailedprovince);
+    const city = regionById(cities, detailedcity);
+    const area = regionById(areas, detailedarea);
+    // the three ids must name one district of one city of one province
+    if (!province || city?.parent !== province.id || area?.parent !== city.id) return c.json(fail(802));
+    member.s_province_id = province.id;
+    member.s_city_id = city.id;
+    member.s_area_id = area.id;
+    member.s_street = detailedstreet ?? "";
+    return c.json(ok([]));
+  });
+
+  return app;
+}
