@@ -48,6 +48,54 @@ const pictures = [
   { out: "tabBar/tabbar_icon_store_click.png", src: "tabBar/store.svg", scale: 3, look: SELECTED },
   { out: "tabBar/tabbar_icon_person.png", src: "tabBar/person.svg", scale: 3, look: PLAIN },
   { out: "tabBar/tabbar_icon_person_click.png", src: "tabBar/person.svg", scale: 3, look: SELECTED },
+  // header bars (white glyphs on the brand colour)
+  { out: "icon_back.png", src: "header/back.svg", scale: 3, look: { color: "#fff" } },
+  { out: "icon_map.png", src: "header/map.svg", scale: 3, look: { color: "#fff" } },
+  { out: "icon_list.png", src: "header/list.svg", scale: 3, look: { color: "#fff" } },
+  { out: "icon_filter.png", src: "header/filter.svg", scale: 3, look: { color: "#fff" } },
+  { out: "icon_setting.png", src: "header/setting.svg", scale: 3, look: { color: "#fff" } },
+  // settings menu
+  { out: "icon_check_version.png", src: "settings/check_version.svg", scale: 3 },
+  { out: "icon_user_help.png", src: "settings/user_help.svg", scale: 3 },
+  { out: "icon_use_items.png", src: "settings/use_items.svg", scale: 3 },
+  { out: "icon_opinion.png", src: "settings/opinion.svg", scale: 3 },
+  { out: "icon_about_zuvix.png", src: "settings/about.svg", scale: 3 },
+  { out: "icon_contact.png", src: "settings/contact.svg", scale: 3 },
+  { out: "icon_arrow_right.png", src: "settings/arrow_right.svg", scale: 3 },
+  // personal centre, registration and member editor
+  { out: "person_head_default.png", src: "person/head_default.svg", scale: 3 },
+  { out: "person_head_bg.jpg", src: "person/head_bg.svg", scale: 2 },
+  { out: "icon_person_info.png", src: "person/info.svg", scale: 3 },
+  { out: "icon_person_amount.png", src: "person/amount.svg", scale: 3 },
+  { out: "icon_person_coupon.png", src: "person/coupon.svg", scale: 3 },
+  { out: "icon_person_invite.png", src: "person/invite.svg", scale: 3 },
+  { out: "idcard_front.png", src: "person/idcard_front.svg", scale: 2 },
+  { out: "drivlicense.png", src: "person/drivlicense.svg", scale: 2 },
+  // maps: markers (shown at their size in points), map-app logos, search-row glyphs
+  { out: "icon-local.png", src: "map/local.svg", scale: 3 },
+  { out: "icon-map-zijia.png", src: "map/map_zijia.svg", scale: 3 },
+  { out: "icon-p-zijian.png", src: "map/p_zijian.svg", scale: 3 },
+  { out: "icon-p-d3f.png", src: "map/p_d3f.svg", scale: 3 },
+  { out: "icon-p-heying.png", src: "map/p_heying.svg", scale: 3 },
+  { out: "icon-p-hezuo.png", src: "map/p_hezuo.svg", scale: 3 },
+  { out: "logo_bdmap.png", src: "map/logo_bdmap.svg", scale: 3 },
+  { out: "logo_amap.png", src: "map/logo_amap.svg", scale: 3 },
+  { out: "icon_place.png", src: "map/place.svg", scale: 3 },
+  { out: "icon_locate.png", src: "map/locate.svg", scale: 3 },
+  { out: "icon_tick.png", src: "tick.svg", scale: 3 },
+  // rental: vehicle placeholder, the remote control's key (touch areas are in its pixels) and hint icons
+  { out: "nopic.jpg", src: "rental/nopic.svg", scale: 2 },
+  { out: "remote_control.png", src: "rental/remote_control.svg", scale: 1 },
+  { out: "icon-rmt-tc.png", src: "rental/rmt_tc.svg", scale: 3 },
+  { out: "icon-rmt-xh.png", src: "rental/rmt_xh.svg", scale: 3 },
+  { out: "icon-rmt-ks.png", src: "rental/rmt_ks.svg", scale: 3 },
+  { out: "icon-rmt-che.png", src: "rental/rmt_che.svg", scale: 3 },
+  // coach tickets
+  { out: "carticket/icon_car.jpg", src: "tickets/icon_car.svg", scale: 3 },
+  { out: "icon_ticket.png", src: "tickets/ticket.svg", scale: 3 },
+  { out: "icon_depart.png", src: "tickets/depart.svg", scale: 3 },
+  { out: "icon_arrive.png", src: "tickets/arrive.svg", scale: 3 },
+  { out: "icon_pay.png", src: "tickets/pay.svg", scale: 3 },
 ];
 
 function chromiumPath() {
@@ -101,7 +149,8 @@ async function contactSheet(browser, file) {
       const svg = readFileSync(resolve(sourceDir, picture.src), "utf8");
       const { width, height } = svgSize(svg, picture.src);
       const shown = Math.min(3, 180 / width, 160 / height);
-      return `<figure><div class="pic"><img src="${url}" style="width:${width * shown}px;height:${height * shown}px">
+      const backdrop = picture.look?.color === "#fff" ? ` style="background:${BRAND}"` : "";
+      return `<figure><div class="pic"${backdrop}><img src="${url}" style="width:${width * shown}px;height:${height * shown}px">
 </div><figcaption>${picture.out}<br>${Math.round(width * picture.scale)}×${Math.round(height * picture.scale)}
 </figcaption></figure>`;
     })
