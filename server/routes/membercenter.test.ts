@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { demoMember } from "../members";
 import { fixedFields, standIn } from "../testing";
+import { uploadLimit } from "./membercenter";
 
 const info = "/clientapp/customerinfo";
 const center = "/clientapp/membercenter";
@@ -58,7 +59,7 @@ describe("photo uploads", () => {
     [
       "a file too large",
       "memberid=1001&picturetype=1",
-      new File([png, new Uint8Array(2 * 1024 * 1024)], "p.png"),
+      new File([png, new Uint8Array(uploadLimit)], "p.png"),
       20,
     ],
     ["a file that is no picture", "memberid=1001&picturetype=1", new File(["<svg/>"], "p.png"), 21],

@@ -26,7 +26,7 @@ const photoFields: Record<string, "s_cust_photo" | "s_id_photo" | "s_drivlicense
 };
 
 /** Uploads larger than this are refused (20). */
-export const uploadLimit = 2 * 1024 * 1024;
+export const uploadLimit = 8 * 1024 * 1024;
 
 /** The picture format of a file by its first bytes, or null when it is none that the server takes. */
 function pictureFormat(bytes: Uint8Array): { type: string; extension: string } | null {

@@ -122,3 +122,26 @@ describe("store cities, categories and order codes", () => {
     expect(resultOf(await standIn().get(`${hour}/greateordernumber.action`, { leasetypename }))).toBe(code);
   });
 });
+
+describe("the region table", () => {
+  type Item = { id: number; city: string; pinyin: string };
+  it.each([
+    ["provinces", "querystoresprovince.action", {}, "河北省"],
+    ["the cities of a province", "querystorescity2.action", { provinceid: "13" }, "石家庄市"],
+    ["the districts of a city", "querystoresarea.action", { cityid: "1301" }, "长安区"],
+  ])("lists %s as top-level citys of {id, city, pinyin}", async (_case, endpoint, fields, name) => {
+    const reply = await standIn().post(`${hour}/${endpoint}`, fields);
+    const items = reply.citys as Item[];
+    expect(items.map((item) => item.city)).toContain(name);
+    for (const item of items) expect(Object.keys(item).sort()).toEqual(["city", "id", "pinyin"]);
+  });
+
+  it("holds a district without pinyin, answers an unknown id with no regions and a missing one with 811", async () => {
+    const { post } = standIn();
+    const districts = (await post(`${hour}/querystoresarea.action`, { cityid: "1301" })).citys as Item[];
+    expect(districts.filter((item) => item.pinyin === "")).toHaveLength(1);
+    expect((await post(`${hour}/querystorescity2.action`, { provinceid: "99" })).citys).toEqual([]);
+    expect(resultOf(await post(`${hour}/querystorescity2.action`, { provinceid: "" }))).toBe(811);
+    expect(resultOf(await post(`${hour}/querystoresarea.action`, {}))).toBe(811);
+  });
+});
