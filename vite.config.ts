@@ -35,6 +35,23 @@ function copyPackageFiles(outDir: string): Plugin {
   };
 }
 
+/**
+ * Every page of the package (and every test page) starts with a one-line hook that lets the browser
+ * device prepare the page's window (its clock) before the page's own scripts run. Outside the device
+ * there is no parent device and the hook does nothing.
+ */
+function devicePrepareHook(): Plugin {
+  const hook =
+    "try{var d=window.parent&&window.parent!==window&&window.parent.__veltraDevice;d&&d.prepare&&d.prepare(window)}catch(e){}";
+  return {
+    name: "veltra-device-prepare",
+    transformIndexHtml(_html, context) {
+      if (!/^\/(widget|e2e\/pages)\//.test(context.path)) return;
+      return [{ tag: "script", children: hook, injectTo: "head-prepend" }];
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const testBuild = mode === "test";
   const outDir = resolve(root, testBuild ? ".e2e-dist" : "dist");
@@ -47,6 +64,6 @@ export default defineConfig(({ mode }) => {
       target: "es2022",
       rollupOptions: { input: pageInputs(testBuild) },
     },
-    plugins: [copyPackageFiles(outDir)],
+    plugins: [devicePrepareHook(), copyPackageFiles(outDir)],
   };
 });

@@ -37,6 +37,9 @@ export interface HostPort {
 export interface DeviceConnector {
   /** a port for a page that the device itself created, or null for any other window */
   connect(page: Window, end: PageEnd): HostPort | null;
+  /** called by a one-line hook at the head of every page (added by the build) before the page's own
+   * scripts run: the device prepares the page's window (its clock follows the device's) */
+  prepare?(page: Window): void;
 }
 
 /** Where the device puts its connector in the top document. */

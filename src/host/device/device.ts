@@ -1,0 +1,299 @@
+/**
+ * The browser device: the phone shell, the window stack and everything the pages ask of their host.
+ * Pages connect through the connector that the device puts at `window.__veltraDevice`; the device hands
+ * a port only to pages in iframes it created itself, showing the app's own pages (or the tests' pages).
+ */
+import type { Facts, Params } from "../bridge";
+import { createModule, hasModule } from "../modules/index";
+import type { LayerOptions, ModuleContext, ModuleLayer } from "../modules/registry";
+import type { DeviceConnector, HostPort, PageEnd } from "../protocol";
+import { Apps } from "./apps";
+import { Clock } from "./clock";
+import { Dialogs } from "./dialogs";
+import { placeAt } from "./dom";
+import { EventBus } from "./events";
+import { connectionType, pageFacts } from "./facts";
+import { filesService, VirtualFiles } from "./files";
+import { httpRequest } from "./http";
+import { DeviceLog } from "./log";
+import { type HostedPage, PageSession } from "./pages";
+import { ProgressOverlays } from "./progress";
+import { OperationQueue } from "./queue";
+import { RefreshHeaders } from "./refresh";
+import { Credentials, SecureValues, Vault } from "./secure";
+import { createServices, type Service } from "./services";
+import { Shell } from "./shell";
+import { KeyValueStore } from "./store";
+import type { Switches } from "./switches";
+import { isBridgedPage, manifestStartPage, START_PAGE, startPage } from "./urls";
+import { type AppWindow, WindowStack } from "./windows";
+
+/** The name of the first window when it shows the manifest's start page. */
+export const LAUNCH_WINDOW = "launch";
+
+export class Device implements DeviceConnector {
+  readonly clock: Clock;
+  readonly log: DeviceLog;
+  readonly shell: Shell;
+  readonly stack: WindowStack;
+  readonly queue = new OperationQueue();
+  readonly bus = new EventBus();
+  readonly dialogs: Dialogs;
+  readonly progress: ProgressOverlays;
+  readonly refresh: RefreshHeaders;
+  readonly files = new VirtualFiles();
+  readonly bridgeFiles = filesService(this.files);
+  readonly store = new KeyValueStore();
+  readonly secure: SecureValues;
+  readonly credentials: Credentials;
+  readonly apps: Apps;
+  private readonly services: Record<string, Service>;
+  private readonly modules = new WeakMap<PageSession, Map<string, Record<string, unknown>>>();
+  private closed = false;
+
+  constructor(
+    readonly switches: Switches,
+    root: HTMLElement,
+  ) {
+    this.clock = new Clock(switches.now);
+    this.log = new DeviceLog(() => this.clock.now(), window);
+    this.shell = new Shell(
+      root,
+      switches.system,
+      { back: () => this.back(), relaunch: () => void this.launch() },
+      () => this.clock.now(),
+    );
+    this.dialogs = new Dialogs(this.shell.dialogs, this.log);
+    this.progress = new ProgressOverlays(this.log);
+    this.refresh = new RefreshHeaders(
+      () => this.clock.now(),
+      (path) => this.files.url(path),
+    );
+    const vault = new Vault();
+    this.secure = new SecureValues(vault);
+    this.credentials = new Credentials(vault);
+    this.apps = new Apps(switches, this.dialogs, this.files, this.log);
+    this.stack = new WindowStack(this.shell.windows, {
+      pageClosing: (page) => page.session?.end(),
+      windowClosing: (win) => this.progress.hide(win),
+      covered: (win) => this.queue.push(() => this.bus.deliver("viewdisappear", {}, win.pages())),
+      emptied: () => this.closeApp(),
+    });
+    this.services = createServices(this);
+
+    window.addEventListener("offline", () => this.hostEvent("offline", { connectionType: "none" }));
+    window.addEventListener("online", () => this.hostEvent("online", { connectionType: connectionType() }));
+    document.addEventListener("visibilitychange", () => {
+      const top = this.stack.top();
+      if (document.visibilityState === "hidden" && top) this.hostEvent("viewdisappear", {}, top.pages());
+    });
+  }
+
+  // --- life cycle ------------------------------------------------------------------------------------
+
+  /** Opens the first window: the manifest's start page as `launch`, or the `start` switch's page. */
+  async launch(): Promise<void> {
+    this.closed = false;
+    this.shell.hideClosed();
+    const first = this.switches.start
+      ? startPage(this.switches.start)
+      : { name: LAUNCH_WINDOW, path: await this.manifestStart() };
+    this.stack.open(first.name, first.path, {}, false);
+  }
+
+  private async manifestStart(): Promise<string> {
+    try {
+      const response = await fetch("/widget/config.json", { cache: "no-store" });
+      if (!response.ok) return START_PAGE;
+      const manifest = (await response.json()) as { content?: { src?: unknown } };
+      return manifestStartPage(manifest.content?.src);
+    } catch {
+      return START_PAGE;
+    }
+  }
+
+  /** Quits the app: every window closes and the device offers to launch it again. */
+  closeApp(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.log.add("close", {});
+    this.dialogs.clear();
+    this.stack.closeAll();
+    this.shell.showClosed();
+  }
+
+  /** The back control (and the Escape key). */
+  back(): void {
+    if (this.closed) return;
+    if (this.dialogs.dismissTop()) return;
+    const top = this.stack.top();
+    if (!top) return;
+    const pages = top.pages();
+    if (this.bus.listens(pages, "keyback")) {
+      this.hostEvent("keyback", { keyCode: 4 }, pages);
+      return;
+    }
+    if (this.stack.windows.length > 1) this.stack.close(top);
+    else this.closeApp();
+  }
+
+  /** A host event to the pages (default: every page), in a later task. */
+  hostEvent(name: string, payload: Params, pages?: readonly HostedPage[]): void {
+    this.queue.push(() => this.bus.deliver(name, payload, pages));
+  }
+
+  // --- the connector -------------------------------------------------------------------------------
+
+  private pageOf(view: Window): HostedPage | undefined {
+    return this.stack.pages().find((page) => page.view === view);
+  }
+
+  /** Called from a page's head before its own scripts: the page's clock follows the device. */
+  prepare(view: Window): void {
+    if (this.pageOf(view)) this.clock.patch(view);
+  }
+
+  connect(view: Window, end: PageEnd): HostPort | null {
+    const page = this.pageOf(view);
+    if (!page) return null;
+    let path: string;
+    try {
+      path = view.location.pathname;
+    } catch {
+      return null;
+    }
+    if (!isBridgedPage(path)) return null;
+    page.session?.end();
+    const session = new PageSession(page, view, end);
+    page.session = session;
+    const onHide = () => session.end();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") this.back();
+    };
+    view.addEventListener("pagehide", onHide);
+    session.document.addEventListener("keydown", onKey);
+    session.onEnd(() => {
+      try {
+        view.removeEventListener("pagehide", onHide);
+        session.document.removeEventListener("keydown", onKey);
+      } catch {
+        // the page is gone
+      }
+    });
+    return { call: (method, args) => this.call(session, method, args) };
+  }
+
+  private call(session: PageSession, method: string, args: unknown[]): unknown {
+    if (!session.current) throw new Error("This page has closed.");
+    const copied = structuredClone(args).map((arg) =>
+      typeof arg === "object" &&
+      arg !== null &&
+      typeof (arg as { __callback?: unknown }).__callback === "number"
+        ? session.callback((arg as { __callback: number }).__callback)
+        : arg,
+    );
+    if (method.startsWith("module.")) return this.callModule(session, method, copied);
+    const service = this.services[method];
+    if (!service) throw new Error(`The host has no method "${method}".`);
+    return service(session, copied);
+  }
+
+  // --- facts and modules ---------------------------------------------------------------------------
+
+  facts(page: HostedPage): Facts {
+    return pageFacts(this.switches.system, page, this.clock.now());
+  }
+
+  hasModule(id: string): boolean {
+    return hasModule(id);
+  }
+
+  private callModule(session: PageSession, method: string, args: unknown[]): unknown {
+    const [, id = "", name = ""] = /^module\.([^.]+)\.(.+)$/.exec(method) ?? [];
+    let instances = this.modules.get(session);
+    if (!instances) {
+      instances = new Map();
+      this.modules.set(session, instances);
+    }
+    let instance = instances.get(id);
+    if (!instance) {
+      instance = createModule(id, this.moduleContext(session)) ?? undefined;
+      if (!instance) throw new Error(`The host has no module "${id}".`);
+      instances.set(id, instance);
+    }
+    const member = instance[name];
+    if (typeof member !== "function") throw new Error(`The module "${id}" has no method "${name}".`);
+    return (member as (...args: unknown[]) => unknown).apply(instance, args);
+  }
+
+  private moduleContext(session: PageSession): ModuleContext {
+    const page = session.page;
+    return {
+      winName: page.owner.name,
+      frameName: page.frameName,
+      pageRect: () => {
+        const box = page.box.getBoundingClientRect();
+        const screen = this.shell.screen.getBoundingClientRect();
+        return { x: box.left - screen.left, y: box.top - screen.top, width: box.width, height: box.height };
+      },
+      layer: (options) => this.moduleLayer(session, options),
+      surface: (over) => {
+        const container = document.createElement("div");
+        container.className = `device-module-surface device-module-surface-${over}`;
+        (over === "window" ? page.owner.element : page.box).append(container);
+        session.onEnd(() => container.remove());
+        return {
+          container,
+          resolve: (path) => this.address(session, path),
+          onClose: (listener) => session.onEnd(listener),
+        };
+      },
+      bridgeFiles: this.bridgeFiles,
+      files: this.files,
+      dialogs: this.dialogs,
+      switches: this.switches,
+      now: () => this.clock.now(),
+      facts: () => this.facts(page),
+      log: (type, detail) => this.log.add(type, detail),
+      http: (options) => httpRequest(options, { files: this.files, base: session.view.location.href }),
+      onClose: (cleanup) => session.onEnd(cleanup),
+    };
+  }
+
+  /** An address an <img> of the device can show, for an app address (widget://, fs://, relative, http…). */
+  private address(session: PageSession, path: string): string {
+    if (/^widget:\/\//i.test(path))
+      return new URL(`/widget/${path.slice("widget://".length)}`, location.href).href;
+    if (/^fs:\/\//i.test(path)) {
+      const known = this.files.knownUrl(path);
+      if (!known) void this.files.url(path).catch(() => {});
+      return known ?? "";
+    }
+    try {
+      return new URL(path, session.view.location.href).href;
+    } catch {
+      return path;
+    }
+  }
+
+  private moduleLayer(session: PageSession, options: LayerOptions = {}): ModuleLayer {
+    const win: AppWindow = session.page.owner;
+    let target: HostedPage = session.page;
+    if (options.fixedOn)
+      target = win.frame(options.fixedOn) ?? (options.fixedOn === win.name ? win.page : target);
+    const targetSession = target.session ?? session;
+    const inside = options.inside === true;
+    const doc = inside ? targetSession.document : document;
+    const host = doc.createElement("div");
+    host.className = "device-module-layer";
+    host.style.position = "absolute";
+    host.style.zIndex = inside ? "2147483000" : "5";
+    placeAt(host, options.rect ?? null);
+    (inside ? doc.body : target.box).append(host);
+    const root = host.attachShadow({ mode: "open" });
+    const close = () => host.remove();
+    session.onEnd(close);
+    if (targetSession !== session) targetSession.onEnd(close);
+    return { host, root, close };
+  }
+}

@@ -1,0 +1,32 @@
+/**
+ * The device log: what the device showed and did on the pages' behalf (toasts, dialogs, app launches,
+ * calls, downloads, installs, closing the app). Browser tests read it as `window.__veltraDeviceLog`;
+ * everything in it was also shown on the screen.
+ */
+export interface LogEntry {
+  type: string;
+  /** device clock time, ms since the epoch */
+  at: number;
+  [detail: string]: unknown;
+}
+
+export const LOG_GLOBAL = "__veltraDeviceLog";
+
+export class DeviceLog {
+  readonly entries: LogEntry[] = [];
+
+  constructor(
+    private readonly now: () => number,
+    scope?: object,
+  ) {
+    if (scope) (scope as Record<string, unknown>)[LOG_GLOBAL] = this.entries;
+  }
+
+  add(type: string, detail: Record<string, unknown> = {}): void {
+    this.entries.push({ ...detail, type, at: this.now() });
+  }
+
+  of(type: string): LogEntry[] {
+    return this.entries.filter((entry) => entry.type === type);
+  }
+}

@@ -1,0 +1,179 @@
+/**
+ * The window stack. Windows are named; a window owns its page and its frames (named inside the window,
+ * names may repeat across windows) and closes them with itself. Opening an open name brings that window
+ * (or frame) forward unchanged; with `reload` it loads its page afresh with the new parameters.
+ * Stacking is done with z-index only: moving an iframe in the document would reload it.
+ */
+import type { Params, Rect } from "../bridge";
+import { el } from "./dom";
+import { HostedPage } from "./pages";
+
+export class AppWindow {
+  readonly element: HTMLDivElement;
+  readonly page: HostedPage;
+  /** in stacking order, the front one last */
+  readonly frames: HostedPage[] = [];
+  closed = false;
+  bounces = true;
+  swipeBack = true;
+
+  constructor(
+    readonly name: string,
+    path: string,
+    pageParam: Params,
+  ) {
+    this.element = el("div", { class: "device-window", "data-window": name });
+    this.page = new HostedPage(this, "", path, pageParam, null);
+    this.element.append(this.page.box);
+  }
+
+  /** The window's page and its frames. */
+  pages(): HostedPage[] {
+    return [this.page, ...this.frames];
+  }
+
+  frame(name: string): HostedPage | undefined {
+    return this.frames.find((frame) => frame.frameName === name);
+  }
+
+  restackFrames(): void {
+    this.frames.forEach((frame, index) => {
+      frame.box.style.zIndex = String(index + 1);
+    });
+  }
+}
+
+export interface StackHooks {
+  /** a page of a window is about to go (its window closed, or the frame closed) */
+  pageClosing(page: HostedPage): void;
+  /** a window is about to go */
+  windowClosing(win: AppWindow): void;
+  /** a window was covered by another one */
+  covered(win: AppWindow): void;
+  /** the last window closed */
+  emptied(): void;
+}
+
+export class WindowStack {
+  /** bottom first, the top window last */
+  readonly windows: AppWindow[] = [];
+
+  constructor(
+    private readonly layer: HTMLElement,
+    private readonly hooks: StackHooks,
+  ) {}
+
+  find(name: string): AppWindow | undefined {
+    return this.windows.find((win) => win.name === name);
+  }
+
+  top(): AppWindow | undefined {
+    return this.windows[this.windows.length - 1];
+  }
+
+  first(): AppWindow | undefined {
+    return this.windows[0];
+  }
+
+  /** Every page of every open window, bottom window first. */
+  pages(): HostedPage[] {
+    return this.windows.flatMap((win) => win.pages());
+  }
+
+  open(name: string, path: string, pageParam: Params, reload: boolean): AppWindow {
+    const covered = this.top();
+    let win = this.find(name);
+    if (win) {
+      this.windows.splice(this.windows.indexOf(win), 1);
+      this.windows.push(win);
+      if (reload) {
+        // a fresh page: its frames belong to the old one
+        for (const frame of win.frames.splice(0)) this.dropFrame(frame);
+        win.page.reload(pageParam, path);
+      }
+    } else {
+      win = new AppWindow(name, path, pageParam);
+      this.windows.push(win);
+      this.layer.append(win.element);
+      win.page.load();
+    }
+    this.restack();
+    if (covered && covered !== win) this.hooks.covered(covered);
+    return win;
+  }
+
+  close(win: AppWindow): void {
+    const index = this.windows.indexOf(win);
+    if (index < 0) return;
+    this.hooks.windowClosing(win);
+    for (const page of win.pages()) {
+      this.hooks.pageClosing(page);
+      page.close();
+    }
+    this.windows.splice(index, 1);
+    win.closed = true;
+    win.element.remove();
+    this.restack();
+    if (this.windows.length === 0) this.hooks.emptied();
+  }
+
+  /** Closes every window above `win`. */
+  closeAbove(win: AppWindow): void {
+    const index = this.windows.indexOf(win);
+    if (index < 0) return;
+    for (const above of this.windows.slice(index + 1).reverse()) this.close(above);
+  }
+
+  closeAll(): void {
+    for (const win of [...this.windows].reverse()) this.close(win);
+  }
+
+  openFrame(
+    win: AppWindow,
+    name: string,
+    options: { path: string; pageParam: Params; rect: Rect | null; reload: boolean; bounces?: boolean },
+  ): HostedPage {
+    let frame = win.frame(name);
+    if (frame) {
+      win.frames.splice(win.frames.indexOf(frame), 1);
+      win.frames.push(frame);
+      if (options.reload) {
+        frame.rect = options.rect ?? frame.rect;
+        frame.place();
+        frame.reload(options.pageParam, options.path);
+      }
+    } else {
+      frame = new HostedPage(win, name, options.path, options.pageParam, options.rect);
+      if (options.bounces !== undefined) frame.bounces = options.bounces;
+      win.frames.push(frame);
+      win.element.append(frame.box);
+      frame.load();
+    }
+    if (frame.hidden) {
+      frame.hidden = false;
+      frame.place();
+    }
+    win.restackFrames();
+    return frame;
+  }
+
+  closeFrame(win: AppWindow, name: string): void {
+    const frame = win.frame(name);
+    if (!frame) return;
+    win.frames.splice(win.frames.indexOf(frame), 1);
+    this.dropFrame(frame);
+    win.restackFrames();
+  }
+
+  private dropFrame(frame: HostedPage): void {
+    this.hooks.pageClosing(frame);
+    frame.close();
+  }
+
+  private restack(): void {
+    this.windows.forEach((win, index) => {
+      win.element.style.zIndex = String(index + 1);
+      win.element.classList.toggle("device-window-top", index === this.windows.length - 1);
+    });
+  }
+}

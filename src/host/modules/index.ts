@@ -1,0 +1,15 @@
+/** The modules of the browser device, registered by id from their factories. */
+import { createFs } from "./fs";
+import { createListContact } from "./listContact";
+import { registerModule } from "./registry";
+import { createScrollPicture } from "./scrollPicture";
+import { createTabBar } from "./tabBar";
+import { createTabBarMenu } from "./tabBarMenu";
+
+registerModule("tabBar", (context) => createTabBar(context.surface("window")));
+registerModule("tabBarMenu", (context) => createTabBarMenu(context.surface("window")));
+registerModule("scrollPicture", (context) => createScrollPicture(context.surface("page")));
+registerModule("listContact", (context) => createListContact(context.surface("page")));
+registerModule("fs", (context) => createFs(context.bridgeFiles));
+
+export { createModule, hasModule } from "./registry";

@@ -1,0 +1,88 @@
+/**
+ * The module registry of the browser device. A module is a factory registered under its id; the device
+ * makes one instance per page that uses it, with a context for that page, and calls the methods of the
+ * module's interface (src/host/modules.ts) on it. Callbacks arrive as plain functions; one that can never
+ * run again can be handed to `finish`. Everything a module attaches through its context goes with the
+ * page. `require` answers true only for registered ids.
+ *
+ * The modules are registered in index.ts, each from its factory:
+ *
+ *   registerModule("tabBar", (context) => createTabBar(context.surface("window")));
+ */
+import type { Facts, Files, HttpRequest, Rect } from "../bridge";
+import type { Dialogs } from "../device/dialogs";
+import type { VirtualFiles } from "../device/files";
+import type { Switches } from "../device/switches";
+import type { HostModuleMap } from "../modules";
+import type { ModuleSurface } from "./tabBar";
+
+/** A DOM layer of a module: its content goes into `root` (a shadow root, so page and device styles stay out). */
+export interface ModuleLayer {
+  readonly host: HTMLElement;
+  readonly root: ShadowRoot;
+  close(): void;
+}
+
+export interface LayerOptions {
+  /** where the layer sits on the page (page coordinates); absent: the whole page */
+  rect?: Rect;
+  /** inside the page's document, so that it scrolls with the content; default: over the page, fixed */
+  inside?: boolean;
+  /** a frame of the calling window (or the window's name for its own page) to attach to */
+  fixedOn?: string;
+}
+
+export interface ModuleContext {
+  readonly winName: string;
+  /** empty on a window's own page */
+  readonly frameName: string;
+  /** the calling page's rectangle on the phone's screen */
+  pageRect(): { x: number; y: number; width: number; height: number };
+  /** a layer over (or inside) the calling page; it closes with that page */
+  layer(options?: LayerOptions): ModuleLayer;
+  /** where a drawn module puts its view: over the calling window (above its frames) or over the calling
+   * page; what is drawn there goes with that window or page */
+  surface(over: "window" | "page"): ModuleSurface;
+  /** the files service as pages have it (completions), over the virtual files */
+  readonly bridgeFiles: Files;
+  readonly files: VirtualFiles;
+  readonly dialogs: Dialogs;
+  readonly switches: Switches;
+  /** the pages' clock */
+  now(): number;
+  facts(): Facts;
+  /** adds an entry to the device log */
+  log(type: string, detail?: Record<string, unknown>): void;
+  /** an HTTP request as the page's own would go */
+  http(options: HttpRequest): Promise<unknown>;
+  /** runs when the calling page goes */
+  onClose(cleanup: () => void): void;
+}
+
+export type ModuleId = keyof HostModuleMap;
+export type ModuleFactory<K extends ModuleId> = (context: ModuleContext) => HostModuleMap[K];
+
+type AnyFactory = (context: ModuleContext) => object;
+const factories = new Map<string, AnyFactory>();
+
+export function registerModule<K extends ModuleId>(id: K, factory: ModuleFactory<K>): void {
+  factories.set(id, factory as AnyFactory);
+}
+
+export function hasModule(id: string): boolean {
+  return factories.has(id);
+}
+
+/** A fresh instance of a module for one page, or null for an id that is not registered. */
+export function createModule(id: string, context: ModuleContext): Record<string, unknown> | null {
+  const factory = factories.get(id);
+  return factory ? (factory(context) as Record<string, unknown>) : null;
+}
+
+/** Calls a callback for the last time: the page may forget it afterwards. */
+export function finish<T>(callback: ((result: T) => void) | undefined, result: T): void {
+  if (!callback) return;
+  const last = (callback as { last?: (result: T) => void }).last;
+  if (last) last(result);
+  else callback(result);
+}
