@@ -1,0 +1,216 @@
+/** The device's window stack, frames, events and back control, driven through test pages. */
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { deviceLog, inPage, probeOf, windowNames } from "./device-helpers";
+import { openDevice, type Rig, startRig } from "./harness";
+
+let rig: Rig;
+beforeAll(async () => {
+  rig = await startRig();
+});
+afterAll(() => rig.close());
+
+async function startOnProbe() {
+  const opened = await openDevice(rig, { start: "e2e/probe" });
+  const first = await probeOf(opened.page, "probe");
+  return { ...opened, first };
+}
+
+describe("windows", () => {
+  it("opens and closes windows by name from any page, in call order after the calling script", async () => {
+    const { page, context, first } = await startOnProbe();
+    await inPage(first, (probe) => {
+      probe.api.win.open({ name: "a", url: "./probe.html", pageParam: { n: 1 } });
+      probe.api.win.open({ name: "b", url: "probe" });
+    });
+    const b = await probeOf(page, "b");
+    expect(await windowNames(page)).toEqual(["probe", "a", "b"]);
+    // the top window closes a window beneath it by name; the first window closes the top one
+    await inPage(b, (probe) => probe.api.win.close({ name: "a" }));
+    await expect.poll(() => windowNames(page)).toEqual(["probe", "b"]);
+    await inPage(first, (probe) => probe.api.win.close({ name: "b" }));
+    await expect.poll(() => windowNames(page)).toEqual(["probe"]);
+    // "close x, then open x" in one script: a fresh window
+    await inPage(first, (probe) => probe.api.win.open({ name: "c", url: "probe.html", pageParam: { v: 1 } }));
+    const c = await probeOf(page, "c");
+    const before = await inPage(c, (probe) => probe.load);
+    await inPage(first, (probe) => {
+      probe.api.win.close({ name: "c" });
+      probe.api.win.open({ name: "c", url: "probe.html", pageParam: { v: 2 } });
+    });
+    await expect.poll(async () => inPage(await probeOf(page, "c"), (probe) => probe.load)).not.toBe(before);
+    const fresh = await probeOf(page, "c");
+    expect(await windowNames(page)).toEqual(["probe", "c"]);
+    expect(await inPage(fresh, (probe) => probe.api.pageParam)).toEqual({ v: 2 });
+    await context.close();
+  });
+
+  it("brings an open name forward unchanged, and reloads it with new parameters only when asked", async () => {
+    const { page, context, first } = await startOnProbe();
+    await inPage(first, (probe) => {
+      probe.api.win.open({ name: "detail", url: "probe.html", pageParam: { id: 1 } });
+      probe.api.win.open({ name: "other", url: "probe.html" });
+    });
+    const detail = await probeOf(page, "detail");
+    await probeOf(page, "other");
+    const load = await inPage(detail, (probe) => probe.load);
+    await inPage(first, (probe) =>
+      probe.api.win.open({ name: "detail", url: "probe.html", pageParam: { id: 2 } }),
+    );
+    await expect.poll(() => windowNames(page)).toEqual(["probe", "other", "detail"]);
+    expect(await inPage(detail, (probe) => [probe.load, probe.api.pageParam])).toEqual([load, { id: 1 }]);
+
+    await inPage(first, (probe) =>
+      probe.api.win.open({ name: "detail", url: "probe.html", pageParam: { id: 3 }, reload: true }),
+    );
+    await expect.poll(() => inPage(detail, (probe) => probe.load).catch(() => load)).not.toBe(load);
+    await detail.waitForFunction(() => window.probe !== undefined);
+    expect(await inPage(detail, (probe) => probe.api.pageParam)).toEqual({ id: 3 });
+    // a page that reloads itself keeps its parameters
+    await inPage(detail, () => location.reload());
+    await detail.waitForLoadState();
+    await detail.waitForFunction(() => window.probe !== undefined);
+    expect(await inPage(detail, (probe) => probe.api.pageParam)).toEqual({ id: 3 });
+    await context.close();
+  });
+
+  it("puts frames at their rectangle, keeps frame names per window, and closes them with their window", async () => {
+    const { page, context, first } = await startOnProbe();
+    await inPage(first, (probe) => probe.api.win.open({ name: "shell", url: "probe.html" }));
+    const shell = await probeOf(page, "shell");
+    await inPage(shell, (probe) => {
+      probe.api.frame.open({
+        name: "list",
+        url: "probe.html",
+        rect: { x: 10, y: 44, w: 200, h: 300 },
+        pageParam: { f: 1 },
+      });
+      probe.api.frame.open({ name: "take off", url: "probe.html", rect: { x: 0, y: 400 } });
+    });
+    await inPage(first, (probe) =>
+      probe.api.frame.open({ name: "list", url: "probe.html", rect: { x: 0, y: 0, w: 50, h: 50 } }),
+    );
+    const list = await probeOf(page, "shell", "list");
+    const facts = await inPage(list, (probe) => probe.api.facts());
+    expect(facts).toMatchObject({
+      winName: "shell",
+      frameName: "list",
+      frameWidth: 200,
+      frameHeight: 300,
+      winWidth: 375,
+      winHeight: 667,
+    });
+    const offset = await page.evaluate(() => {
+      const frame = document
+        .querySelector('iframe[data-window="shell"][data-frame="list"]')!
+        .getBoundingClientRect();
+      const screen = document.querySelector(".device-screen")!.getBoundingClientRect();
+      return [frame.left - screen.left, frame.top - screen.top];
+    });
+    expect(offset).toEqual([10, 44]);
+    const takeOff = await probeOf(page, "shell", "take off");
+    expect(await inPage(takeOff, (probe) => probe.api.facts().frameHeight)).toBe(667 - 400);
+    await probeOf(page, "probe", "list");
+
+    // a frame brought forward keeps its page; one closed by name goes; closing a name not open does nothing
+    const load = await inPage(list, (probe) => probe.load);
+    await inPage(takeOff, (probe) => {
+      probe.api.frame.open({ name: "list", url: "probe.html", pageParam: { f: 2 } });
+      probe.api.frame.close({ name: "nothing here" });
+    });
+    await page.waitForTimeout(50);
+    expect(await inPage(list, (probe) => [probe.load, probe.api.pageParam])).toEqual([load, { f: 1 }]);
+    await inPage(takeOff, (probe) => probe.api.frame.close());
+    await expect.poll(() => page.locator('iframe[data-frame="take off"]').count()).toBe(0);
+
+    // closing the window from its frame takes the frames with it, and only that window's
+    await inPage(list, (probe) => probe.api.win.close());
+    await expect.poll(() => windowNames(page)).toEqual(["probe"]);
+    expect(await page.locator('iframe[data-window="shell"]').count()).toBe(0);
+    expect(await page.locator('iframe[data-window="probe"][data-frame="list"]').count()).toBe(1);
+    await context.close();
+  });
+});
+
+describe("events", () => {
+  it("reach the sender and the windows beneath, in a later task, once per listener", async () => {
+    const { page, context, first } = await startOnProbe();
+    await inPage(first, (probe) => probe.listen("updateCity", 2));
+    await inPage(first, (probe) => probe.api.win.open({ name: "picker", url: "probe.html" }));
+    const picker = await probeOf(page, "picker");
+    const sameTask = await inPage(picker, (probe) => {
+      probe.listen("updateCity");
+      probe.api.events.send({ name: "updateCity", extra: { city: "北京市" } });
+      return probe.received.length;
+    });
+    expect(sameTask).toBe(0);
+    await expect
+      .poll(() => inPage(picker, (probe) => probe.received))
+      .toEqual([{ name: "updateCity", payload: { city: "北京市" } }]);
+    expect(await inPage(first, (probe) => probe.received.length)).toBe(2);
+    await context.close();
+  });
+
+  it("go out from a page that closes itself in the same action, and viewdisappear tells a covered window", async () => {
+    const { page, context, first } = await startOnProbe();
+    await inPage(first, (probe) => {
+      probe.listen("carSelected");
+      probe.listen("viewdisappear");
+      probe.api.win.open({ name: "select", url: "probe.html" });
+    });
+    const select = await probeOf(page, "select");
+    await expect
+      .poll(() => inPage(first, (probe) => probe.received.map((entry) => entry.name)))
+      .toEqual(["viewdisappear"]);
+    await inPage(select, (probe) => {
+      probe.api.win.close();
+      probe.api.events.send({ name: "carSelected", extra: { car: "A" } });
+      probe.api.win.open({ name: "after", url: "probe.html" });
+    });
+    await probeOf(page, "after");
+    expect(await windowNames(page)).toEqual(["probe", "after"]);
+    await expect
+      .poll(() => inPage(first, (probe) => probe.received.filter((e) => e.name === "carSelected")))
+      .toEqual([{ name: "carSelected", payload: { car: "A" } }]);
+    await context.close();
+  });
+
+  it("runs a script in a named window, whose reload keeps its parameters", async () => {
+    const { page, context, first } = await startOnProbe();
+    await inPage(first, (probe) =>
+      probe.api.win.open({ name: "list", url: "probe.html", pageParam: { page: 1 } }),
+    );
+    const list = await probeOf(page, "list");
+    const load = await inPage(list, (probe) => probe.load);
+    await inPage(first, (probe) => probe.api.win.execScript({ name: "list", script: "location.reload()" }));
+    await expect.poll(() => inPage(list, (probe) => probe.load).catch(() => load)).not.toBe(load);
+    await list.waitForFunction(() => window.probe !== undefined);
+    expect(await inPage(list, (probe) => probe.api.pageParam)).toEqual({ page: 1 });
+    await context.close();
+  });
+});
+
+describe("the back control", () => {
+  it("goes to a keyback listener, else closes the top window, and on the first window closes the app", async () => {
+    const { page, context, first } = await startOnProbe();
+    await inPage(first, (probe) => probe.api.win.open({ name: "confirm", url: "probe.html" }));
+    const confirm = await probeOf(page, "confirm");
+    await inPage(confirm, (probe) => probe.listen("keyback"));
+    await page.getByRole("button", { name: "返回" }).click();
+    await expect.poll(() => inPage(confirm, (probe) => probe.received.length)).toBe(1);
+    expect(await windowNames(page)).toEqual(["probe", "confirm"]);
+
+    await inPage(first, (probe) => probe.api.win.open({ name: "plain", url: "probe.html" }));
+    await probeOf(page, "plain");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => windowNames(page)).toEqual(["probe", "confirm"]);
+    await inPage(first, (probe) => probe.api.win.close({ name: "confirm" }));
+    await expect.poll(() => windowNames(page)).toEqual(["probe"]);
+
+    await page.getByRole("button", { name: "返回" }).click();
+    await expect.poll(() => windowNames(page)).toEqual([]);
+    expect(await deviceLog(page, "close")).toHaveLength(1);
+    await page.getByRole("button", { name: "重新打开" }).click();
+    await probeOf(page, "probe");
+    await context.close();
+  });
+});
