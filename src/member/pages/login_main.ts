@@ -1,0 +1,51 @@
+/**
+ * The second login form: it stores the member record as the login window does, then tells the pages that
+ * listen (`loginSuccess`) to close the login window and go on; it opens nothing itself. Its choice
+ * "个人" | "企业" only moves the mark.
+ */
+import { ready } from "../../host/page";
+import { init, Model, setController, toastCode } from "../../runtime";
+import { loginRecord, replaceMember } from "../model.member";
+import { loginRefusal } from "../rules";
+import { textOf } from "./form";
+import "./account.css";
+
+ready((api) => {
+  try {
+    const header = document.getElementById("header");
+    if (header && api.facts().systemType === "ios")
+      header.style.paddingTop = `${api.facts().statusBarHeight}px`;
+    const choices = [...document.querySelectorAll<HTMLElement>("#custType span")];
+    for (const choice of choices) {
+      choice.addEventListener("click", () => {
+        for (const other of choices) other.classList.toggle("on", other === choice);
+      });
+    }
+
+    init();
+    setController({
+      login() {
+        const phone = textOf("phone");
+        const password = textOf("password");
+        const refusal = loginRefusal(phone, password);
+        if (refusal) {
+          api.ui.toast({ msg: refusal.message });
+          return;
+        }
+        Model.member.login({ phone, password }, (reply) => {
+          if (reply.errno !== 0) {
+            toastCode(reply.errno);
+            return;
+          }
+          replaceMember(loginRecord(phone, reply.data), password);
+          api.events.send({
+            name: "loginSuccess",
+            extra: { frame: "login_window", redirect: String(api.pageParam.redirect ?? "") },
+          });
+        });
+      },
+    });
+  } catch (failure) {
+    api.ui.toast({ msg: failure instanceof Error ? failure.message : String(failure) });
+  }
+});

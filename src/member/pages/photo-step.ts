@@ -1,0 +1,59 @@
+/**
+ * The registration photo steps: a tap on the picture takes a photo and uploads it at once for the member
+ * stored in step 1 (member id 0 when the record has no `userId`). The stored record is not changed: the
+ * photo paths reach it with the next member-information refresh.
+ */
+import type { Bridge } from "../../host/bridge";
+import { ready } from "../../host/page";
+import { type ControllerTable, init, Model, setController, toastCode, uploadPhoto } from "../../runtime";
+import "../model.member";
+import "./account.css";
+
+export interface PhotoStep {
+  /** the action sheet's title */
+  sheetTitle: string;
+  /** the upload kind */
+  kind: number;
+  /** where the reply's `data` names the stored file */
+  pathField: string;
+  /** the step's buttons */
+  actions: (api: Bridge, path: { get(): string; clear(): void }) => ControllerTable;
+}
+
+export function photoStep(step: PhotoStep): void {
+  ready((api) => {
+    try {
+      const stored = Model.getUser();
+      const memberid = stored && stored.userId !== undefined && stored.userId !== "" ? stored.userId : 0;
+      const picture = document.getElementById("photo") as HTMLImageElement;
+      const hidden = document.getElementById("photoPath") as HTMLInputElement;
+      init();
+      setController({
+        pick() {
+          uploadPhoto({ title: step.sheetTitle }, (result) => {
+            try {
+              Model.member.uploadPicture(
+                { memberid, picturetype: step.kind, picture: result.data },
+                (reply) => {
+                  const data = (reply as { data?: Record<string, unknown> } | null)?.data;
+                  const path = data?.[step.pathField];
+                  if (typeof path === "string" && path !== "") {
+                    picture.src = Model.uploadImgPath(path);
+                    hidden.value = path;
+                  } else {
+                    toastCode(data?.result as number);
+                  }
+                },
+              );
+            } catch (failure) {
+              api.ui.alert({ msg: failure instanceof Error ? failure.message : String(failure) });
+            }
+          });
+        },
+        ...step.actions(api, { get: () => hidden.value, clear: () => (hidden.value = "") }),
+      });
+    } catch (failure) {
+      api.ui.toast({ msg: failure instanceof Error ? failure.message : String(failure) });
+    }
+  });
+}

@@ -1,0 +1,25 @@
+/** Registration step 3: the driving licence; "完成" needs the photo, "跳过" does not. Both end at the start page. */
+import { App } from "../../runtime";
+import { photoStep } from "./photo-step";
+
+photoStep({
+  sheetTitle: "请上传驾驶证",
+  kind: App.picture.driver,
+  pathField: "s_drivlicense_photo",
+  actions: (api, path) => {
+    const skip = () => {
+      path.clear();
+      api.win.open({ name: "index_window", url: "widget://index.html", bounces: false });
+    };
+    return {
+      finish() {
+        if (path.get() === "") {
+          api.ui.toast({ msg: "请完善驾驶证照片" });
+          return;
+        }
+        skip();
+      },
+      skip,
+    };
+  },
+});

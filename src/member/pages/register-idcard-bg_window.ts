@@ -1,0 +1,4 @@
+/** The window of registration step 3 (the driving-licence photo): header "账户注册" over the frame `register-idcard-bg_main`. */
+import { memberWindow } from "./window";
+
+memberWindow("register-idcard-bg_main");

@@ -1,0 +1,4 @@
+/** The window of registration step 2 (the ID-card photo): header "账户注册" over the frame `register-idcard-font_main`. */
+import { memberWindow } from "./window";
+
+memberWindow("register-idcard-font_main");
