@@ -1,0 +1,107 @@
+/**
+ * The settings menu: version check (Android), the four documents, feedback, and logout.
+ *
+ * Logout removes the member record and the stored password, closes every window above the first window
+ * (so that no screen of the former member stays beneath or is brought forward later by its name), then
+ * opens a fresh start screen.
+ */
+import type { Bridge } from "../../host/bridge";
+import { ready } from "../../host/page";
+import { removeMember } from "../../member/model.member";
+import { App, init, Model, setController } from "../../runtime";
+import "../model.system";
+import { packageFile } from "../system-settings";
+import "./settings.css";
+
+interface UpdateRecord {
+  s_version?: unknown;
+  s_apk_path?: unknown;
+}
+
+ready((api) => {
+  try {
+    if (api.facts().systemType === "ios") document.getElementById("versionRow")?.remove();
+    init();
+    setController({
+      version: () => checkVersion(api),
+      feedback() {
+        api.win.open({
+          name: "system-feedback_window",
+          url: "widget://html/system-feedback_window.html",
+          bounces: false,
+        });
+      },
+      reader(element) {
+        api.win.open({
+          name: "system-reader_window",
+          url: "widget://html/system-reader_window.html",
+          bounces: false,
+          pageParam: {
+            group: element.getAttribute("app-system") ?? "",
+            title: element.getAttribute("app-system-title") ?? "",
+          },
+        });
+      },
+      logout() {
+        removeMember();
+        api.win.closeTo();
+        api.win.open({ name: "index_window", url: "widget://index.html", bounces: false });
+      },
+    });
+  } catch (failure) {
+    api.ui.toast({ msg: failure instanceof Error ? failure.message : String(failure) });
+  }
+});
+
+/** Asks the server for a newer package (Android only) and offers to download and install it. */
+function checkVersion(api: Bridge): void {
+  if (api.facts().systemType !== "android") {
+    api.ui.toast({ msg: "已经是最新版" });
+    return;
+  }
+  Model.system.updateVersion({}, (reply) => {
+    const record =
+      reply.errno === 0 && Array.isArray(reply.data) ? (reply.data[0] as UpdateRecord) : undefined;
+    if (!record) {
+      api.ui.toast({ msg: "已经是最新版" });
+      return;
+    }
+    api.ui.confirm(
+      {
+        title: "更新提示",
+        msg: `有新版本${String(record.s_version ?? "")}是否立即更新？`,
+        buttons: ["稍后更新", "立即更新"],
+      },
+      (choice) => {
+        if (choice?.buttonIndex === 2) download(api, String(record.s_apk_path ?? ""));
+      },
+    );
+  });
+}
+
+/** Downloads the package into the app's storage with a progress overlay, then hands it to the installer. */
+function download(api: Bridge, path: string): void {
+  const savePath = packageFile(path);
+  const url = `${App.appUpdateDir}${path}`;
+  api.files.remove({ path: savePath }, () => {
+    api.ui.toast({ msg: "等待下载，请稍后" });
+    api.apps.download({ url, savePath, report: true, cache: true, allowResume: true }, (report, error) => {
+      if (error || !report || report.state === 2) {
+        api.ui.hideProgress();
+        api.ui.toast({ msg: error?.msg || "下载失败" });
+        return;
+      }
+      api.ui.showProgress({
+        style: "default",
+        animationType: "fade",
+        title: "下载提示",
+        text: `已下载${report.percent}%`,
+        modal: true,
+      });
+      if (report.state === 1) {
+        api.ui.hideProgress();
+        api.apps.install({ appUri: report.savePath || savePath });
+      }
+    });
+  });
+}
