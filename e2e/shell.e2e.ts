@@ -85,7 +85,7 @@ describe("start screen", () => {
     await start.getByText("汽车票", { exact: true }).click();
     const tickets = shell(page, 3);
     await tickets.locator('[app-header="mendian"] h1').getByText("汽车票").waitFor();
-    await expect(tickets.locator('[app-header="mendian"]').isVisible()).resolves.toBe(true);
+    await tickets.locator('[app-header="mendian"].shown').waitFor();
     // its back control closes only this shell
     await tickets.locator("#mendian-back").click();
     await expect.poll(() => windowIsOpen(page, "frame_window-3")).toBe(0);
@@ -114,11 +114,11 @@ describe("start screen", () => {
     ];
     for (const [label, index, header, frame] of icons) {
       await start.getByText(label, { exact: true }).click();
-      await expect(shell(page, index).locator(`[app-header="${header}"]`).isVisible()).resolves.toBe(true);
+      await shell(page, index).locator(`[app-header="${header}"].shown`).waitFor();
       await expect.poll(() => frameIsOpen(page, `frame_window-${index}`, frame)).toBe(1);
-      await expect(page.locator(".vt-tabbar-on").last().textContent()).resolves.toBe(
-        ["租车", "预约用车", "订单", "汽车票", "个人中心"][index],
-      );
+      await expect
+        .poll(() => page.locator(".vt-tabbar-on").last().textContent())
+        .toBe(["租车", "预约用车", "订单", "汽车票", "个人中心"][index]);
       await page.locator(".device-back").click();
       await expect.poll(() => windowIsOpen(page, `frame_window-${index}`)).toBe(0);
     }
@@ -141,7 +141,7 @@ describe("tab shell", () => {
 
     await rental.locator('[app-header="zijia-list"] [app-controller="map"]').click();
     await expect.poll(() => frameIsOpen(page, "frame_window-0", "zijia-map_main")).toBe(1);
-    await expect(rental.locator('[app-header="zijia-map"]').isVisible()).resolves.toBe(true);
+    await rental.locator('[app-header="zijia-map"].shown').waitFor();
     expect(await frameIsOpen(page, "frame_window-0", "zijia-list_main")).toBe(1);
 
     await rental.locator('[app-header="zijia-map"] [app-controller="list"]').click();
@@ -153,11 +153,11 @@ describe("tab shell", () => {
     expect(fresh).toBe(true);
 
     await tab(page, "订单").click();
-    await expect(rental.locator('[app-header="dingdan"]').isVisible()).resolves.toBe(true);
+    await rental.locator('[app-header="dingdan"].shown').waitFor();
     await expect.poll(() => frameIsOpen(page, "frame_window-0", "order-index_main")).toBe(1);
     await expect.poll(() => frameIsOpen(page, "frame_window-0", "zijia-list_main")).toBe(0);
     await tab(page, "个人中心").click();
-    await expect(rental.locator('[app-header="geren"]').isVisible()).resolves.toBe(true);
+    await rental.locator('[app-header="geren"].shown').waitFor();
     await rental.getByText("个人中心").first().waitFor();
     await context.close();
   });
