@@ -7,6 +7,8 @@ import { cors } from "hono/cors";
 import { fixedFields, injectedFailures } from "./middleware";
 import { controls } from "./routes/controls";
 import { families } from "./routes/index";
+import { mapControls, mapServices } from "./routes/maps";
+import { settings } from "./settings";
 import { StandInState } from "./state";
 import { contentType, fileBelow } from "./static";
 import { dummyPackage, packageName } from "./updates";
@@ -29,12 +31,17 @@ export function createStandIn(options: StandInOptions = {}) {
   const app = new Hono();
 
   app.route("/__stand-in", controls(state));
+  app.route("/__stand-in/maps", mapControls(state));
   app.get("/__device/secure-values.json", (c) => c.json(secureValues()));
   app.use("*", injectedFailures(state, hung));
 
   app.use("/clientapp/*", cors());
   app.use("/clientapp/*", fixedFields());
   for (const [family, routes] of Object.entries(families)) app.route(`/clientapp/${family}`, routes(state));
+
+  // the map provider's web services (no fixed fields: they are not the firm's)
+  app.use(`${settings.mapServicePath}/*`, cors());
+  app.route(settings.mapServicePath, mapServices(state));
 
   app.get("/ApkPhoto/*", (c) => picture(state, c.req.path));
   app.get("/ImagesUploaded/*", (c) => picture(state, c.req.path));

@@ -3,4 +3,6 @@ export const settings = {
   /** the app token every customer-app request carries as `i_appid` */
   appToken: process.env.VELTRA_APP_TOKEN ?? "479b4525f28bc013b5911da7b24f0b29",
   port: Number(process.env.PORT ?? 8080),
+  /** where the map provider's web services are answered, below the server root */
+  mapServicePath: "/__maps",
 };

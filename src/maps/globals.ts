@@ -1,0 +1,15 @@
+/** The globals that the shared map functions install on a page that loads them (see index.ts). */
+declare global {
+  var getLocation: typeof import("./location").getLocation;
+  var getAddressSgtUrl: typeof import("./service").getAddressSgtUrl;
+  var getLocalAddress: typeof import("./service").getLocalAddress;
+  var getLocalAddressTypeB: typeof import("./service").getLocalAddressTypeB;
+  var getDistance: typeof import("./service").getDistance;
+  var renderBaiduMap: typeof import("./map-view").renderBaiduMap;
+  var openMapWidget: typeof import("./map-view").openMapWidget;
+  var openMapRouter: typeof import("./map-apps").openMapRouter;
+  var openBaiduMapApp: typeof import("./map-apps").openBaiduMapApp;
+  var openGaoDeApp: typeof import("./map-apps").openGaoDeApp;
+}
+
+export {};

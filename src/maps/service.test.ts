@@ -1,0 +1,235 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Completion, HttpRequest, OpenAppOptions } from "../host/bridge";
+import type { LocationFix } from "../host/modules";
+import { FakeHost } from "../host/testing/fake-bridge";
+import { App } from "../runtime/app";
+import { settings } from "../runtime/config";
+import { getLocation } from "./location";
+import { openMapRouter } from "./map-apps";
+import { getAddressSgtUrl, getDistance, getLocalAddress, getLocalAddressTypeB } from "./service";
+
+let host: FakeHost;
+beforeEach(() => {
+  host = new FakeHost().install();
+});
+afterEach(() => {
+  FakeHost.uninstall();
+  vi.useRealTimers();
+});
+
+/** Answers every host request with the given reply (or transport failure). */
+function reply(answer: unknown, error: { code: number; msg: string } | null = null) {
+  host.answer("http.request", (_options: HttpRequest, done: Completion<unknown>) =>
+    error ? done(null, error) : done(answer, null),
+  );
+}
+const sent = () => host.last<HttpRequest>("http.request");
+const query = () => new URL(sent()?.url ?? "").searchParams;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("getAddressSgtUrl", () => {
+  it("is the service address with the encoded options, an empty place for each one missing", () => {
+    expect(getAddressSgtUrl({ query: "西站", region: "", ak: "Qa4Zt8Lm2Xc6Vb9Nd3Fg7Hj1" })).toBe(
+      `${settings.mapServiceBase}/place/v2/suggestion?query=%E8%A5%BF%E7%AB%99&&ak=Qa4Zt8Lm2Xc6Vb9Nd3Fg7Hj1&&output=json`,
+    );
+  });
+});
+
+describe("getLocalAddress", () => {
+  it("asks geocoder version 1 by GET, without key, fixed fields or overlay, and calls back the short record", () => {
+    const result = {
+      formatted_address: "河北省石家庄市长安区中山东路36号",
+      location: { lng: 114.53, lat: 38.043 },
+    };
+    reply({ status: 0, result });
+    const got = vi.fn();
+    getLocalAddress({ lat: 38.043, lng: 114.53 }, got);
+    expect(sent()?.url.startsWith(`${settings.mapServiceBase}/geocoder?`)).toBe(true);
+    expect(Object.fromEntries(query())).toEqual({ output: "json", location: "38.043,114.53" });
+    expect(sent()?.method).toBe("get");
+    expect(sent()?.timeout).toBe(settings.requestTimeout);
+    expect(host.callsOf("ui.showProgress")).toHaveLength(0);
+    expect(got).toHaveBeenCalledWith({
+      address: result.formatted_address,
+      poi: result.location,
+      raw: result,
+    });
+  });
+
+  it("stays silent without a result, and a transport failure is the request function's toast", () => {
+    const got = vi.fn();
+    reply({ status: 1, msg: "没有找到相关结果" });
+    getLocalAddress({ address: "无名之地", city: "石家庄市" }, got);
+    expect(Object.fromEntries(query())).toEqual({ output: "json", address: "无名之地", city: "石家庄市" });
+    reply(null, { code: 1, msg: "网络连接失败" });
+    getLocalAddress({ address: "北国商城" }, got);
+    expect(got).not.toHaveBeenCalled();
+    expect(host.last("ui.toast")).toEqual({ msg: "网络连接失败", duration: 2000, location: "bottom" });
+  });
+});
+
+describe("getDistance", () => {
+  const answer = {
+    status: 0,
+    result: { elements: [{ distance: { value: 12950, text: "13.0公里" }, duration: { value: 61 } }] },
+  };
+
+  it("sends the route-matrix answer to every page as setDistance", async () => {
+    reply(answer);
+    const heard = vi.fn();
+    host.bridge.events.on({ name: "setDistance" }, heard);
+    expect(getDistance("38.043,114.53", "38.013,114.486")).toBeUndefined();
+    expect(Object.fromEntries(query())).toEqual({
+      output: "json",
+      origins: "38.043,114.53",
+      destinations: "38.013,114.486",
+      ak: App.baiduMapAK,
+    });
+    await flush();
+    expect(heard).toHaveBeenCalledWith({ distance: { num: 13, unit: "公里", shijian: 2, text: "13.0公里" } });
+  });
+
+  it("returns false and asks nothing for an empty point, and sends nothing for a failed status", () => {
+    expect(getDistance("", "38.013,114.486")).toBe(false);
+    expect(getDistance("38.013,114.486", "")).toBe(false);
+    expect(host.callsOf("http.request")).toHaveLength(0);
+    reply({ status: 2, message: "请求参数非法" });
+    getDistance("1,2", "3,4");
+    expect(host.callsOf("events.send")).toHaveLength(0);
+  });
+});
+
+describe("getLocalAddressTypeB", () => {
+  let scripts: HTMLScriptElement[];
+  beforeEach(() => {
+    scripts = [];
+    vi.spyOn(document.head, "append").mockImplementation((...nodes) => {
+      scripts.push(...(nodes as HTMLScriptElement[]));
+    });
+  });
+  const script = () => scripts[scripts.length - 1] as HTMLScriptElement;
+  const params = () => new URL(script().src).searchParams;
+
+  it("asks geocoder version 2 by JSONP with the key and hands over the answer as it came", () => {
+    const got = vi.fn();
+    getLocalAddressTypeB({ lat: 38.043, lng: 114.53 }, got);
+    const fields = Object.fromEntries(params());
+    expect(script().src.startsWith(`${settings.mapServiceBase}/geocoder/v2/?`)).toBe(true);
+    expect(fields).toMatchObject({
+      output: "json",
+      ak: App.baiduMapAK,
+      pois: "0",
+      location: "38.043,114.53",
+    });
+    const answer = { status: 1, msg: "Internal Service Error:无相关结果" };
+    (window as unknown as Record<string, (a: unknown) => void>)[fields.callback as string]?.(answer);
+    expect(got).toHaveBeenCalledWith(answer);
+  });
+
+  it("with an address but no city sends neither; a failure is a toast and goes to errcall", () => {
+    const got = vi.fn();
+    const errcall = vi.fn();
+    getLocalAddressTypeB({ address: "北国商城" }, got, errcall);
+    expect(params().has("address")).toBe(false);
+    expect(params().has("location")).toBe(false);
+    script().dispatchEvent(new Event("error"));
+    expect(host.last("ui.toast")).toEqual({ msg: "网络请求失败" });
+    expect(errcall).toHaveBeenCalledWith({ code: 1, msg: "网络请求失败" });
+    expect(got).not.toHaveBeenCalled();
+  });
+});
+
+describe("getLocation", () => {
+  it("starts the location module for one fix and calls back only on a fix", () => {
+    let answer: LocationFix = { status: true, longitude: 114.51, latitude: 38.04 };
+    host.answer("module.baiduLocation.start", (_options: unknown, fixed: (fix: LocationFix) => void) =>
+      fixed(answer),
+    );
+    const got = vi.fn();
+    getLocation(got);
+    expect(host.last("module.baiduLocation.start")).toEqual({ accuracy: "100m", filter: 1, autoStop: true });
+    expect(got).toHaveBeenCalledWith({ lng: 114.51, lat: 38.04, isLocal: true });
+    answer = { status: false, longitude: 0, latitude: 0 };
+    getLocation(got);
+    expect(got).toHaveBeenCalledTimes(1);
+    expect(host.calls.filter((call) => call.method.startsWith("ui."))).toHaveLength(0);
+  });
+});
+
+describe("the map-app hand-over", () => {
+  const route = { from: "中山东路36号", to: "石家庄站", city: "石家庄市", lat: 38.011, lng: 114.482 };
+  const launch = (
+    system: "ios" | "android",
+    installed: boolean,
+    mapType: string,
+    options: object = route,
+  ) => {
+    host.facts.systemType = system;
+    host.answer("apps.open", (_options: OpenAppOptions, done?: Completion<{ opened: true }>) =>
+      installed ? done?.({ opened: true }, null) : done?.(null, { code: 1, msg: "not installed" }),
+    );
+    openMapRouter(mapType, options);
+    return host.last<OpenAppOptions>("apps.open");
+  };
+
+  it.each([
+    [
+      "ios",
+      "baidu",
+      {
+        iosUrl:
+          "baidumap://map/direction?origin=%E4%B8%AD%E5%B1%B1%E4%B8%9C%E8%B7%AF36%E5%8F%B7&destination=%E7%9F%B3%E5%AE%B6%E5%BA%84%E7%AB%99&mode=driving&region=%E7%9F%B3%E5%AE%B6%E5%BA%84%E5%B8%82",
+      },
+    ],
+    [
+      "android",
+      "baidu",
+      {
+        androidPkg: "com.baidu.BaiduMap",
+        uri: "bdapp://map/direction?origin=%E4%B8%AD%E5%B1%B1%E4%B8%9C%E8%B7%AF36%E5%8F%B7&destination=%E7%9F%B3%E5%AE%B6%E5%BA%84%E7%AB%99&mode=driving&region=%E7%9F%B3%E5%AE%B6%E5%BA%84%E5%B8%82",
+      },
+    ],
+    [
+      "ios",
+      "gaode",
+      {
+        iosUrl:
+          "iosamap://navi?sourceApplication=zendri&poiname=%E7%9F%B3%E5%AE%B6%E5%BA%84%E7%AB%99&lat=38.011&lon=114.482&dev=0&style=0",
+      },
+    ],
+    ["android", "gaode", { androidPkg: "com.autonavi.minimap" }],
+  ] as const)("on %s opens %s with its launch address", (system, mapType, expected) => {
+    expect(launch(system, true, mapType)).toEqual(expected);
+    expect(host.callsOf("ui.alert")).toHaveLength(0);
+  });
+
+  it("fills the empty text for absent options, and ignores another app", () => {
+    expect(launch("ios", true, "baidu", { to: "石家庄站" })?.iosUrl).toBe(
+      "baidumap://map/direction?origin=&destination=%E7%9F%B3%E5%AE%B6%E5%BA%84%E7%AB%99&mode=driving&region=",
+    );
+    expect(launch("ios", true, "gaode", {})?.iosUrl).toBe(
+      "iosamap://navi?sourceApplication=zendri&poiname=&lat=&lon=&dev=0&style=0",
+    );
+    const before = host.callsOf("apps.open").length;
+    openMapRouter("tencent", route);
+    expect(host.callsOf("apps.open")).toHaveLength(before);
+  });
+
+  it("alerts on Android when the app is missing, and shows nothing on iOS", () => {
+    launch("ios", false, "baidu");
+    launch("ios", false, "gaode");
+    expect(host.callsOf("ui.alert")).toHaveLength(0);
+    launch("android", false, "baidu");
+    expect(host.last("ui.alert")).toEqual({
+      title: "友情提示",
+      msg: "未发现相应程序，请安装百度地图",
+      buttons: ["确定"],
+    });
+    launch("android", false, "gaode");
+    expect(host.last("ui.alert")).toEqual({
+      title: "友情提示",
+      msg: "未发现相应程序，请安装高德地图",
+      buttons: ["确定"],
+    });
+  });
+});
