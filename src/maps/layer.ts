@@ -126,7 +126,7 @@ export class InfoWindow {
     this.popup = L.popup({
       autoPan: false,
       closeButton: true,
-      minWidth: options.width ?? 60,
+      minWidth: options.width ?? 100,
       maxWidth: options.width ?? 260,
     }).setContent(box);
   }
