@@ -51,6 +51,8 @@ async function open(switches: Record<string, string> = {}) {
 describe("start screen", () => {
   it("shows the title, the stand-in's banners in order, five icons and the consultation line", async () => {
     const { page, context, requests } = await open();
+    // the store cities were written into the package's city list
+    await page.getByText("更新城市成功").waitFor();
     const start = startScreen(page);
     await expect(start.locator("header").textContent()).resolves.toContain("Veltra出行");
     for (const label of ["租车", "预约用车", "订单管理", "汽车票", "个人中心"]) {

@@ -99,7 +99,7 @@ export function createTabBar(surface: ModuleSurface): TabBarModule {
         return { button, icon, item };
       });
       const style = doc.createElement("style");
-      style.textContent = ".vt-tabbar-item.vt-tabbar-on{color:#1f7ae0!important}";
+      style.textContent = ".vt-tabbar-item.vt-tabbar-on{color:#0f766e!important}";
       bar.append(style);
       surface.container.append(bar);
       const first = startIndex(options.selecteIndex, items.length);
