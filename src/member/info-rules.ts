@@ -3,6 +3,7 @@
  * form's values as the editor holds them and either refuses them with the message to show, or gives the
  * fields to send. Rules stop at their first failing test.
  */
+import { passwordPattern } from "./rules";
 
 export const infoTypes = ["name", "sex", "idcard", "driver", "password", "contact", "address"] as const;
 export type InfoType = (typeof infoTypes)[number];
@@ -28,8 +29,6 @@ const accept = <F>(fields: F): Accepted<F> => ({ ok: true, fields });
 const namePattern = /^[A-Za-z\u4e00-\u9fa5]+$/;
 /** 15 digits, 18 digits, or 17 digits and a final X or x. */
 const idCardPattern = /^(\d{15}|\d{17}[\dXx])$/;
-/** The password rule of the registration: 6 to 16 characters, first a digit or letter, then also - and _. */
-export const passwordPattern = /^[0-9A-Za-z][0-9A-Za-z_-]{5,15}$/;
 /** A mainland mobile number: 1 and ten digits. */
 const mobilePattern = /^1\d{10}$/;
 
@@ -115,7 +114,7 @@ export interface AddressForm {
   street: unknown;
 }
 
-export interface AddressFields {
+export type AddressFields = {
   s_province_name: string;
   s_province_id: string;
   s_city_name: string;
@@ -123,7 +122,7 @@ export interface AddressFields {
   s_area_name: string;
   s_area_id: string;
   s_street: string;
-}
+};
 
 /** Values as typed: every level and the street must be filled. */
 export function checkAddress(form: AddressForm): Verdict<AddressFields> {

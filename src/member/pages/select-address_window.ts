@@ -1,6 +1,7 @@
 /**
  * The region picker's window: a header with the back control and the title, and the list frame of its
- * level (level + "-select-address_main") under it, with every page parameter and `frameTop`.
+ * level (level + "-select-address_main", page `select-address_main`) under it, with every page parameter
+ * and `frameTop`.
  */
 import { ready } from "../../host/page";
 import { startWindow } from "../../runtime";

@@ -1,0 +1,27 @@
+/**
+ * The balance screen: the balance and the frozen amount of the member record handed over as `infos`
+ * (as stored when "账户余额" was tapped; no request of its own). Without `infos` it stays empty.
+ */
+import { ready } from "../../host/page";
+import { init, render, setController } from "../../runtime";
+import { amountText } from "../person-rules";
+import "./person.css";
+
+ready((api) => {
+  try {
+    init();
+    setController({
+      refund() {
+        api.ui.toast({ msg: "此功能暂未启用！" });
+      },
+    });
+    const infos = api.pageParam.infos as Record<string, unknown> | null | undefined;
+    if (!infos || typeof infos !== "object") return;
+    render(document.getElementById("amount"), "amount-template", {
+      balance: amountText(infos.n_unusedbalance),
+      frozen: amountText(infos.n_frozen_amount),
+    });
+  } catch (failure) {
+    api.ui.alert({ msg: failure instanceof Error ? failure.message : String(failure) });
+  }
+});

@@ -1,0 +1,4 @@
+/** The window of the balance screen: its header and the frame `person-amount_main`. */
+import { headerWindow } from "./header-window";
+
+headerWindow("person-amount_main");

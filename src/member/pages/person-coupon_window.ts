@@ -1,0 +1,4 @@
+/** The window of the coupons (no control of the app opens it): its header and the frame `person-coupon_main`. */
+import { headerWindow } from "./header-window";
+
+headerWindow("person-coupon_main");

@@ -1,0 +1,116 @@
+/**
+ * The personal centre (the frame of the 个人中心 tab): refreshes the member record from the server each
+ * time it opens, shows the head picture, the name and the balance, uploads a new head picture, and leads
+ * to the member information and the balance screen. A refused refresh logs the member out and shows the
+ * login window in place of the tab shell.
+ */
+import { ready } from "../../host/page";
+import {
+  App,
+  init,
+  type MemberRecord,
+  Model,
+  render,
+  setController,
+  toastCode,
+  uploadPhoto,
+} from "../../runtime";
+import { mergeMember, readPassword, removeMember } from "../model.member";
+import { amountText, headPictureUrl } from "../person-rules";
+import "./person.css";
+
+const DEFAULT_HEAD = "../image/person/head_default.svg";
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+ready((api) => {
+  const head = document.getElementById("head") as HTMLElement;
+  const probe = document.getElementById("head-probe") as HTMLImageElement;
+
+  const setHead = (url: string) => {
+    head.style.backgroundImage = `url("${url.replace(/["\\]/g, "\\$&")}")`;
+  };
+  /** Shows a picture address; a picture that does not load gives the default picture back. */
+  const showHead = (photo: unknown) => {
+    const url = headPictureUrl(photo, App.uploadDir);
+    if (!url) return;
+    setHead(url);
+    probe.onerror = () => setHead(DEFAULT_HEAD);
+    probe.src = url;
+  };
+  const showMember = (record: MemberRecord | null) => {
+    const shown = record ?? {};
+    render(document.getElementById("who"), "who-template", shown);
+    const balance = document.getElementById("balance");
+    if (balance) balance.textContent = amountText(shown.n_unusedbalance);
+  };
+
+  try {
+    init();
+    setHead(DEFAULT_HEAD);
+    const opened = Model.getUser();
+    const userId = opened?.userId;
+    showMember(opened);
+    showHead(opened?.s_cust_photo);
+
+    setController({
+      uploadHead() {
+        uploadPhoto({ title: "上传头像" }, (picture) => {
+          Model.member.uploadPicture(
+            { memberid: userId, picturetype: App.picture.headimg, picture: picture.data },
+            { progress: { title: "正在上传" } },
+            (reply) => {
+              const data = isRecord(reply?.data) ? reply.data : {};
+              if (data.s_cust_photo) showHead(data.s_cust_photo);
+              else toastCode(data.result as number | string | undefined);
+            },
+          );
+        });
+      },
+      openInfo() {
+        api.win.open({
+          name: "person-info_window",
+          url: "widget://html/person-info_window.html",
+          bounces: false,
+        });
+      },
+      openAmount() {
+        api.win.open({
+          name: "person-amount_window",
+          url: "widget://html/person-amount_window.html",
+          bounces: false,
+          pageParam: { infos: Model.getUser() },
+        });
+      },
+      notEnabled() {
+        api.ui.toast({ msg: "此功能暂未启用！" });
+      },
+    });
+
+    // the refresh: the record and the password as they are stored just now
+    readPassword((password) => {
+      const stored = Model.getUser();
+      Model.member.queryInfo(
+        { phone: stored?.phone, password: password ?? "" },
+        { progress: { title: "正在加载" } },
+        (reply) => {
+          if (reply.errno === 0) {
+            if (isRecord(reply.data)) showHead(reply.data.s_cust_photo);
+            // only a member record merges; any other data keeps the stored record as it is
+            showMember(mergeMember(reply.data, stored));
+            return;
+          }
+          toastCode(reply.errno);
+          removeMember();
+          setTimeout(() => {
+            api.win.open({ name: "login_window", url: "widget://html/login_window.html", bounces: false });
+            api.win.close();
+          }, 300);
+        },
+      );
+    });
+  } catch (failure) {
+    api.ui.alert({ msg: failure instanceof Error ? failure.message : String(failure) });
+  }
+});

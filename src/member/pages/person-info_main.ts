@@ -1,0 +1,37 @@
+/**
+ * The member information: the stored member record row by row, each row with an editor opening the
+ * editor window "person-info-edit-" + its kind. It makes no request; it draws again from the stored
+ * record whenever an editor reports a change (`infoUpdated`).
+ */
+import { ready } from "../../host/page";
+import { init, Model, render, setController } from "../../runtime";
+import "./person.css";
+
+ready((api) => {
+  const draw = () => {
+    const output = document.getElementById("info");
+    const record = Model.getUser();
+    if (!output) return;
+    if (record) render(output, "info-template", record);
+    else output.textContent = "";
+  };
+  try {
+    init();
+    setController({
+      edit(element) {
+        const infoType = element.dataset.type;
+        if (!infoType) return;
+        api.win.open({
+          name: `person-info-edit-${infoType}`,
+          url: "widget://html/person-info-edit_window.html",
+          bounces: false,
+          pageParam: { title: element.dataset.title ?? "", infoType },
+        });
+      },
+    });
+    draw();
+    api.events.on({ name: "infoUpdated" }, draw);
+  } catch (failure) {
+    api.ui.alert({ msg: failure instanceof Error ? failure.message : String(failure) });
+  }
+});
