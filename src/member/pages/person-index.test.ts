@@ -97,12 +97,12 @@ describe("person-index_main refresh", () => {
   it("keeps the default picture for an empty photo, and falls back to it when a picture fails", async () => {
     centre({ "querymemberinfo.action": { data: [{ memberid: 1001, s_cust_photo: "" }] } });
     await loadPage("person-index_main");
-    expect(head()).toContain("head_default.svg");
+    expect(head()).toContain("person_head_default.png");
     centre({ "querymemberinfo.action": { data: [{ memberid: 1001, s_cust_photo: "gone.png" }] } });
     await loadPage("person-index_main");
     expect(head()).toContain("gone.png");
     document.getElementById("head-probe")?.dispatchEvent(new Event("error"));
-    expect(head()).toContain("head_default.svg");
+    expect(head()).toContain("person_head_default.png");
   });
 });
 

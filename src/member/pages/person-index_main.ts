@@ -19,7 +19,7 @@ import { mergeMember, readPassword, removeMember } from "../model.member";
 import { amountText, headPictureUrl } from "../person-rules";
 import "./person.css";
 
-const DEFAULT_HEAD = "../image/person/head_default.svg";
+const DEFAULT_HEAD = "../image/person_head_default.png";
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);

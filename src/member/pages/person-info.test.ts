@@ -165,7 +165,7 @@ describe("person-info-edit_main", () => {
       "/ApkPhoto/2027/id.jpg",
     );
     expect((document.getElementById("driver-picture") as HTMLImageElement).src).toContain(
-      "driver_license.svg",
+      "drivlicense.png",
     );
     expect(document.querySelector(".sex-option.on")?.textContent).toBe("男");
   });
