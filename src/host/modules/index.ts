@@ -9,7 +9,8 @@ import { createTabBarMenu } from "./tabBarMenu";
 registerModule("tabBar", (context) => createTabBar(context.surface("window")));
 registerModule("tabBarMenu", (context) => createTabBarMenu(context.surface("window")));
 registerModule("scrollPicture", (context) => createScrollPicture(context.surface("page")));
-registerModule("listContact", (context) => createListContact(context.surface("page")));
+// placed in the calling window's coordinates, as the pickers give them (y = the header height)
+registerModule("listContact", (context) => createListContact(context.surface("window")));
 registerModule("fs", (context) => createFs(context.bridgeFiles));
 
 export { createModule, hasModule } from "./registry";
