@@ -10,8 +10,18 @@ import type { Rig } from "./harness";
 export const demo = { phone: "13800138000", password: "veltra123" };
 
 /** A member record as the login stores it, from the stand-in's own login reply. */
-export async function loginRecord(rig: Rig, phone: string, password: string): Promise<Record<string, unknown>> {
-  const body = new URLSearchParams({ phone, password, i_cust_type: "", i_apptype: "1", i_appid: settings.appToken });
+export async function loginRecord(
+  rig: Rig,
+  phone: string,
+  password: string,
+): Promise<Record<string, unknown>> {
+  const body = new URLSearchParams({
+    phone,
+    password,
+    i_cust_type: "",
+    i_apptype: "1",
+    i_appid: settings.appToken,
+  });
   const response = await fetch(`${rig.standIn.url}/clientapp/customerinfo/singlelogin.action`, {
     method: "POST",
     body,
@@ -55,7 +65,9 @@ export async function lastToast(page: Page): Promise<string> {
 /** Answers the upload sheet with "相册" and gives the device's picture dialog a small PNG. */
 export async function pickPicture(page: Page): Promise<void> {
   await page.locator(".device-sheet").getByText("相册").click();
-  await page.locator(".device-picture-input").setInputFiles({ name: "photo.png", mimeType: "image/png", buffer: png() });
+  await page
+    .locator(".device-picture-input")
+    .setInputFiles({ name: "photo.png", mimeType: "image/png", buffer: png() });
 }
 
 /** A 2×2 PNG picture. */

@@ -164,9 +164,7 @@ describe("person-info-edit_main", () => {
     expect((document.getElementById("idcard-picture") as HTMLImageElement).src).toContain(
       "/ApkPhoto/2027/id.jpg",
     );
-    expect((document.getElementById("driver-picture") as HTMLImageElement).src).toContain(
-      "drivlicense.png",
-    );
+    expect((document.getElementById("driver-picture") as HTMLImageElement).src).toContain("drivlicense.png");
     expect(document.querySelector(".sex-option.on")?.textContent).toBe("男");
   });
 
