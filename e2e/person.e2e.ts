@@ -77,13 +77,13 @@ describe("personal centre", () => {
     const { page, context } = await openDevice(rig);
     await openCentre(page);
     const home = centre(page);
-    await expect(home.locator("#balance").textContent()).resolves.toBe("1280.5元");
+    await expect.poll(() => home.locator("#balance").textContent()).toBe("1280.5元");
     await expect
       .poll(() => home.locator("#head").evaluate((head) => (head as HTMLElement).style.backgroundImage))
       .toContain("/ApkPhoto/1001-head.png");
 
     await home.getByText("点击头像更换").click();
-    await expect(page.locator(".device-sheet-title").textContent()).resolves.toBe("上传头像");
+    await expect.poll(() => page.locator(".device-sheet-title").textContent()).toBe("上传头像");
     await pickPicture(page);
     await expect
       .poll(() => home.locator("#head").evaluate((head) => (head as HTMLElement).style.backgroundImage))
@@ -102,7 +102,9 @@ describe("personal centre", () => {
     await expect(
       balance.locator(".row", { hasText: "退款金额" }).locator(".value").textContent(),
     ).resolves.toBe("0.00元");
-    await expect(pageOf(page, "person-amount_window").locator("h1").textContent()).resolves.toBe("账户余额");
+    await expect
+      .poll(() => pageOf(page, "person-amount_window").locator("h1").textContent())
+      .toBe("账户余额");
     await context.close();
   });
 
@@ -167,13 +169,13 @@ describe("personal centre", () => {
     await infoList(page).getByText("联系地址").click();
     const address = editor(page, "address");
     await address.getByText("省", { exact: true }).click();
-    await expect(pageOf(page, "s_province-select-address_window").locator("h1").textContent()).resolves.toBe(
-      "省份选择",
-    );
+    await expect
+      .poll(() => pageOf(page, "s_province-select-address_window").locator("h1").textContent())
+      .toBe("省份选择");
     await pickRegion(page, "山东省");
     await expect.poll(() => windowOpen(page, "s_province-select-address_window")).toBe(0);
-    await expect(address.locator("#s_province-text").textContent()).resolves.toBe("山东省");
-    await expect(address.locator("#s_city-text").textContent()).resolves.toBe("");
+    await expect.poll(() => address.locator("#s_province-text").textContent()).toBe("山东省");
+    await expect.poll(() => address.locator("#s_city-text").textContent()).toBe("");
     await address.getByText("市", { exact: true }).click();
     await pickRegion(page, "青岛市");
     await address.getByText("区", { exact: true }).click();

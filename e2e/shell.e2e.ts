@@ -3,6 +3,7 @@
  */
 import type { FrameLocator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { deviceLog } from "./device-helpers";
 import { control, openDevice, type Rig, startRig } from "./harness";
 
 let rig: Rig;
@@ -199,7 +200,10 @@ describe("version check on Android", () => {
 
     await control(rig, "version", { mode: "code", code: "1" });
     const coded = await open({ system: "android" });
-    await coded.page.getByText("已经是最新版").waitFor();
+    // the city-list toast may replace it on the screen at once, so read what the device showed
+    await expect
+      .poll(async () => (await deviceLog(coded.page, "toast")).map((entry) => entry.msg))
+      .toContain("已经是最新版");
     await coded.context.close();
   });
 });
