@@ -189,6 +189,49 @@ describe("events", () => {
   });
 });
 
+describe("host events and gestures", () => {
+  it("tells offline and online, scrolled to the end, and a pull past the mark", async () => {
+    const { page, context, first } = await startOnProbe();
+    await inPage(first, (probe) =>
+      probe.api.frame.open({
+        name: "list",
+        url: "probe.html",
+        rect: { x: 0, y: 100 },
+        pageParam: { long: true },
+      }),
+    );
+    const list = await probeOf(page, "probe", "list");
+    await inPage(list, (probe) => {
+      probe.listen("offline");
+      probe.listen("online");
+      probe.listen("scrolltobottom", 1, { threshold: 50 });
+      probe.api.ui.setRefreshHeader({ textDown: "下拉刷新...", textUp: "松开刷新...", showTime: true }, () =>
+        probe.received.push({ name: "pulled", payload: {} }),
+      );
+    });
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await inPage(list, () => window.scrollTo(0, document.body.scrollHeight - window.innerHeight - 40));
+    const names = () => inPage(list, (probe) => probe.received.map((entry) => entry.name));
+    await expect.poll(names).toEqual(["offline", "online", "scrolltobottom"]);
+    expect(await inPage(list, (probe) => probe.received[1]?.payload)).toEqual({ connectionType: "wifi" });
+
+    await inPage(list, () => window.scrollTo(0, 0));
+    const box = await page.locator('iframe[data-frame="list"]').boundingBox();
+    if (!box) throw new Error("no frame");
+    await page.mouse.move(box.x + 100, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + 200, { steps: 8 });
+    expect(await page.locator(".device-refresh").textContent()).toContain("松开刷新...");
+    await page.mouse.up();
+    await expect.poll(names).toContain("pulled");
+    expect(await page.locator(".device-refresh").textContent()).toContain("加载中...");
+    await inPage(list, (probe) => probe.api.ui.refreshHeaderDone());
+    expect(await page.locator(".device-refresh").isVisible()).toBe(false);
+    await context.close();
+  });
+});
+
 describe("the back control", () => {
   it("goes to a keyback listener, else closes the top window, and on the first window closes the app", async () => {
     const { page, context, first } = await startOnProbe();
