@@ -64,3 +64,14 @@ export function windowNames(page: Page): Promise<string[]> {
 }
 
 export const probeStart = (name: string) => ({ start: `e2e/${name}` });
+
+/** Waits until the page in `frame` is a new load (its probe's token differs from `previous`). */
+export async function reloaded(frame: Frame, previous: string, timeout = 10_000): Promise<void> {
+  const until = Date.now() + timeout;
+  while (Date.now() < until) {
+    const load = await frame.evaluate(() => window.probe?.load ?? "").catch(() => "");
+    if (load !== "" && load !== previous) return;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  throw new Error("the page did not load again");
+}

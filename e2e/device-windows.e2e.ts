@@ -1,6 +1,6 @@
 /** The device's window stack, frames, events and back control, driven through test pages. */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { deviceLog, inPage, probeOf, windowNames } from "./device-helpers";
+import { deviceLog, inPage, probeOf, reloaded, windowNames } from "./device-helpers";
 import { openDevice, type Rig, startRig } from "./harness";
 
 let rig: Rig;
@@ -62,13 +62,14 @@ describe("windows", () => {
     await inPage(first, (probe) =>
       probe.api.win.open({ name: "detail", url: "probe.html", pageParam: { id: 3 }, reload: true }),
     );
-    await expect.poll(() => inPage(detail, (probe) => probe.load).catch(() => load)).not.toBe(load);
-    await detail.waitForFunction(() => window.probe !== undefined);
+    await reloaded(detail, load);
     expect(await inPage(detail, (probe) => probe.api.pageParam)).toEqual({ id: 3 });
     // a page that reloads itself keeps its parameters
-    await inPage(detail, () => location.reload());
-    await detail.waitForLoadState();
-    await detail.waitForFunction(() => window.probe !== undefined);
+    const second = await inPage(detail, (probe) => {
+      setTimeout(() => location.reload(), 0);
+      return probe.load;
+    });
+    await reloaded(detail, second);
     expect(await inPage(detail, (probe) => probe.api.pageParam)).toEqual({ id: 3 });
     await context.close();
   });
@@ -182,8 +183,7 @@ describe("events", () => {
     const list = await probeOf(page, "list");
     const load = await inPage(list, (probe) => probe.load);
     await inPage(first, (probe) => probe.api.win.execScript({ name: "list", script: "location.reload()" }));
-    await expect.poll(() => inPage(list, (probe) => probe.load).catch(() => load)).not.toBe(load);
-    await list.waitForFunction(() => window.probe !== undefined);
+    await reloaded(list, load);
     expect(await inPage(list, (probe) => probe.api.pageParam)).toEqual({ page: 1 });
     await context.close();
   });
