@@ -3,6 +3,8 @@
  * settings screen, login from a gated icon, password recovery, and the settings screen's documents and
  * feedback.
  */
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { settings } from "../server/settings";
@@ -36,11 +38,8 @@ async function topWindow(page: Page): Promise<string | undefined> {
   return (await windowNames(page)).at(-1);
 }
 
-/** A small PNG, as a person would pick from the album. */
-const picture = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==",
-  "base64",
-);
+/** A picture as a person would pick it from the album. */
+const picture = readFileSync(resolve(import.meta.dirname, "../widget/image/banner.jpg"));
 
 /** Taps a registration photo and picks a picture through the device's sheet and file dialog. */
 async function uploadPhoto(page: Page, frame: Frame): Promise<void> {
@@ -48,7 +47,7 @@ async function uploadPhoto(page: Page, frame: Frame): Promise<void> {
   await page.locator('[data-device-dialog="actionSheet"]').getByRole("button", { name: "相册" }).click();
   await page
     .locator(".device-picture-input")
-    .setInputFiles({ name: "photo.png", mimeType: "image/png", buffer: picture });
+    .setInputFiles({ name: "photo.jpg", mimeType: "image/jpeg", buffer: picture });
   await expect
     .poll(() => frame.locator("#photo").getAttribute("src"), { timeout: 5000 })
     .toContain("/ApkPhoto/");
