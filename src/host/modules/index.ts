@@ -1,4 +1,6 @@
 /** The modules of the browser device, registered by id from their factories. */
+import { createBaiduLocation } from "./baiduLocation";
+import { createCityList } from "./cityList";
 import { createFs } from "./fs";
 import { createListContact } from "./listContact";
 import { registerModule } from "./registry";
@@ -12,5 +14,9 @@ registerModule("scrollPicture", (context) => createScrollPicture(context.surface
 // placed in the calling window's coordinates, as the pickers give them (y = the header height)
 registerModule("listContact", (context) => createListContact(context.surface("window")));
 registerModule("fs", (context) => createFs(context.bridgeFiles));
+registerModule("baiduLocation", (context) => createBaiduLocation(context));
+registerModule("cityList", (context) =>
+  createCityList(context.surface("page"), { files: context.bridgeFiles, http: context.http }),
+);
 
 export { createModule, hasModule } from "./registry";
