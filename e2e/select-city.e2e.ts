@@ -1,0 +1,55 @@
+/** The store-city picker in the device, against the stand-in's store cities. */
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { deviceLog, inPage, pageSelector, probeOf, windowNames } from "./device-helpers";
+import { openDevice, type Rig, startRig } from "./harness";
+
+let rig: Rig;
+beforeAll(async () => {
+  rig = await startRig();
+});
+afterAll(() => rig.close());
+
+describe("the store-city picker", () => {
+  it("lists the stand-in's cities, answers a tap with updateCity for its opener and closes", async () => {
+    const { page, context } = await openDevice(rig, { start: "e2e/probe" });
+    const requests: string[] = [];
+    page.on("request", (request) => requests.push(request.url()));
+    const opener = await probeOf(page, "probe");
+    await inPage(opener, (probe) => {
+      probe.listen("updateCity");
+      probe.api.win.open({
+        name: "select-city_window",
+        url: "widget://html/select-city_window.html",
+        pageParam: { src: "zijia-map_main" },
+        bounces: false,
+      });
+    });
+    const header = page.frameLocator(pageSelector("select-city_window")).locator("header h1");
+    await expect.poll(() => header.textContent()).toBe("出发城市");
+
+    const list = page.locator('[data-module="cityList"]');
+    await list.getByText("保定市", { exact: true }).first().waitFor();
+    const shown = await list.locator(".cl-city").allTextContents();
+    for (const city of ["石家庄市", "保定市", "唐山市", "邯郸市", "邢台市", "沧州市", "承德市", "北京市"]) {
+      expect(shown).toContain(city);
+    }
+    expect((await deviceLog(page, "toast")).map((entry) => entry.msg)).toContain("更新城市成功");
+    await page.screenshot({ path: "node_modules/.cache/select-city.png" });
+
+    await list.getByText("保定市", { exact: true }).first().click();
+    await expect
+      .poll(() => inPage(opener, (probe) => probe.received))
+      .toEqual([
+        {
+          name: "updateCity",
+          payload: { src: "zijia-map_main", city: { id: 1306, city: "保定市", pinyin: "baoding" } },
+        },
+      ]);
+    await expect.poll(() => windowNames(page)).toEqual(["probe"]);
+    expect(await list.count()).toBe(0);
+    expect(
+      requests.filter((url) => !url.startsWith(`${rig.standIn.url}/`) && !/^(data|blob):/.test(url)),
+    ).toEqual([]);
+    await context.close();
+  });
+});
