@@ -1,6 +1,8 @@
-import type { Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Rig, startRig } from "./harness";
+import { distanceBetween, roadFactor } from "../server/gazetteer";
+import { deviceLog, inPage, probeOf } from "./device-helpers";
+import { openDevice, type Rig, startRig } from "./harness";
 
 let rig: Rig;
 beforeAll(async () => {
@@ -111,6 +113,141 @@ describe("the map layer in a browser", () => {
     await page.screenshot({ path: "node_modules/.cache/map-layer-drag.png" });
 
     expect(requests.length).toBeGreaterThan(0);
+    expect(requests.filter((url) => !onMachine(url, rig.standIn.url))).toEqual([]);
+    await context.close();
+  });
+});
+
+/** The map functions as a page script calls them (they are globals of the page). */
+type MapGlobals = Record<string, (...args: unknown[]) => unknown>;
+
+/** Runs a map function whose answer comes to a callback; resolves with what it got, or "none" after a while. */
+function answerOf(frame: Frame, name: string, args: unknown[], wait = 1500): Promise<unknown> {
+  return frame.evaluate(
+    ([fn, given, ms]) =>
+      new Promise((resolve) => {
+        setTimeout(() => resolve("none"), ms);
+        (globalThis as unknown as MapGlobals)[fn]?.(...given, resolve, resolve);
+      }),
+    [name, args, wait] as const,
+  );
+}
+
+describe("the map functions in the device", () => {
+  const route = { from: "中山东路36号", to: "石家庄站", city: "石家庄市", lat: 38.011, lng: 114.482 };
+  const alert = (page: Page) => page.locator('[data-device-dialog="alert"]');
+  const launch = (frame: Frame, app: string) =>
+    inPage(frame, (_probe, arg) => (globalThis as unknown as MapGlobals).openMapRouter?.(...arg), [
+      app,
+      route,
+    ]);
+
+  it.each([
+    [
+      "android",
+      "amap",
+      "未发现相应程序，请安装百度地图",
+      [
+        ["baidu", false],
+        ["amap", true],
+      ],
+    ],
+    [
+      "android",
+      "baidu",
+      "未发现相应程序，请安装高德地图",
+      [
+        ["baidu", true],
+        ["amap", false],
+      ],
+    ],
+    [
+      "ios",
+      "none",
+      null,
+      [
+        ["baidu", false],
+        ["amap", false],
+      ],
+    ],
+  ] as const)(
+    "launches on %s with mapapps=%s, alerting only for a missing app on Android",
+    async (system, mapapps, shown, launched) => {
+      const { page, context } = await openDevice(rig, { start: "e2e/map-functions", system, mapapps });
+      const frame = await probeOf(page, "map-functions");
+      await launch(frame, "baidu");
+      await launch(frame, "gaode");
+      await expect
+        .poll(async () => (await deviceLog(page, "launch")).map((entry) => [entry.app, entry.opened]))
+        .toEqual(launched);
+      await expect
+        .poll(async () => (await deviceLog(page, "alert")).map((entry) => entry.msg))
+        .toEqual(shown === null ? [] : [shown]);
+      if (shown !== null) {
+        await expect.poll(() => alert(page).textContent()).toBe(`友情提示${shown}确定`);
+        await page.screenshot({ path: "node_modules/.cache/map-app-alert.png" });
+        await alert(page).getByRole("button", { name: "确定" }).click();
+      }
+      expect(await alert(page).count()).toBe(0);
+      await context.close();
+    },
+  );
+
+  it("gets the fix of the position switch, and stays silent without one", async () => {
+    const fixed = await openDevice(rig, { start: "e2e/map-functions", position: "114.5,38.04" });
+    expect(await answerOf(await probeOf(fixed.page, "map-functions"), "getLocation", [])).toEqual({
+      lng: 114.5,
+      lat: 38.04,
+      isLocal: true,
+    });
+    await fixed.context.close();
+    const none = await openDevice(rig, { start: "e2e/map-functions", position: "none" });
+    expect(await answerOf(await probeOf(none.page, "map-functions"), "getLocation", [], 800)).toBe("none");
+    expect(await none.page.locator("[data-device-dialog]").count()).toBe(0);
+    expect(await deviceLog(none.page, "toast")).toEqual([]);
+    await none.context.close();
+  });
+
+  it("asks the stand-in's map services: both geocoders and the route distance as setDistance", async () => {
+    const { page, context } = await openDevice(rig, { start: "e2e/map-functions" });
+    const requests = recordRequests(page);
+    const frame = await probeOf(page, "map-functions");
+    expect(await answerOf(frame, "getLocalAddress", [{ lat: 38.043, lng: 114.53 }])).toMatchObject({
+      address: "河北省石家庄市长安区中山东路36号",
+      poi: { lng: 114.53, lat: 38.043 },
+    });
+    expect(
+      await answerOf(frame, "getLocalAddressTypeB", [{ address: "石家庄站", city: "石家庄市" }]),
+    ).toMatchObject({ status: 0, result: { location: { lng: 114.482, lat: 38.011 } } });
+    expect(await answerOf(frame, "getLocalAddressTypeB", [{ lat: 38.011, lng: 114.482 }])).toMatchObject({
+      result: {
+        formatted_address: "河北省石家庄市桥西区中山西路1号",
+        addressComponent: { city: "石家庄市" },
+      },
+    });
+
+    await inPage(frame, (probe) => {
+      probe.listen("setDistance");
+      (globalThis as unknown as MapGlobals).getDistance?.("38.043,114.53", "38.011,114.482");
+    });
+    const metres = Math.round(
+      distanceBetween({ lat: 38.043, lng: 114.53 }, { lat: 38.011, lng: 114.482 }) * roadFactor,
+    );
+    await expect
+      .poll(() => inPage(frame, (probe) => probe.received))
+      .toEqual([
+        {
+          name: "setDistance",
+          payload: {
+            distance: {
+              num: Math.floor((metres + 50) / 100) / 10,
+              unit: "公里",
+              shijian: Math.ceil(metres / 10 / 60),
+              text: expect.stringMatching(/公里$/),
+            },
+          },
+        },
+      ]);
     expect(requests.filter((url) => !onMachine(url, rig.standIn.url))).toEqual([]);
     await context.close();
   });

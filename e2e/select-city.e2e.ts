@@ -52,4 +52,32 @@ describe("the store-city picker", () => {
     ).toEqual([]);
     await context.close();
   });
+
+  it("without a seed file in the package shows the failure record as JSON text and stays on the progress indicator", async () => {
+    const { page, context } = await openDevice(rig, { start: "e2e/probe" });
+    const opener = await probeOf(page, "probe");
+    await inPage(
+      opener,
+      (probe) =>
+        new Promise((done) => probe.api.files.remove({ path: "widget://res/cityArrival.json" }, done)),
+    );
+    await inPage(opener, (probe) =>
+      probe.api.win.open({
+        name: "select-city_window",
+        url: "widget://html/select-city_window.html",
+        pageParam: { src: "zijia-map_main" },
+      }),
+    );
+    await expect
+      .poll(async () => (await deviceLog(page, "toast")).map((entry) => entry.msg))
+      .toEqual(['{"code":2,"msg":"文件不存在：widget://res/cityArrival.json"}']);
+    const progress = page.locator('[data-device-progress="select-city_window"]');
+    await expect.poll(() => progress.textContent()).toBe("数据加载中");
+    expect(await page.locator('[data-module="cityList"]').count()).toBe(0);
+    await page.screenshot({ path: "node_modules/.cache/select-city-no-seed.png" });
+    await page.frameLocator(pageSelector("select-city_window")).locator("#back").click();
+    await expect.poll(() => windowNames(page)).toEqual(["probe"]);
+    expect(await progress.count()).toBe(0);
+    await context.close();
+  });
 });

@@ -61,13 +61,13 @@ const css = `
 .cl-city { cursor: pointer; user-select: none; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .cl-city.cl-pressed { background: #e8f1fd; }
 .cl-empty { padding: 40px 15px; text-align: center; color: #999; font-size: 15px; }
-.cl-index { position: absolute; right: 2px; top: 50%; transform: translateY(-50%); display: flex;
+.cl-index { position: absolute; z-index: 2; right: 2px; top: 50%; transform: translateY(-50%); display: flex;
   flex-direction: column; align-items: center; padding: 4px 2px; border-radius: 10px; user-select: none;
   touch-action: none; }
 .cl-index span { font-size: 11px; line-height: 17px; min-width: 16px; text-align: center; color: #3f82e4;
   cursor: pointer; }
 .cl-index.cl-active { background: rgba(0, 0, 0, 0.08); }
-.cl-bubble { position: absolute; left: 50%; top: 50%; width: 56px; height: 56px; margin: -28px 0 0 -28px;
+.cl-bubble { position: absolute; z-index: 3; left: 50%; top: 50%; width: 56px; height: 56px; margin: -28px 0 0 -28px;
   border-radius: 8px; background: rgba(0, 0, 0, 0.55); color: #fff; font-size: 26px; line-height: 56px;
   text-align: center; pointer-events: none; display: none; }
 `;
