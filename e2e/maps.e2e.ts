@@ -208,7 +208,7 @@ describe("the map functions in the device", () => {
     await none.context.close();
   });
 
-  it("asks the stand-in's map services: both geocoders and the route distance as setDistance", async () => {
+  it("asks the stand-in's map services: both geocoders, the place suggestion and the route distance as setDistance", async () => {
     const { page, context } = await openDevice(rig, { start: "e2e/map-functions" });
     const requests = recordRequests(page);
     const frame = await probeOf(page, "map-functions");
@@ -225,6 +225,12 @@ describe("the map functions in the device", () => {
         addressComponent: { city: "石家庄市" },
       },
     });
+
+    const suggested = (await answerOf(frame, "suggest", [
+      { query: "西站", region: "Qiremo市", ak: "Qa4Zt8Lm2Xc6Vb9Nd3Fg7Hj1" },
+    ])) as { status: number; result: { name: string; cityid: string }[] };
+    expect(suggested.status).toBe(0);
+    expect(suggested.result[0]).toMatchObject({ name: "石家庄西站", cityid: "150" });
 
     await inPage(frame, (probe) => {
       probe.listen("setDistance");
