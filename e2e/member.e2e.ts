@@ -53,18 +53,23 @@ async function uploadPhoto(page: Page, frame: Frame): Promise<void> {
     .toContain("/ApkPhoto/");
 }
 
-/** What the browser keeps of a member: the stored record, and whatever IndexedDB holds as text. */
+/**
+ * What the browser keeps of a member: the stored record, and as text whatever local and session storage,
+ * the cookies and IndexedDB hold.
+ */
 async function browserStores(
   page: Page,
 ): Promise<{ user: unknown; local: string; idb: string; credentials: number }> {
   return page.evaluate(async () => {
     let user: unknown = null;
-    const local: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i) ?? "";
-      const value = localStorage.getItem(key) ?? "";
-      local.push(`${key}=${value}`);
-      if (key.endsWith("user")) user = JSON.parse(value);
+    const local: string[] = [document.cookie];
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i) ?? "";
+        const value = storage.getItem(key) ?? "";
+        local.push(`${key}=${value}`);
+        if (storage === localStorage && key.endsWith("user")) user = JSON.parse(value);
+      }
     }
     const texts: string[] = [];
     let credentials = 0;
@@ -251,6 +256,21 @@ describe("registration, logout and login", () => {
     await logIn(page, phone, "new-pass2");
     await expect.poll(() => topWindow(page)).toBe("order-index_window");
     expect((await browserStores(page)).user).toMatchObject({ phone });
+    await context.close();
+  });
+});
+
+describe("the pages that no link reaches", () => {
+  it("the registration window shows its own header over the form, and the form's header stays hidden", async () => {
+    const { page, context } = await openDevice(rig, { start: "register_window" });
+    const win = await pageOf(page, "register_window");
+    expect(await win.locator("#header .choice span").allTextContents()).toEqual(["个人注册", "企业注册"]);
+    const form = await pageOf(page, "register_window", "register_main");
+    await expect.poll(() => form.locator("#phone").isVisible()).toBe(true);
+    expect(await form.locator("#header").isVisible()).toBe(false);
+    await page.screenshot({ path: `${shots}/register-window.png` });
+    await win.locator("#header .back").click();
+    await expect.poll(() => windowNames(page)).toEqual([]);
     await context.close();
   });
 });
