@@ -1,3 +1,4 @@
+import { randomInt } from "node:crypto";
 import { Clock } from "./clock";
 
 /**
@@ -54,7 +55,7 @@ export class SmsOutbox {
 
   /** Records a code sent to a phone, valid for `validMinutes`. */
   send(phone: string, validMinutes = 10): SentCode {
-    const code = String(Math.floor(100000 + Math.random() * 900000));
+    const code = String(randomInt(100000, 1_000_000));
     const sent = { code, expires: this.clock.now() + validMinutes * 60_000 };
     this.last.set(phone, sent);
     this.sends.set(phone, [...(this.sends.get(phone) ?? []), this.clock.now()]);
@@ -71,7 +72,7 @@ export class SmsOutbox {
     return this.last.get(phone);
   }
 
-  /** Checks a code: "ok", "missing" (none sent or wrong), or "expired". A code serves once. */
+  /** Checks a code: "ok", "wrong" (none sent, or another), or "expired". A code serves once. */
   check(phone: string, code: string): "ok" | "wrong" | "expired" {
     const sent = this.last.get(phone);
     if (!sent || sent.code !== code) return "wrong";
