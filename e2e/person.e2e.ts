@@ -218,6 +218,18 @@ describe("personal centre", () => {
     await expect(
       page.locator("[data-module=listContact] section[data-group='#']").textContent(),
     ).resolves.toContain("高新区");
+    // every letter of the side index stays on top of the group titles that scroll beneath it
+    const covered = await page.locator("[data-module=listContact] .lc-index span").evaluateAll((letters) =>
+      letters
+        .filter((letter) => {
+          const box = letter.getBoundingClientRect();
+          return (
+            letter.ownerDocument.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) !== letter
+          );
+        })
+        .map((letter) => letter.textContent),
+    );
+    expect(covered).toEqual([]);
     await context.close();
   });
 

@@ -19,12 +19,12 @@ const css = `
 .lc-cell img { width: 24px; height: 24px; margin-right: 10px; object-fit: cover; border-radius: 3px; }
 .lc-index { position: absolute; right: 2px; top: 50%; transform: translateY(-50%); display: flex;
   flex-direction: column; align-items: center; padding: 4px 2px; border-radius: 10px; user-select: none;
-  touch-action: none; }
+  touch-action: none; z-index: 2; }
 .lc-index span { font-size: 11px; line-height: 16px; min-width: 16px; text-align: center; cursor: pointer; }
 .lc-index.lc-active { background: rgba(0, 0, 0, 0.08); }
 .lc-bubble { position: absolute; left: 50%; top: 50%; width: 56px; height: 56px; margin: -28px 0 0 -28px;
   border-radius: 8px; background: rgba(0, 0, 0, 0.55); color: #fff; font-size: 28px; line-height: 56px;
-  text-align: center; pointer-events: none; display: none; }
+  text-align: center; pointer-events: none; display: none; z-index: 3; }
 `;
 
 function ensureStyle(doc: Document): void {
