@@ -1,4 +1,4 @@
 /** The window of the balance screen: its header and the frame `person-amount_main`. */
-import { headerWindow } from "./header-window";
+import { memberWindow } from "./window";
 
-headerWindow("person-amount_main");
+memberWindow("person-amount_main");

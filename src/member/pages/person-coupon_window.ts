@@ -1,4 +1,4 @@
 /** The window of the coupons (no control of the app opens it): its header and the frame `person-coupon_main`. */
-import { headerWindow } from "./header-window";
+import { memberWindow } from "./window";
 
-headerWindow("person-coupon_main");
+memberWindow("person-coupon_main");

@@ -1,4 +1,4 @@
 /** The window of the member information editor: the title given as `title`, and the editor frame. */
-import { headerWindow } from "./header-window";
+import { memberWindow } from "./window";
 
-headerWindow("person-info-edit_main", (pageParam) => pageParam.title);
+memberWindow("person-info-edit_main", { title: (pageParam) => pageParam.title });

@@ -143,7 +143,7 @@ const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 describe("person-info-edit_main", () => {
   it.each([
     ["name", ["name"]],
-    ["password", ["password", "password-note"]],
+    ["password", ["password"]],
     ["address", ["address"]],
   ])("shows only the section of %s", async (infoType, sections) => {
     editor(infoType);

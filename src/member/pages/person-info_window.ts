@@ -1,4 +1,4 @@
 /** The window of the member information: its header and the frame `person-info_main`. */
-import { headerWindow } from "./header-window";
+import { memberWindow } from "./window";
 
-headerWindow("person-info_main");
+memberWindow("person-info_main");

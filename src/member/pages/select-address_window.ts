@@ -3,18 +3,12 @@
  * level (level + "-select-address_main", page `select-address_main`) under it, with every page parameter
  * and `frameTop`.
  */
-import { ready } from "../../host/page";
-import { startWindow } from "../../runtime";
+import { memberWindow } from "./window";
 
-ready((api) => {
-  const { title, action } = api.pageParam;
-  const heading = document.getElementById("title");
-  if (heading) heading.textContent = typeof title === "string" ? title : "";
-  document.getElementById("back")?.addEventListener("click", () => api.win.close());
-  startWindow({
-    frame: {
-      name: `${String(action ?? "")}-select-address_main`,
-      url: "widget://html/select-address_main.html",
-    },
-  });
-});
+memberWindow(
+  (pageParam) => ({
+    name: `${String(pageParam.action ?? "")}-select-address_main`,
+    url: "widget://html/select-address_main.html",
+  }),
+  { title: (pageParam) => pageParam.title },
+);
