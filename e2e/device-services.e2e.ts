@@ -345,3 +345,29 @@ describe("modules, facts and the clock", () => {
     await context.close();
   });
 });
+
+describe("the switch panel", () => {
+  it("shows the switches of the address, and applies changed ones or the defaults with a new launch", async () => {
+    const { page, context } = await startOnProbe({ mapapps: "amap" });
+    // on a narrow desk the panel opens from the navigation bar
+    await page.getByRole("button", { name: "开关" }).click();
+    const panel = page.getByRole("form", { name: "开关" });
+    expect(await panel.locator('[name="start"]').inputValue()).toBe("e2e/probe");
+    expect(await panel.locator('[name="mapapps"]').inputValue()).toBe("amap");
+    expect(await panel.locator('[name="system"]').inputValue()).toBe("ios");
+    await panel.locator('[name="system"]').selectOption("android");
+    await panel.locator('[name="now"]').fill("2027-03-05T08:30:00+08:00");
+    await panel.getByRole("button", { name: "应用并重启" }).click();
+    await page.waitForURL(/system=android/);
+    expect(new URL(page.url()).searchParams.get("now")).toBe("2027-03-05T08:30:00+08:00");
+    expect(new URL(page.url()).searchParams.get("mapapps")).toBe("amap");
+    const again = await probeOf(page, "probe");
+    expect(await inPage(again, (probe) => probe.api.facts().systemType)).toBe("android");
+
+    await page.getByRole("button", { name: "开关" }).click();
+    await panel.getByRole("button", { name: "恢复默认" }).click();
+    await page.waitForURL((url) => url.search === "");
+    await expect.poll(() => windowNames(page)).toEqual(["launch"]);
+    await context.close();
+  });
+});

@@ -120,6 +120,11 @@ describe("windows", () => {
     });
     await page.waitForTimeout(50);
     expect(await inPage(list, (probe) => [probe.load, probe.api.pageParam])).toEqual([load, { f: 1 }]);
+    await inPage(takeOff, (probe) =>
+      probe.api.frame.open({ name: "list", url: "probe.html", pageParam: { f: 3 }, reload: true }),
+    );
+    await reloaded(list, load);
+    expect(await inPage(list, (probe) => probe.api.pageParam)).toEqual({ f: 3 });
     await inPage(takeOff, (probe) => probe.api.frame.close());
     await expect.poll(() => page.locator('iframe[data-frame="take off"]').count()).toBe(0);
 
@@ -254,6 +259,42 @@ describe("the back control", () => {
     expect(await deviceLog(page, "close")).toHaveLength(1);
     await page.getByRole("button", { name: "重新打开" }).click();
     await probeOf(page, "probe");
+    await context.close();
+  });
+});
+
+describe("the first window", () => {
+  it("is the manifest's start page named launch, or the start switch's page named after it", async () => {
+    const pathOf = (page: import("playwright-core").Page, win: string) =>
+      page.locator(`iframe[data-window="${win}"]:not([data-frame])`).evaluate((frame) => {
+        return new URL((frame as HTMLIFrameElement).src).pathname;
+      });
+    for (const [switches, name, path] of [
+      [{}, "launch", "/widget/index.html"],
+      [{ start: "login_window" }, "login_window", "/widget/html/login_window.html"],
+      [{ start: "e2e/probe" }, "probe", "/e2e/pages/probe.html"],
+    ] as const) {
+      const { page, context } = await openDevice(rig, switches);
+      await expect.poll(() => windowNames(page)).toEqual([name]);
+      expect(await pathOf(page, name)).toBe(path);
+      await context.close();
+    }
+  });
+
+  it("hands a bridge only to pages in frames the device made", async () => {
+    const { page, context } = await startOnProbe();
+    const answer = await page.evaluate(async () => {
+      const stranger = document.createElement("iframe");
+      stranger.src = "/e2e/pages/probe.html";
+      document.body.append(stranger);
+      await new Promise((resolve) => stranger.addEventListener("load", resolve, { once: true }));
+      const view = stranger.contentWindow as Window;
+      const device = (window as unknown as Record<string, { connect(v: Window, end: unknown): unknown }>)
+        .__veltraDevice;
+      const port = device?.connect(view, { deliver() {}, release() {} });
+      return { port, probe: (view as Window & { probe?: unknown }).probe !== undefined };
+    });
+    expect(answer).toEqual({ port: null, probe: false });
     await context.close();
   });
 });

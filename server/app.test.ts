@@ -44,6 +44,16 @@ describe("test controls", () => {
     expect(((await get(`${baseInfo}?${fixed}`)) as { data: unknown[] }).data).toHaveLength(1);
   });
 
+  it.each([
+    ["no path", "mode=result&code=1"],
+    ["an unknown mode", `path=${baseInfo}&mode=slow`],
+    ["a code that is no number", `path=${baseInfo}&mode=result&code=x`],
+  ])("refuse a failure with %s, and arm nothing", async (_case, query) => {
+    const { state, post } = standIn();
+    expect((await post(`/__stand-in/fail?${query}`)).status).toBe(400);
+    expect(state.failures.size).toBe(0);
+  });
+
   it("fix the clock, read back SMS codes and reset everything to the seed", async () => {
     const { state, get, post } = standIn();
     await post("/__stand-in/clock?now=2027-03-01T08:00:00Z");

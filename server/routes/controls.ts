@@ -27,10 +27,11 @@ export function controls(state: StandInState): Hono {
   app.post("/fail", (c) => {
     const path = c.req.query("path");
     const mode = c.req.query("mode") ?? "transport";
-    if (!path || (mode !== "transport" && mode !== "hang" && mode !== "result")) {
-      return c.json({ error: "path and mode=transport|hang|result are needed" }, 400);
+    const code = c.req.query("code") ?? "1";
+    if (!path || (mode !== "transport" && mode !== "hang" && mode !== "result") || !/^-?\d+$/.test(code)) {
+      return c.json({ error: "path, mode=transport|hang|result and a whole-number code are needed" }, 400);
     }
-    state.failures.set(path, { mode, code: Number(c.req.query("code") ?? 1) });
+    state.failures.set(path, { mode, code: Number(code) });
     return c.json({ path, mode });
   });
   // what the version check answers: a newer version (default 1.9), none, or a result code

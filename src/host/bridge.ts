@@ -167,7 +167,8 @@ export interface HttpRequest {
   dataType?: "json" | "text";
   headers?: Record<string, string>;
   data?: {
-    /** form values: a URL-encoded body, or the text parts of a multipart body when `files` is given */
+    /** form values: a URL-encoded body, or the text parts of a multipart body when `files` is given;
+     * a GET or HEAD has no body, so its fields belong in `url` */
     values?: Record<string, unknown>;
     /** file parts: form field name to a local file path (fs://, widget:// or a picture path) */
     files?: Record<string, string>;
@@ -396,7 +397,8 @@ export interface Files {
 // The bridge
 
 export interface Bridge {
-  /** the record this page was opened with (a copy) */
+  /** the record this page was opened with (a copy); the host keeps it, so a page that reloads
+   * (`location.reload()`, a reload of its window or frame, or a script run in it) gets it again */
   readonly pageParam: Params;
   /** a fresh reading of the device and page facts */
   facts(): Facts;

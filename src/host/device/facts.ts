@@ -23,8 +23,8 @@ function deviceId(): string {
 }
 
 const SYSTEMS: Record<SystemType, { version: string; model: string }> = {
-  ios: { version: "16.7", model: "iPhone 8" },
-  android: { version: "13", model: "Pixel 5" },
+  ios: { version: "16.7", model: "Veltra Phone i1" },
+  android: { version: "13", model: "Veltra Phone a1" },
 };
 
 export function pageFacts(system: SystemType, page: HostedPage, now: number): Facts {
