@@ -103,6 +103,34 @@ describe("data functions of Model", () => {
   });
 });
 
+describe("getDistance of Model", () => {
+  it("asks the route from the held position's point, and nothing while none is held", () => {
+    App.location = null;
+    Model.getDistance("38.05,114.52");
+    expect(host.callsOf("http.request")).toHaveLength(0);
+    host.answer("http.request", (_o: HttpRequest, done: Done) =>
+      done(
+        {
+          status: 0,
+          result: { elements: [{ distance: { value: 12350, text: "12.4公里" }, duration: { value: 61 } }] },
+        },
+        null,
+      ),
+    );
+    Model.cacheLocal({ address: "某路1号", poi: { lng: 114.5, lat: 38.0 } });
+    Model.getDistance("38.05,114.52");
+    const url = new URL(host.last<HttpRequest>("http.request")!.url);
+    expect([url.searchParams.get("origins"), url.searchParams.get("destinations")]).toEqual([
+      "38,114.5",
+      "38.05,114.52",
+    ]);
+    expect(host.last("events.send")).toEqual({
+      name: "setDistance",
+      extra: { distance: { num: 12.4, unit: "公里", shijian: 2, text: "12.4公里" } },
+    });
+  });
+});
+
 describe("createOrder and cityList", () => {
   it("createOrder hands the envelope as it came", () => {
     host.answer("http.request", (_o: HttpRequest, done: Done) => done({ data: { orderkey: "K9" } }, null));

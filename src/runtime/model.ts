@@ -12,6 +12,8 @@
  */
 import type { Json } from "../host/bridge";
 import { bridge } from "../host/page";
+import { getDistance as routeDistance } from "../maps/service";
+import { pointText } from "../maps/service-rules";
 import { App, type PositionRecord } from "./app";
 import { now } from "./clock";
 import { serverHost } from "./config";
@@ -90,8 +92,6 @@ const stores = {
   },
 };
 
-type RouteDistance = (from: string, to: string) => unknown;
-
 const data = {
   imagePath: (path: string) => labels.imagePath(path, App.serverHost),
   uploadImgPath: (path: string | null | undefined) => labels.uploadImgPath(path, App.uploadDir),
@@ -108,13 +108,13 @@ const data = {
   getProvince: labels.getProvince,
   /**
    * The route distance from the held position (`location` of `App`, its point `poi`) to a target point
-   * text ("lat,lng"), through the map layer's `getDistance`; nothing while no position is held.
+   * text ("lat,lng"), announced as `setDistance` by the map service's `getDistance`; nothing while no
+   * position is held.
    */
   getDistance(target: string): void {
     const point = App.location?.poi;
-    const route = (globalThis as { getDistance?: RouteDistance }).getDistance;
-    if (!point || typeof route !== "function") return;
-    route(`${point.lat},${point.lng}`, target);
+    if (!point) return;
+    routeDistance(pointText(point.lat, point.lng), target);
   },
 };
 

@@ -14,11 +14,12 @@ export type ControllerTable = Record<string, Action>;
 if (globalThis.Controller === undefined) globalThis.Controller = {};
 if (globalThis.isAlert === undefined) globalThis.isAlert = true;
 
-/** The page's action table (the same object as the global `Controller` until a page replaces that). */
-export const Controller: ControllerTable = globalThis.Controller;
+/** The page's action table, as `setController` last set it (the global `Controller` is the same table). */
+export let Controller: ControllerTable = globalThis.Controller;
 
 /** Replaces the page's action table. */
 export function setController(table: ControllerTable): void {
+  Controller = table;
   globalThis.Controller = table;
 }
 
