@@ -20,6 +20,13 @@ describe("the column-wheel picker on a runtime page in the device", () => {
       .getByText("25分", { exact: true })
       .boundingBox();
     expect(band && hour && minute).toBeTruthy();
+    // the page is scaled to a 10.8th of its width a rem; the wheel keeps its 44-pixel rows
+    const scale = await frame
+      .locator("html")
+      .evaluate((root) => [root.clientWidth, Number.parseFloat(getComputedStyle(root).fontSize)]);
+    expect(scale[0]).toBeGreaterThan(0);
+    expect(scale[1]).toBeCloseTo((100 * scale[0]!) / 1080, 2);
+    expect(hour!.height).toBeCloseTo(44, 0);
     // the preselected rows sit in the selection band
     expect(Math.abs(hour!.y - band!.y)).toBeLessThan(2);
     expect(Math.abs(minute!.y - band!.y)).toBeLessThan(2);
