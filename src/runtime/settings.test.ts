@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildSettings, mergeOverrides } from "./settings";
+import { buildSettings, loadSettings, mergeOverrides } from "./settings";
 
 describe("settings", () => {
   it("defaults to the stand-in that serves the page", () => {
@@ -39,5 +39,19 @@ describe("settings", () => {
     expect(settings.driver).toMatchObject({ dispatchNumber: "1", photoFolder: "http://p/" });
     expect(buildSettings({ requestTimeout: 5 }, "http://o.test").requestTimeout).toBe(5);
     expect(buildSettings({ requestTimeout: 0 }, "http://o.test").requestTimeout).toBe(30);
+  });
+
+  it("loads the host's global and the stored record, and the defaults outside a host", () => {
+    globalThis.VeltraSettings = { serverRoot: "http://host.test", consultationNumber: "1" };
+    try {
+      const loaded = loadSettings(() => ({ consultationNumber: "2" }));
+      expect(loaded).toMatchObject({ serverRoot: "http://host.test", consultationNumber: "2" });
+      const outside = loadSettings(() => {
+        throw new Error("no host");
+      });
+      expect(outside).toMatchObject({ serverRoot: "http://host.test", consultationNumber: "1" });
+    } finally {
+      globalThis.VeltraSettings = undefined;
+    }
   });
 });
