@@ -34,6 +34,11 @@ describe("customer-app requests", () => {
     });
     expect(await form.json()).toEqual(reply);
   });
+
+  it("are not asked for the fixed fields on the drivers' paths below /clientapp", async () => {
+    const reply = await standIn().app.request("/clientapp/app/getCurrentMileage.action?id=1");
+    expect(reply.status).toBe(404);
+  });
 });
 
 describe("test controls", () => {

@@ -4,9 +4,13 @@ import { fieldsOf } from "./request";
 import { settings } from "./settings";
 import type { StandInState } from "./state";
 
+/** The drivers' endpoints below /clientapp: the drivers' app sends no fixed fields. */
+const DRIVER_PATHS = "/clientapp/app/";
+
 /** Customer-app requests under /clientapp must carry the fixed fields: `i_apptype` 1 and the app token. */
 export function fixedFields(): MiddlewareHandler {
   return async (c, next) => {
+    if (c.req.path.startsWith(DRIVER_PATHS)) return next();
     const fields = await fieldsOf(c);
     if (fields.i_apptype !== "1" || fields.i_appid !== settings.appToken) return c.json(fail(802));
     await next();
