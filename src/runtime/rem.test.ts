@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeHost } from "../host/testing/fake-bridge";
-import { buildHeader, key_back, rootFontSize } from "./rem";
+import { buildHeader, key_back, rootFontSize, showNotice } from "./rem";
 
 afterEach(() => FakeHost.uninstall());
 
@@ -40,5 +40,20 @@ describe("screen scaling", () => {
       .querySelector("img")!
       .dispatchEvent(new MouseEvent("click"));
     expect(host.callsOf("win.close")).toHaveLength(2);
+  });
+
+  it("the notice shows its picture and text and goes after 2 seconds", () => {
+    vi.useFakeTimers();
+    try {
+      const notice = showNotice("../image/ok.png", "已保存");
+      expect(notice.isConnected).toBe(true);
+      expect(notice.textContent).toBe("已保存");
+      vi.advanceTimersByTime(1999);
+      expect(notice.isConnected).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(notice.isConnected).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
