@@ -13,11 +13,22 @@ const root = resolve(import.meta.dirname, "..");
 const sourceDir = resolve(root, "widget/image-src");
 const imageDir = resolve(root, "widget/image");
 
-const BRAND = "#0F766E";
+/** The pages' brand colour (the header bars' blue). */
+const BRAND = "#1A8CFF";
 const GREY = "#8E98A4";
 /** Look of the tab-bar glyphs: plain (grey outline) and selected (brand outline over a light brand fill). */
 const PLAIN = { color: GREY, fill: "none" };
-const SELECTED = { color: BRAND, fill: "rgba(20, 184, 166, 0.22)" };
+const SELECTED = { color: BRAND, fill: "rgba(26, 140, 255, 0.18)" };
+/** The menu-style bar's theme: its items' glyphs (item 2 is the round menu button), plain and selected. */
+const menuTheme = "tabBarMenu/zendri";
+const menuItems = ["car", "airport", null, "store", "person"].flatMap((glyph, index) =>
+  glyph
+    ? [
+        { out: `${menuTheme}/item${index}.png`, src: `tabBar/${glyph}.svg`, scale: 3, look: PLAIN },
+        { out: `${menuTheme}/item${index}_on.png`, src: `tabBar/${glyph}.svg`, scale: 3, look: SELECTED },
+      ]
+    : [{ out: `${menuTheme}/menu.png`, src: "tabBar/menu_button.svg", scale: 3 }],
+);
 
 /**
  * Every packaged picture: its output path under widget/image/, its SVG source under widget/image-src/, its
@@ -48,6 +59,7 @@ const pictures = [
   { out: "tabBar/tabbar_icon_store_click.png", src: "tabBar/store.svg", scale: 3, look: SELECTED },
   { out: "tabBar/tabbar_icon_person.png", src: "tabBar/person.svg", scale: 3, look: PLAIN },
   { out: "tabBar/tabbar_icon_person_click.png", src: "tabBar/person.svg", scale: 3, look: SELECTED },
+  ...menuItems,
   // header bars (white glyphs on the brand colour)
   { out: "icon_back.png", src: "header/back.svg", scale: 3, look: { color: "#fff" } },
   { out: "icon_map.png", src: "header/map.svg", scale: 3, look: { color: "#fff" } },

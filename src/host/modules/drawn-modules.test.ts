@@ -61,7 +61,7 @@ describe("tabBar", () => {
     }
   });
 
-  it("tabBarMenu draws a bar whose menu item pops up the others", () => {
+  it("tabBarMenu draws a bar from its theme folder whose menu item pops up the others", () => {
     const place = surface();
     const taps: number[] = [];
     createTabBarMenu(place).open(
@@ -74,9 +74,21 @@ describe("tabBar", () => {
       ({ index }) => taps.push(index),
     );
     const buttons = [...place.container.querySelectorAll<HTMLButtonElement>(".vt-tabbarmenu > button")];
+    const pictures = () =>
+      buttons.map((b) => b.querySelector("img")?.getAttribute("src")?.replace(/^.*\//, ""));
+    expect(pictures()).toEqual(["item0_on.png", "item1.png", "menu.png"]);
+    expect(buttons[0]?.querySelector("img")?.getAttribute("src")).toBe(
+      "/widget/image/tabBarMenu/zendri/item0_on.png",
+    );
     buttons[1]?.click();
+    expect(pictures()).toEqual(["item0.png", "item1_on.png", "menu.png"]);
+    // the menu button reports nothing itself; its menu's entries choose an item
     buttons[2]?.click();
-    expect(taps).toEqual([1]);
+    const menu = place.container.querySelector<HTMLElement>(".vt-tabbarmenu-menu");
+    expect(menu?.style.display).toBe("block");
+    [...(menu?.querySelectorAll("button") ?? [])].find((b) => b.textContent === "租车")?.click();
+    expect(menu?.style.display).toBe("none");
+    expect(taps).toEqual([1, 0]);
   });
 });
 

@@ -18,6 +18,8 @@ export interface ModuleSurface {
 }
 
 export const TAB_BAR_HEIGHT = 50;
+/** The title colour of the selected item: the blue of the app's header bars. */
+export const TAB_SELECTED_COLOR = "#1a8cff";
 
 function startIndex(value: TabBarOpenOptions["selecteIndex"], count: number): number {
   const index = typeof value === "number" ? value : Number.parseInt(value ?? "0", 10);
@@ -99,7 +101,7 @@ export function createTabBar(surface: ModuleSurface): TabBarModule {
         return { button, icon, item };
       });
       const style = doc.createElement("style");
-      style.textContent = ".vt-tabbar-item.vt-tabbar-on{color:#0f766e!important}";
+      style.textContent = `.vt-tabbar-item.vt-tabbar-on{color:${TAB_SELECTED_COLOR}!important}`;
       bar.append(style);
       surface.container.append(bar);
       const first = startIndex(options.selecteIndex, items.length);

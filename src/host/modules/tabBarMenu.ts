@@ -1,10 +1,16 @@
 /**
- * The `tabBarMenu` module: a tab bar whose menu item pops up a small menu of the other items. The app loads
- * it and never opens it; `open` still draws a working bar across the bottom 50 units of the calling window.
+ * The `tabBarMenu` module: a tab bar drawn from a theme folder, whose menu item is a raised round button
+ * that pops up a small menu of the other items. The app loads it and never opens it; `open` still draws a
+ * working bar across the bottom 50 units of the calling window.
+ *
+ * A theme folder holds `item<N>.png` and `item<N>_on.png` (plain and selected) for each item and
+ * `menu.png` for the menu button.
  */
 import type { Callback } from "../bridge";
 import type { TabBarMenuModule, TabBarMenuOpenOptions } from "../modules";
-import { type ModuleSurface, TAB_BAR_HEIGHT } from "./tabBar";
+import { type ModuleSurface, TAB_BAR_HEIGHT, TAB_SELECTED_COLOR } from "./tabBar";
+
+const PLAIN_COLOR = "#8a8a8a";
 
 export function createTabBarMenu(surface: ModuleSurface): TabBarMenuModule {
   let bar: HTMLElement | null = null;
@@ -18,6 +24,8 @@ export function createTabBarMenu(surface: ModuleSurface): TabBarMenuModule {
     open(options: TabBarMenuOpenOptions, tapped: Callback<{ index: number }>) {
       close();
       const doc = surface.container.ownerDocument;
+      const folder = options.imgPath.replace(/\/+$/, "");
+      const picture = (file: string) => surface.resolve(`${folder}/${file}`);
       const view = doc.createElement("nav");
       bar = view;
       view.className = "vt-tabbarmenu";
@@ -31,25 +39,30 @@ export function createTabBarMenu(surface: ModuleSurface): TabBarMenuModule {
         background: "#fff",
         borderTop: "1px solid #e3e3e3",
         zIndex: "50",
-        fontSize: "12px",
+        fontSize: "11px",
       });
       const menu = doc.createElement("div");
+      menu.className = "vt-tabbarmenu-menu";
       Object.assign(menu.style, {
         position: "absolute",
-        bottom: `${TAB_BAR_HEIGHT + 6}px`,
+        bottom: `${TAB_BAR_HEIGHT + 14}px`,
         left: "50%",
         transform: "translateX(-50%)",
         display: "none",
+        minWidth: "120px",
         background: "#fff",
         borderRadius: "8px",
         boxShadow: "0 2px 12px rgba(0,0,0,.2)",
         padding: "6px 0",
       });
-      const buttons: HTMLButtonElement[] = [];
-      const select = (index: number) =>
-        buttons.forEach((button, i) => {
-          button.style.color = i === index ? "#1f7ae0" : "#666";
-        });
+      const items: { button: HTMLButtonElement; icon: HTMLImageElement; index: number }[] = [];
+      const select = (selected: number) => {
+        for (const { button, icon, index } of items) {
+          const on = index === selected;
+          button.style.color = on ? TAB_SELECTED_COLOR : PLAIN_COLOR;
+          icon.src = picture(on ? `item${index}_on.png` : `item${index}.png`);
+        }
+      };
       const choose = (index: number) => {
         menu.style.display = "none";
         select(index);
@@ -58,23 +71,52 @@ export function createTabBarMenu(surface: ModuleSurface): TabBarMenuModule {
       options.titles.forEach((title, index) => {
         const button = doc.createElement("button");
         button.type = "button";
-        button.textContent = title;
-        Object.assign(button.style, { flex: "1", border: "0", background: "transparent", font: "inherit" });
+        Object.assign(button.style, {
+          position: "relative",
+          flex: "1",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: "2px",
+          border: "0",
+          background: "transparent",
+          font: "inherit",
+          color: PLAIN_COLOR,
+          cursor: "pointer",
+        });
+        const icon = doc.createElement("img");
+        icon.alt = "";
+        Object.assign(icon.style, { width: "24px", height: "24px", objectFit: "contain" });
+        const label = doc.createElement("span");
+        label.textContent = title;
         if (index === options.menuIndex) {
-          button.style.fontWeight = "bold";
+          // the raised round button stands out of the bar; its title sits under it
+          icon.src = picture("menu.png");
+          Object.assign(icon.style, { width: "48px", height: "48px", marginTop: "-22px" });
           button.addEventListener("click", () => {
             menu.style.display = menu.style.display === "none" ? "block" : "none";
           });
         } else {
+          items.push({ button, icon, index });
           button.addEventListener("click", () => choose(index));
           const entry = doc.createElement("button");
           entry.type = "button";
           entry.textContent = title;
-          Object.assign(entry.style, { display: "block", width: "100%", border: "0", background: "none" });
+          Object.assign(entry.style, {
+            display: "block",
+            width: "100%",
+            padding: "8px 16px",
+            border: "0",
+            background: "none",
+            font: "inherit",
+            fontSize: "14px",
+            color: "#333",
+          });
           entry.addEventListener("click", () => choose(index));
           menu.append(entry);
         }
-        buttons.push(button);
+        button.append(icon, label);
         view.append(button);
       });
       view.append(menu);
