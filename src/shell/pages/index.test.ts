@@ -126,6 +126,7 @@ describe("start screen", () => {
       placeholderImg: "widget://image/banner.jpg",
       rect: { h: 160 },
       pageControl: { position: 0, activeColor: "#FFFFFF", inactiveColor: "#A9A9A9" },
+      fixedOn: "launch",
     });
   });
 

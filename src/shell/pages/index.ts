@@ -59,7 +59,8 @@ function showBanner(api: Bridge, reply: NormalReply): void {
     placeholderImg: "widget://image/banner.jpg",
     paths,
     pageControl: { position: 0, activeColor: "#FFFFFF", inactiveColor: "#A9A9A9" },
-    ...(facts.frameName ? { fixedOn: facts.frameName } : {}),
+    // a window's own page is its main frame, named after the window
+    fixedOn: facts.frameName || facts.winName,
   });
 }
 
