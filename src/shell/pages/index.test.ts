@@ -135,10 +135,14 @@ describe("start screen", () => {
     await loadPage("index");
     expect(host.callsOf("module.scrollPicture.open")).toHaveLength(0);
     expect(host.store.get("base")).toEqual({ n_payscale: 30 });
-    const again = start("ios", { base: { data: { result: 403 } } });
-    again.host.store.set("base", { n_payscale: 50 });
-    await loadPage("index");
-    expect(again.host.store.get("base")).toEqual({ n_payscale: 50 });
+    // a result code, or success without a record, keeps what was stored
+    for (const base of [{ data: { result: 403 } }, { data: [] }]) {
+      const again = start("ios", { base });
+      again.host.store.set("base", { n_payscale: 50 });
+      await loadPage("index");
+      expect(again.host.store.get("base")).toEqual({ n_payscale: 50 });
+      FakeHost.uninstall();
+    }
   });
 
   it.each([
