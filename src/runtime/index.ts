@@ -42,6 +42,7 @@ export type { Action, ControllerTable, WindowStartOptions } from "./setup";
 export {
   Controller,
   gotoLogin,
+  headerWindow,
   init,
   msg,
   openAppFrame,

@@ -4,7 +4,7 @@
  */
 import { Eta } from "eta/core";
 import type { Bridge, Params, PictureResult } from "../host/bridge";
-import { bridge } from "../host/page";
+import { bridge, ready } from "../host/page";
 import { codeMessage } from "./tables";
 
 /** An action of the page's table: gets the element that names it and the tap event. */
@@ -192,4 +192,28 @@ export function startWindow(
     api.ui.toast({ msg: message(failure) });
     return undefined;
   }
+}
+
+type PageParam = Record<string, unknown>;
+
+/**
+ * A window page of the usual kind: a header (the page's first `header`) with a back control (`.back`)
+ * that closes the window and a title (`h1`), over one frame opened by `startWindow` with the window's
+ * page parameters. `frame` is a page name of the package, or chosen from the page parameters; `title`
+ * replaces the markup's own title with a text from the page parameters (anything else gives "").
+ */
+export function headerWindow(
+  frame: string | ((pageParam: PageParam) => { name: string; url: string }),
+  options: { title?: (pageParam: PageParam) => unknown } = {},
+): void {
+  ready((api) => {
+    const header = document.querySelector("header");
+    const heading = header?.querySelector("h1");
+    if (heading && options.title) {
+      const text = options.title(api.pageParam);
+      heading.textContent = typeof text === "string" ? text : "";
+    }
+    header?.querySelector(".back")?.addEventListener("click", () => api.win.close());
+    startWindow({ frame: typeof frame === "string" ? { name: frame } : frame(api.pageParam) });
+  });
 }

@@ -1,4 +1,4 @@
 /** The window of the balance screen: its header and the frame `person-amount_main`. */
-import { memberWindow } from "./window";
+import { headerWindow } from "../../runtime";
 
-memberWindow("person-amount_main");
+headerWindow("person-amount_main");

@@ -1,4 +1,4 @@
 /** The window of the coupons (no control of the app opens it): its header and the frame `person-coupon_main`. */
-import { memberWindow } from "./window";
+import { headerWindow } from "../../runtime";
 
-memberWindow("person-coupon_main");
+headerWindow("person-coupon_main");

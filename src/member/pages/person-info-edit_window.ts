@@ -1,4 +1,4 @@
 /** The window of the member information editor: the title given as `title`, and the editor frame. */
-import { memberWindow } from "./window";
+import { headerWindow } from "../../runtime";
 
-memberWindow("person-info-edit_main", { title: (pageParam) => pageParam.title });
+headerWindow("person-info-edit_main", { title: (pageParam) => pageParam.title });

@@ -1,4 +1,4 @@
 /** The window of the invitations (no control of the app opens it): its header and the frame `person-newfriend_main`. */
-import { memberWindow } from "./window";
+import { headerWindow } from "../../runtime";
 
-memberWindow("person-newfriend_main");
+headerWindow("person-newfriend_main");

@@ -1,4 +1,4 @@
 /** The window of registration step 2 (the ID-card photo): header "账户注册" over the frame `register-idcard-font_main`. */
-import { memberWindow } from "./window";
+import { headerWindow } from "../../runtime";
 
-memberWindow("register-idcard-font_main");
+headerWindow("register-idcard-font_main");

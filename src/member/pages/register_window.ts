@@ -2,7 +2,7 @@
  * A registration window with the titles "个人注册" and "企业注册" over the frame `register_main`; the
  * titles do nothing when tapped (only the personal registration exists). No screen opens this window.
  */
-import { memberWindow } from "./window";
+import { headerWindow } from "../../runtime";
 import "./account.css";
 
-memberWindow("register_main");
+headerWindow("register_main");

@@ -3,9 +3,9 @@
  * level (level + "-select-address_main", page `select-address_main`) under it, with every page parameter
  * and `frameTop`.
  */
-import { memberWindow } from "./window";
+import { headerWindow } from "../../runtime";
 
-memberWindow(
+headerWindow(
   (pageParam) => ({
     name: `${String(pageParam.action ?? "")}-select-address_main`,
     url: "widget://html/select-address_main.html",

@@ -1,4 +1,4 @@
 /** The feedback window: header "意见反馈" over the feedback form. */
-import { settingsWindow } from "./settings-window";
+import { headerWindow } from "../../runtime";
 
-settingsWindow("system-feedback_main");
+headerWindow("system-feedback_main");

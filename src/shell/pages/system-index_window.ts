@@ -1,4 +1,4 @@
 /** The settings window: header "系统设置" over the menu frame. */
-import { settingsWindow } from "./settings-window";
+import { headerWindow } from "../../runtime";
 
-settingsWindow("system-index_main");
+headerWindow("system-index_main");

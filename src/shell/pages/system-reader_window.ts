@@ -1,4 +1,4 @@
 /** The document window: the document's name (page parameter `title`) over the reader frame. */
-import { settingsWindow } from "./settings-window";
+import { headerWindow } from "../../runtime";
 
-settingsWindow("system-reader_main", (pageParam) => String(pageParam.title ?? ""));
+headerWindow("system-reader_main", { title: (pageParam) => String(pageParam.title ?? "") });
