@@ -67,16 +67,13 @@ describe("openFrame rules", () => {
     expect(names(plan.frames)).toEqual(["mendian"]);
   });
 
-  it("hands the frame the list as it stood when it opened, and the channel's own parameters over it", () => {
+  it("hands the frame the list as it stands when the frame opens, and the channel's own parameters over it", () => {
     const first = planFrame([], channels["zijia-list"], true);
     const map = planFrame(first.frames, channels["zijia-map"], true);
     if (map.refused) throw new Error("refused");
-    const param = framePageParam(channels["zijia-map"], 64, map.framesAtOpen);
+    const param = framePageParam(channels["zijia-map"], 64, map.frames);
     expect(param).toMatchObject({ frameTop: 64, name: "zijia", type: "map" });
     expect(names(param.frames as Channel[])).toEqual(["zijia-list_main", "zijia-map_main"]);
-    const back = planFrame(map.frames, channels["zijia-list"], true);
-    if (back.refused) throw new Error("refused");
-    expect(names(back.framesAtOpen)).toEqual(["zijia-list_main", "zijia-map_main", "zijia-list_main"]);
   });
 
   it("a channel parameter named like a shell parameter wins", () => {

@@ -33,10 +33,8 @@ export type FramePlan =
     }
   | {
       refused: false;
-      /** the frames list after the clean-up */
+      /** the frames list after the clean-up, as the new frame gets it */
       frames: Channel[];
-      /** the frames list as the new frame gets it */
-      framesAtOpen: Channel[];
       /** frame names to close before opening, oldest first */
       close: string[];
       bounces: boolean;
@@ -50,17 +48,16 @@ export type FramePlan =
 export function planFrame(frames: readonly Channel[], channel: Channel, loggedIn: boolean): FramePlan {
   const list = [...frames, channel];
   if (gated.has(channel.name) && !loggedIn) return { refused: true, frames: list };
-  const framesAtOpen = [...list];
   const bounce = replacing.get(channel.name);
   if (bounce === undefined) {
-    return { refused: false, frames: list, framesAtOpen, close: [], bounces: false };
+    return { refused: false, frames: list, close: [], bounces: false };
   }
   const close: string[] = [];
   while (list.length > 1) {
     const oldest = list.shift();
     if (oldest) close.push(oldest.name);
   }
-  return { refused: false, frames: list, framesAtOpen, close, bounces: bounce };
+  return { refused: false, frames: list, close, bounces: bounce };
 }
 
 /** The frame's rectangle: below the header, above the 50 units of the tab bar. */

@@ -78,6 +78,14 @@ describe("tab shell", () => {
     expect(closed(host)).toEqual(["zijia-list_main", "zijia-map_main"]);
     expect(opened(host)).toEqual(["zijia-list_main", "zijia-map_main", "zijia-list_main"]);
     expect(shown()).toEqual(["zijia-list"]);
+    // each frame gets the frames list as it stands when it opens: the map over the list, the fresh list alone
+    const framesOf = (open: unknown[]) =>
+      (((open[0] as OpenFrameOptions).pageParam?.frames ?? []) as { name: string }[]).map((c) => c.name);
+    expect(host.callsOf("frame.open").map(framesOf)).toEqual([
+      ["zijia-list_main"],
+      ["zijia-list_main", "zijia-map_main"],
+      ["zijia-list_main"],
+    ]);
   });
 
   it("a gated start tab without a member record opens the login window and shows nothing", async () => {

@@ -38,7 +38,7 @@ function openFrame(channel: Channel): void {
   const facts = api.facts();
   if (header && facts.systemType === "ios") header.style.paddingTop = `${facts.statusBarHeight}px`;
   headerHeight = header?.offsetHeight ?? 0;
-  const pageParam = framePageParam(channel, headerHeight, plan.framesAtOpen);
+  const pageParam = framePageParam(channel, headerHeight, plan.frames);
   for (const name of plan.close) api.frame.close({ name });
   api.frame.open({
     name: channel.name,
