@@ -45,7 +45,9 @@ describe("init", () => {
       inner: (element, event) => ran.push(["inner", element.id, event.type]),
     });
     tap(document.getElementById("deep")!);
-    // an empty attribute does not name an action: the enclosing one runs
+    // a tapped element with an empty attribute names no action: the enclosing one runs
+    tap(document.getElementById("blank")!);
+    // inside it, the empty attribute is the nearest one and names no action
     tap(document.getElementById("text")!);
     tap(document.getElementById("outside")!);
     expect(ran).toEqual([

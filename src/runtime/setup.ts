@@ -37,9 +37,13 @@ export function init(): void {
     event.stopPropagation();
     const target =
       event.target instanceof Element ? event.target : (event.target as Node | null)?.parentElement;
+    // the tapped element acts when it names an action; otherwise the nearest enclosing element that
+    // carries the attribute decides, even with an empty value (which names no action)
     let element: Element | null | undefined = target;
-    while (element && !element.getAttribute("app-controller")) {
-      element = element === wrap ? null : element.parentElement;
+    if (!element?.getAttribute("app-controller")) {
+      const up = (node: Element) => (node === wrap ? null : node.parentElement);
+      element = element ? up(element) : null;
+      while (element && !element.hasAttribute("app-controller")) element = up(element);
     }
     if (!element) return;
     const action = globalThis.Controller?.[element.getAttribute("app-controller") ?? ""];
