@@ -126,4 +126,14 @@ describe("the second login page", () => {
     expect(heard).toEqual([{ frame: "login_window", redirect: "detail-zijia_window" }]);
     expect(openedWindows(host)).toEqual([]);
   });
+
+  it("has no registration link but leads to the recovery as the login window does", async () => {
+    const host = new FakeHost();
+    await startPage(host, loginMain, () => import("./login_main"));
+    expect(document.getElementById("register")).toBeNull();
+    tap(byText("忘记密码？"));
+    expect(host.callsOf("win.open").map((args) => args[0])).toEqual([
+      { name: "forget_window", url: "widget://html/forget_window.html", bounces: false },
+    ]);
+  });
 });

@@ -1,7 +1,7 @@
 /**
  * The second login form: it stores the member record as the login window does, then tells the pages that
- * listen (`loginSuccess`) to close the login window and go on; it opens nothing itself. Its choice
- * "个人" | "企业" only moves the mark.
+ * listen (`loginSuccess`) to close the login window and go on; it opens nothing itself after a login.
+ * Its choice "个人" | "企业" only moves the mark; like the login window it leads to the recovery.
  */
 import { ready } from "../../host/page";
 import { init, Model, setController, toastCode } from "../../runtime";
@@ -24,6 +24,9 @@ ready((api) => {
 
     init();
     setController({
+      forget() {
+        api.win.open({ name: "forget_window", url: "widget://html/forget_window.html", bounces: false });
+      },
       login() {
         const phone = textOf("phone");
         const password = textOf("password");
