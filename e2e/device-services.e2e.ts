@@ -103,14 +103,14 @@ describe("HTTP", () => {
       probe.api.http.request({ url: "/__stand-in/slow?seconds=5", timeout: 1 }, done),
     );
     expect(Date.now() - started).toBeLessThan(4000);
-    expect(timedOut).toEqual({ code: 2, msg: "请求超时" });
+    expect(timedOut).toEqual({ code: 2, msg: "请求超时", statusCode: 0 });
     const [, refused] = await complete(
       first,
       (probe, done, arg) =>
         probe.api.http.request({ url: `http://127.0.0.1:${arg}/x`, method: "post" }, done),
       port,
     );
-    expect(refused).toEqual({ code: 1, msg: "网络连接失败，请检查网络" });
+    expect(refused).toEqual({ code: 1, msg: "网络连接失败，请检查网络", statusCode: 0 });
     const [, missing] = await complete(first, (probe, done) =>
       probe.api.http.request({ url: "/__stand-in/none" }, done),
     );
@@ -125,7 +125,7 @@ describe("HTTP", () => {
         done,
       ),
     );
-    expect(noFile).toEqual({ code: 5, msg: "文件不存在：fs://nothing.jpg" });
+    expect(noFile).toEqual({ code: 5, msg: "文件不存在：fs://nothing.jpg", statusCode: 0 });
     await context.close();
   });
 });

@@ -31,6 +31,7 @@ export type Completion<T> = (result: T | null, error: HostError | null) => void;
 export interface HostError {
   code: number;
   msg: string;
+  /** HTTP failures: the answer's status, 0 when no answer came */
   statusCode?: number;
   body?: string;
 }

@@ -18,8 +18,9 @@ export const HTTP_ERROR = {
 
 const BODY_LIMIT = 4000;
 
+/** Every HTTP failure carries the HTTP status: 0 when no answer came (pages show it in their messages). */
 function failure(code: number, msg: string, extra: Partial<HostError> = {}): HostError {
-  return { code, msg, ...extra };
+  return { code, msg, statusCode: 0, ...extra };
 }
 
 function fieldText(value: unknown): string | null {
