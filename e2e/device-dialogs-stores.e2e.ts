@@ -34,11 +34,22 @@ describe("dialogs", () => {
 
     // confirm: 1-based index; action sheet: the cancel button comes after the buttons
     await inPage(first, (probe) => {
+      probe.api.ui.toast({ msg: "网络无法连接，请检查网络配置", duration: 5000, location: "middle" });
       probe.api.ui.confirm({ title: "订单确认", msg: "确认提交订单吗？", buttons: ["否", "是"] }, (r) =>
         probe.results.push(r),
       );
-      probe.api.ui.toast({ msg: "网络无法连接，请检查网络配置", duration: 5000, location: "middle" });
     });
+    // a toast stays in sight above a dialog that opened after it
+    await page.locator('[data-device-dialog="confirm"]').waitFor();
+    const toastOnTop = await page.evaluate(() => {
+      const toast = document.querySelector<HTMLElement>(".device-toast")!;
+      // a toast lets taps through; take them for the look-up only
+      toast.style.pointerEvents = "auto";
+      const box = toast.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit?.closest(".device-toast") !== null;
+    });
+    expect(toastOnTop).toBe(true);
     await page.locator('[data-device-dialog="confirm"]').getByRole("button", { name: "是" }).click();
     await inPage(first, (probe) =>
       probe.api.ui.actionSheet({ title: "上传图片", cancelTitle: "取消", buttons: ["相册", "拍照"] }, (r) =>
