@@ -240,6 +240,23 @@ describe("host events and gestures", () => {
 describe("the back control", () => {
   it("goes to a keyback listener, else closes the top window, and on the first window closes the app", async () => {
     const { page, context, first } = await startOnProbe();
+    // an open dialog takes the back key first: a confirm answers 0, an action sheet its cancel button
+    await inPage(first, (probe) => {
+      probe.api.ui.confirm({ title: "更新提示", msg: "有新版本", buttons: ["稍后更新", "立即更新"] }, (r) =>
+        probe.results.push(r),
+      );
+      probe.api.ui.actionSheet({ title: "上传图片", cancelTitle: "取消", buttons: ["相册", "拍照"] }, (r) =>
+        probe.results.push(r),
+      );
+    });
+    await page.locator('[data-device-dialog="actionSheet"]').waitFor();
+    await page.getByRole("button", { name: "返回" }).click();
+    await page.keyboard.press("Escape");
+    await expect
+      .poll(() => inPage(first, (probe) => probe.results))
+      .toEqual([{ buttonIndex: 3 }, { buttonIndex: 0 }]);
+    expect(await windowNames(page)).toEqual(["probe"]);
+
     await inPage(first, (probe) => probe.api.win.open({ name: "confirm", url: "probe.html" }));
     const confirm = await probeOf(page, "confirm");
     await inPage(confirm, (probe) => probe.listen("keyback"));
