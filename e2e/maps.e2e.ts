@@ -1,7 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { distanceBetween, roadFactor } from "../server/gazetteer";
-import { deviceLog, inPage, probeOf } from "./device-helpers";
+import { deviceLog, inPage, pageSelector, probeOf } from "./device-helpers";
 import { openDevice, type Rig, startRig } from "./harness";
 
 let rig: Rig;
@@ -35,6 +35,7 @@ interface MapWindow {
     stores: Point[];
     home: Point;
     pin: { getPosition(): Point };
+    openMapWidget(): HTMLElement;
   };
 }
 
@@ -114,6 +115,29 @@ describe("the map layer in a browser", () => {
 
     expect(requests.length).toBeGreaterThan(0);
     expect(requests.filter((url) => !onMachine(url, rig.standIn.url))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the map-app chooser over a map", () => {
+  it("covers the whole map, its markers and zoom buttons too", async () => {
+    const { page, context } = await openDevice(rig, { start: "e2e/map-layer" });
+    const frame = await (await page.waitForSelector(pageSelector("map-layer"))).contentFrame();
+    await frame?.waitForFunction(() => (window as never as MapWindow).mapTest !== undefined);
+    await frame?.evaluate(() => {
+      (window as never as MapWindow).mapTest.openMapWidget();
+    });
+    // what a tap at the middle of each lands on
+    const hit = (selector: string) =>
+      (frame as Frame).$eval(selector, (element) => {
+        const box = element.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return top?.closest(".map-widget") !== null;
+      });
+    for (const covered of [".leaflet-control-zoom-in", ".leaflet-control-zoom-out", ".vmap-marker"]) {
+      expect([covered, await hit(covered)]).toEqual([covered, true]);
+    }
+    await page.screenshot({ path: "node_modules/.cache/map-chooser.png" });
     await context.close();
   });
 });
