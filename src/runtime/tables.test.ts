@@ -13,7 +13,7 @@ describe("status tables", () => {
   });
 
   it("inverts the rental order states exactly, with no state 4", () => {
-    expect(orderStatusCode["已取消"]).toBe(3);
+    expect(orderStatusCode.已取消).toBe(3);
     expect(orderStatus[3]).toBe("已取消");
     expect(orderStatus[4]).toBeUndefined();
     for (const [code, name] of Object.entries(orderStatus)) expect(orderStatusCode[name]).toBe(Number(code));

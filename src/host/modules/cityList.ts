@@ -7,6 +7,7 @@
  */
 import type { Callback, Completion, Files, HttpRequest } from "../bridge";
 import type { CityItem, CityListModule, CityListOptions } from "../modules";
+import { ensureStyle } from "./style";
 import type { ModuleSurface } from "./tabBar";
 
 export interface CityGroups {
@@ -72,14 +73,6 @@ const css = `
   text-align: center; pointer-events: none; display: none; }
 `;
 
-function ensureStyle(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement("style");
-  style.id = STYLE_ID;
-  style.textContent = css;
-  doc.head.append(style);
-}
-
 const num = (value: unknown, fallback: number): number =>
   typeof value === "number" && Number.isFinite(value) ? value : fallback;
 
@@ -91,7 +84,7 @@ export function drawCityList(
   tapped: (city: CityItem) => void,
 ): HTMLElement {
   const doc = surface.container.ownerDocument;
-  ensureStyle(doc);
+  ensureStyle(doc, STYLE_ID, css);
   const list = doc.createElement("div");
   list.className = "cl-list";
   list.dataset.module = "cityList";

@@ -6,6 +6,7 @@
  */
 import type { Callback } from "../bridge";
 import type { ListContactCell, ListContactModule, ListContactOptions } from "../modules";
+import { ensureStyle } from "./style";
 import type { ModuleSurface } from "./tabBar";
 
 const STYLE_ID = "device-list-contact-style";
@@ -27,14 +28,6 @@ const css = `
   text-align: center; pointer-events: none; display: none; z-index: 3; }
 `;
 
-function ensureStyle(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement("style");
-  style.id = STYLE_ID;
-  style.textContent = css;
-  doc.head.append(style);
-}
-
 /** The title of a group bar and its letter in the index. */
 export function groupLabel(key: string): { title: string; index: string } {
   if (key === "common") return { title: "常用", index: "常" };
@@ -54,7 +47,7 @@ export function drawContactList(
 ): HTMLElement {
   const container = surface.container;
   const doc = container.ownerDocument;
-  ensureStyle(doc);
+  ensureStyle(doc, STYLE_ID, css);
   const x = num(options.x, 0);
   const y = num(options.y, 0);
   const list = doc.createElement("div");

@@ -18,6 +18,18 @@ export interface ModuleSurface {
 }
 
 export const TAB_BAR_HEIGHT = 50;
+/** The look that both bottom bars share: the strip across the bottom of the window, above its pages. */
+export const BOTTOM_BAR_STYLE = {
+  position: "absolute",
+  left: "0",
+  right: "0",
+  bottom: "0",
+  height: `${TAB_BAR_HEIGHT}px`,
+  display: "flex",
+  background: "#fff",
+  borderTop: "1px solid #e3e3e3",
+  zIndex: "50",
+} as const;
 /** The title colour of the selected item: the blue of the app's header bars. */
 export const TAB_SELECTED_COLOR = "#1a8cff";
 
@@ -52,15 +64,7 @@ export function createTabBar(surface: ModuleSurface): TabBarModule {
       bar.className = "vt-tabbar";
       bar.setAttribute("role", "tablist");
       Object.assign(bar.style, {
-        position: "absolute",
-        left: "0",
-        right: "0",
-        bottom: "0",
-        height: `${TAB_BAR_HEIGHT}px`,
-        display: "flex",
-        background: "#fff",
-        borderTop: "1px solid #e3e3e3",
-        zIndex: "50",
+        ...BOTTOM_BAR_STYLE,
         fontFamily: "-apple-system, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif",
       });
       if (options.bg) {

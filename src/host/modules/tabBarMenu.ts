@@ -8,7 +8,7 @@
  */
 import type { Callback } from "../bridge";
 import type { TabBarMenuModule, TabBarMenuOpenOptions } from "../modules";
-import { type ModuleSurface, TAB_BAR_HEIGHT, TAB_SELECTED_COLOR } from "./tabBar";
+import { BOTTOM_BAR_STYLE, type ModuleSurface, TAB_BAR_HEIGHT, TAB_SELECTED_COLOR } from "./tabBar";
 
 const PLAIN_COLOR = "#8a8a8a";
 
@@ -29,18 +29,7 @@ export function createTabBarMenu(surface: ModuleSurface): TabBarMenuModule {
       const view = doc.createElement("nav");
       bar = view;
       view.className = "vt-tabbarmenu";
-      Object.assign(view.style, {
-        position: "absolute",
-        left: "0",
-        right: "0",
-        bottom: "0",
-        height: `${TAB_BAR_HEIGHT}px`,
-        display: "flex",
-        background: "#fff",
-        borderTop: "1px solid #e3e3e3",
-        zIndex: "50",
-        fontSize: "11px",
-      });
+      Object.assign(view.style, { ...BOTTOM_BAR_STYLE, fontSize: "11px" });
       const menu = doc.createElement("div");
       menu.className = "vt-tabbarmenu-menu";
       Object.assign(menu.style, {
