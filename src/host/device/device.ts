@@ -6,7 +6,7 @@
 import type { Facts, Params } from "../bridge";
 import { createModule, hasModule } from "../modules/index";
 import type { LayerOptions, ModuleContext, ModuleLayer } from "../modules/registry";
-import type { DeviceConnector, HostPort, PageEnd } from "../protocol";
+import { type DeviceConnector, type HostPort, isCallbackMarker, type PageEnd } from "../protocol";
 import { Apps } from "./apps";
 import { Clock } from "./clock";
 import { Dialogs } from "./dialogs";
@@ -186,11 +186,7 @@ export class Device implements DeviceConnector {
   private call(session: PageSession, method: string, args: unknown[]): unknown {
     if (!session.current) throw new Error("This page has closed.");
     const copied = structuredClone(args).map((arg) =>
-      typeof arg === "object" &&
-      arg !== null &&
-      typeof (arg as { __callback?: unknown }).__callback === "number"
-        ? session.callback((arg as { __callback: number }).__callback)
-        : arg,
+      isCallbackMarker(arg) ? session.callback(arg.__callback) : arg,
     );
     if (method.startsWith("module.")) return this.callModule(session, method, copied);
     const service = this.services[method];

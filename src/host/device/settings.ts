@@ -12,8 +12,6 @@ export const DEVICE_PREFIX = "veltra.device.";
 export const DATABASE_NAME = "veltra-device";
 /** engine version reported in the facts */
 export const ENGINE_VERSION = "1.3.0";
-/** the phone's screen, in CSS pixels */
-export const SCREEN = { width: 375, height: 667 };
 /** status-bar heights: on iOS the windows span the screen under it, on Android they start below it */
 export const STATUS_BAR = { ios: 20, android: 24 };
 /** how far a pull must go before a release refreshes */
