@@ -5,14 +5,29 @@
  *
  * The map layer itself comes with the loader `load-baidusdk.ts`; a page that shows a map loads it.
  */
+
+import { getAddressSgtUrl, getDistance, getLocalAddress, getLocalAddressTypeB } from "../services/map";
 import { getLocation } from "./location";
 import { openBaiduMapApp, openGaoDeApp, openMapRouter } from "./map-apps";
 import { openMapWidget, renderBaiduMap } from "./map-view";
-import { getAddressSgtUrl, getDistance, getLocalAddress, getLocalAddressTypeB } from "./service";
 import "./globals";
 
-export type { JsonpDone, JsonpError, JsonpRequest } from "./jsonp";
-export { jsonp, withQuery } from "./jsonp";
+export type { JsonpDone, JsonpError, JsonpRequest } from "../runtime/jsonp";
+export { jsonp, withQuery } from "../runtime/jsonp";
+export type {
+  DistanceRecord,
+  GeocoderOptions,
+  ShortGeocoderRecord,
+  SuggestionOptions,
+} from "../services/map";
+export {
+  getAddressSgtUrl,
+  getDistance,
+  getLocalAddress,
+  getLocalAddressTypeB,
+  serviceUrl,
+} from "../services/map";
+export { pointText } from "../services/map-rules";
 export type * from "./layer";
 export type { MapLibrary } from "./library";
 export { mapLibrary } from "./library";
@@ -22,9 +37,6 @@ export type { AmapRouteOptions, BaiduRouteOptions, MapRouteOptions } from "./map
 export { openBaiduMapApp, openGaoDeApp, openMapRouter } from "./map-apps";
 export type { CenterSpec, MarkerSpec, RenderMapOptions } from "./map-view";
 export { defaultMarkerIcon, openMapWidget, ownPositionIcon, renderBaiduMap } from "./map-view";
-export type { DistanceRecord, GeocoderOptions, ShortGeocoderRecord, SuggestionOptions } from "./service";
-export { getAddressSgtUrl, getDistance, getLocalAddress, getLocalAddressTypeB, serviceUrl } from "./service";
-export { pointText } from "./service-rules";
 
 Object.assign(globalThis, {
   getLocation,

@@ -1,6 +1,7 @@
 /** The globals that the runtime installs on every page that loads it (see index.ts). */
+
+import type { ModelType } from "../services";
 import type { AppType, ConfigType } from "./app";
-import type { ModelType } from "./model";
 import type { ControllerTable } from "./setup";
 
 declare global {

@@ -3,17 +3,21 @@
  * code) read: `App`, `Model`, `Config`, `Controller`, `isAlert`, `myurl`, `photourl` and the page
  * functions; TypeScript code imports the same names from here.
  */
+
+import { Model } from "../services";
 import { App, Config } from "./app";
 import { extend, formatTime, getHours, getMinutes, getNeerDays } from "./assist";
 import { code128 } from "./barcode";
 import { createBarcode } from "./barcode-view";
 import { myurl, photourl } from "./config";
-import { Model } from "./model";
 import { gotoLogin, msg, openAppFrame, render, uploadPhoto } from "./setup";
 import { openSpinningWheel, wheelPicker } from "./wheel";
 import "./globals";
 import "./page.css";
 
+export type { ModelType } from "../services";
+export { Model } from "../services";
+export type { CityItem } from "../services/hourlease";
 export type { AppType, Channel, ConfigType, PositionRecord } from "./app";
 export { App, Config } from "./app";
 export type { DayEntry } from "./assist";
@@ -23,8 +27,7 @@ export { code128 } from "./barcode";
 export { createBarcode } from "./barcode-view";
 export { now } from "./clock";
 export { myurl, photourl, serverHost, serverToken, settings } from "./config";
-export type { BaseRecord, CityItem, MemberRecord, ModelServices, ModelType } from "./model";
-export { defineService, Model } from "./model";
+export type { BaseRecord, MemberRecord } from "./model";
 export type {
   AjaxOptions,
   Envelope,

@@ -1,26 +1,17 @@
 /**
- * `Model`: the request function, the stored records, the data functions, and the service objects of the
- * server families. A feature folder adds its service object under its family's name:
- *
- *   // src/member/model.member.ts
- *   import { defineService, service } from "../runtime";
- *   const member = { login: service({ url: `${App.serverHost}/membercenter/login.action`, type: "post" }) };
- *   declare module "../runtime/model" { interface ModelServices { member: typeof member } }
- *   defineService("member", member);
- *
- * after which `Model.member.login(...)` is typed in TypeScript and reachable from templates.
+ * The runtime's part of `Model`: the request function, the stored records (member, site base, position)
+ * and the data functions. The server families join them in `src/services/index.ts`, which assembles `Model`.
  */
 import type { Json } from "../host/bridge";
 import { bridge } from "../host/page";
-import { getDistance as routeDistance } from "../maps/service";
-import { pointText } from "../maps/service-rules";
+import { getDistance as routeDistance } from "../services/map";
+import { pointText } from "../services/map-rules";
 import { App, type PositionRecord } from "./app";
 import { now } from "./clock";
-import { serverHost } from "./config";
 import * as dates from "./dates";
 import * as labels from "./labels";
 import { toFloat } from "./money";
-import { ajax, type Envelope, params, serialize, service, standOutput } from "./request";
+import { ajax, params, serialize, standOutput } from "./request";
 
 /** The member record (store key `user`); its fields belong to the member account. */
 export interface MemberRecord {
@@ -43,17 +34,11 @@ export interface BaseRecord {
   [member: string]: unknown;
 }
 
-export interface CityItem {
-  id: unknown;
-  city: unknown;
-  pinyin: unknown;
-}
-
 const store = () => bridge().store;
 const absent = (value: unknown) => value === undefined || value === null || value === "";
 const noId = (value: unknown) => absent(value) || value === 0 || value === "0";
 
-const stores = {
+export const stores = {
   /** True when a member record is stored (the tab index is not used). */
   isLogin(_tab?: unknown): boolean {
     return Boolean(store().get("user"));
@@ -118,45 +103,7 @@ const data = {
   },
 };
 
-const requests = {
-  ajax,
-  serialize,
-  params,
-  standOutput,
-  /** A new rental order code: the reply envelope as it came (`orderkey` inside `data`). */
-  createOrder: service<Envelope>({ url: `${serverHost}/hourlease/greateordernumber.action`, raw: true }),
-  /** The store cities as a city-list record; not called for a reply whose `data` is not a list. */
-  cityList(callback: (list: { topCitys: CityItem[]; citys: CityItem[] }) => void): void {
-    ajax({
-      url: `${serverHost}/hourlease/querystorescity.action`,
-      data: params({ firstletter: "c" }),
-      success: (reply) => {
-        const list = (reply as Envelope | null)?.data;
-        if (!Array.isArray(list) || typeof callback !== "function") return;
-        const citys = list.map((entry: Record<string, unknown>) => ({
-          id: entry?.id,
-          city: entry?.city,
-          pinyin: entry?.pinyin,
-        }));
-        callback({ topCitys: [], citys });
-      },
-    });
-  },
-};
+const requests = { ajax, serialize, params, standOutput };
 
-/** Service objects of the server families; each feature folder adds its own by declaration merging. */
-// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging in the feature folders
-export interface ModelServices {}
-
-export type ModelType = typeof requests & typeof stores & typeof data & ModelServices;
-
-export const Model = { ...requests, ...stores, ...data } as ModelType;
-
-/** Attaches a family's service object to `Model` under its name and returns it. */
-export function defineService<K extends keyof ModelServices>(
-  name: K,
-  object: ModelServices[K],
-): ModelServices[K] {
-  (Model as ModelServices)[name] = object;
-  return object;
-}
+/** The runtime's members of `Model`. */
+export const modelCore = { ...requests, ...stores, ...data };

@@ -4,7 +4,6 @@
  */
 import { ready } from "../../host/page";
 import { init, Model, setController, toastCode } from "../../runtime";
-import "../model.member";
 import { recoveryCodeRefusal, recoveryRefusal, trimRecovery } from "../rules";
 import { CodeButton, field, textOf } from "./form";
 import "./account.css";

@@ -5,7 +5,7 @@
  */
 import { ready } from "../../host/page";
 import { init, Model, setController, toastCode } from "../../runtime";
-import { loginRecord, replaceMember } from "../model.member";
+import { loginRecord, replaceMember } from "../../services/member";
 import { loginRefusal } from "../rules";
 import { textOf } from "./form";
 import "./account.css";

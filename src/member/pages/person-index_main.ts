@@ -15,7 +15,7 @@ import {
   toastCode,
   uploadPhoto,
 } from "../../runtime";
-import { mergeMember, readPassword, removeMember } from "../model.member";
+import { mergeMember, readPassword, removeMember } from "../../services/member";
 import { amountText, headPictureUrl } from "../person-rules";
 import "./person.css";
 

@@ -16,6 +16,7 @@ import {
   toastCode,
   uploadPhoto,
 } from "../../runtime";
+import { mergeMember, storePassword } from "../../services/member";
 import {
   type AddressForm,
   checkAddress,
@@ -33,7 +34,6 @@ import {
   successTexts,
   type Verdict,
 } from "../info-rules";
-import { mergeMember, storePassword } from "../model.member";
 import "./person.css";
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

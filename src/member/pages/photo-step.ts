@@ -6,7 +6,6 @@
 import type { Bridge } from "../../host/bridge";
 import { ready } from "../../host/page";
 import { type ControllerTable, init, Model, setController, toastCode, uploadPhoto } from "../../runtime";
-import "../model.member";
 import "./account.css";
 
 export interface PhotoStep {

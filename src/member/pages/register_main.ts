@@ -4,7 +4,7 @@
  */
 import { ready } from "../../host/page";
 import { init, Model, setController, toastCode } from "../../runtime";
-import { registrationRecord, replaceMember } from "../model.member";
+import { registrationRecord, replaceMember } from "../../services/member";
 import { phoneCheckPasses, phoneRefusal, type Refusal, registrationRefusal } from "../rules";
 import { CodeButton, field, textOf } from "./form";
 import "./account.css";

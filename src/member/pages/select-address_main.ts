@@ -6,7 +6,6 @@
 import { ready } from "../../host/page";
 import { type CityItem, type Fields, Model, toastCode } from "../../runtime";
 import { buildGroups, pickerListOptions, tappedItem } from "../../runtime/grouping";
-import "../../rental/model.hourlease";
 
 const message = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 

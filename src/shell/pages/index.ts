@@ -16,7 +16,6 @@ import {
   setController,
   settings,
 } from "../../runtime";
-import "../model.system";
 import { tabNeedsLogin } from "../frame-rules";
 
 const CITY_FILE = "widget://res/cityList.json";

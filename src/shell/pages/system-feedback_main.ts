@@ -4,7 +4,6 @@
  */
 import { ready } from "../../host/page";
 import { gotoLogin, init, Model, setController, toastCode } from "../../runtime";
-import "../model.system";
 import "./settings.css";
 
 ready((api) => {

@@ -7,9 +7,8 @@
  */
 import type { Bridge } from "../../host/bridge";
 import { ready } from "../../host/page";
-import { removeMember } from "../../member/model.member";
 import { App, init, Model, setController } from "../../runtime";
-import "../model.system";
+import { removeMember } from "../../services/member";
 import { packageFile } from "../system-settings";
 import "./settings.css";
 

@@ -4,7 +4,6 @@
  */
 import { ready } from "../../host/page";
 import { App, Model, toastCode } from "../../runtime";
-import "../model.system";
 import { cleanDocument } from "../system-settings";
 import "./settings.css";
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequest, ProgressOptions } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
 import { Model, serverHost, serverToken } from "../runtime";
-import "./model.system";
 
 type Done = (reply: unknown, error: unknown) => void;
 let host: FakeHost;

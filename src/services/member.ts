@@ -1,5 +1,5 @@
 /**
- * The member service object `Model.member` (the server's member endpoints) and the member record: who is
+ * The member family `Model.member` (the server's member endpoints) and the member record: who is
  * logged in, stored under `user` in the key-value store, with the member's password kept apart in the
  * host's protected credential storage.
  *
@@ -11,19 +11,17 @@
  */
 
 import { bridge } from "../host/page";
+import { serverHost } from "../runtime/config";
+import { type MemberRecord, stores } from "../runtime/model";
 import {
-  codeMessage,
-  defineService,
   type Envelope,
   type Fields,
-  type MemberRecord,
-  Model,
   type NormalReply,
   type ServiceCallback,
   type ServiceConfig,
-  serverHost,
   service,
-} from "../runtime";
+} from "../runtime/request";
+import { codeMessage } from "../runtime/tables";
 
 const customerinfo = `${serverHost}/customerinfo/`;
 const membercenter = `${serverHost}/membercenter/`;
@@ -175,14 +173,6 @@ const member = {
   checkPhone: service({ url: `${customerinfo}checkPhone.action`, type: "post" }),
 };
 
-declare module "../runtime/model" {
-  interface ModelServices {
-    member: typeof member;
-  }
-}
-
-defineService("member", member);
-
 export { member };
 
 // ---------------------------------------------------------------------------------------------------------
@@ -190,7 +180,7 @@ export { member };
 
 /** Stores a member record in place of any stored one (login, registration), with the typed password. */
 export function replaceMember(record: MemberRecord, password: string): MemberRecord {
-  Model.setUser(record);
+  stores.setUser(record);
   bridge().credentials.set({ value: password });
   return record;
 }
@@ -203,16 +193,16 @@ export function replaceMember(record: MemberRecord, password: string): MemberRec
  * member record at all nothing is written, so a late reply never logs a member in again.
  */
 export function mergeMember(changes: unknown, copy?: MemberRecord | null): MemberRecord | null {
-  const record = copy ?? Model.getUser();
+  const record = copy ?? stores.getUser();
   if (!record || !isRecord(changes)) return record ?? null;
   Object.assign(record, changes);
-  Model.setUser(record);
+  stores.setUser(record);
   return record;
 }
 
 /** Removes the member record and the stored password (logout). */
 export function removeMember(): void {
-  Model.removeUser();
+  stores.removeUser();
   bridge().credentials.remove();
 }
 

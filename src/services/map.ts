@@ -8,8 +8,8 @@
 import { bridge } from "../host/page";
 import { App } from "../runtime/app";
 import { settings } from "../runtime/config";
+import { type JsonpError, jsonp } from "../runtime/jsonp";
 import { ajax, type Fields } from "../runtime/request";
-import { type JsonpError, jsonp } from "./jsonp";
 import {
   type DistanceRecord,
   distanceFromAnswer,
@@ -20,14 +20,14 @@ import {
   type SuggestionOptions,
   shortGeocoderRecord,
   suggestionQuery,
-} from "./service-rules";
+} from "./map-rules";
 
 export type {
   DistanceRecord,
   GeocoderOptions,
   ShortGeocoderRecord,
   SuggestionOptions,
-} from "./service-rules";
+} from "./map-rules";
 
 /** The address of one of the map provider's services, below the service base. */
 export function serviceUrl(path: string): string {

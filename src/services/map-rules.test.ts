@@ -5,7 +5,7 @@ import {
   geocoderV2Fields,
   shortGeocoderRecord,
   suggestionQuery,
-} from "./service-rules";
+} from "./map-rules";
 
 const route = (metres: number, seconds: number, status: unknown = 0) => ({
   status,

@@ -10,7 +10,7 @@ import {
   registrationRecord,
   removeMember,
   replaceMember,
-} from "./model.member";
+} from "./member";
 
 let host: FakeHost;
 let replies: unknown[];

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequest } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
 import { Model, serverHost, serverToken } from "../runtime";
-import "./model.hourlease";
 
 type Done = (reply: unknown, error: unknown) => void;
 let host: FakeHost;

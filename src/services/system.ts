@@ -2,7 +2,10 @@
  * `Model.system`: the server calls of the app as a whole: the home banner, the settings screen's
  * documents, feedback, the site base record, the store cities, the vehicle categories and the version check.
  */
-import { App, defineService, type Envelope, serverHost, service } from "../runtime";
+import { App } from "../runtime/app";
+import { serverHost } from "../runtime/config";
+import { service } from "../runtime/request";
+import { storeCities, vehicleCategories } from "./hourlease";
 
 /** Base of the system family. */
 export const baseUrl = `${serverHost}/otherinterface/`;
@@ -20,14 +23,10 @@ const system = {
   }),
   /** the site base record, `data[0]` */
   baseInfo: service({ url: `${serverHost}/membercenter/querywebsitebaseinfo.action`, progress: false }),
-  /** the store cities: the envelope as it came, with `topCitys` beside `data` */
-  cityList: service<Envelope>({
-    url: `${serverHost}/hourlease/querystorescity3.action`,
-    progress: false,
-    raw: true,
-  }),
-  /** vehicle categories {id, vehiclecategoryname} */
-  chexinList: service({ url: `${serverHost}/hourlease/queryvehiclecategory.action`, progress: false }),
+  /** the store cities: the envelope as it came, with `topCitys` beside `data` (an hourlease endpoint) */
+  cityList: storeCities,
+  /** vehicle categories {id, vehiclecategoryname} (an hourlease endpoint) */
+  chexinList: vehicleCategories,
   /** a newer version: `errno` 0 with {s_version, s_apk_path} first in `data`; the caller's fields are not sent */
   updateVersion: service({
     url: `${baseUrl}versionupdate.action`,
@@ -35,10 +34,4 @@ const system = {
   }),
 };
 
-declare module "../runtime/model" {
-  interface ModelServices {
-    system: typeof system;
-  }
-}
-
-export default defineService("system", system);
+export { system };

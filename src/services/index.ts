@@ -1,0 +1,25 @@
+/**
+ * `Model`, assembled in this one place: the runtime's request function, stored records and data
+ * functions, and one service object per server family, each family in a file of its own beside this one.
+ * Every page that loads the runtime gets every family (templates read `Model` as a global), and the type
+ * of `Model` is the type of this assembly, so a family that is not here cannot be called.
+ *
+ * A new family: write `src/services/<family>.ts` exporting its object (built on `service` of
+ * `../runtime/request`), then add it below. Family files import the runtime's modules directly
+ * (`../runtime/request`, `../runtime/config`, ...), never `../runtime` itself, which loads this file.
+ */
+import { modelCore } from "../runtime/model";
+import { cityList, createOrder, hourlease } from "./hourlease";
+import { member } from "./member";
+import { system } from "./system";
+
+export const Model = {
+  ...modelCore,
+  createOrder,
+  cityList,
+  member,
+  system,
+  hourlease,
+};
+
+export type ModelType = typeof Model;
