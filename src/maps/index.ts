@@ -35,8 +35,14 @@ export type { PositionFix } from "./location";
 export { getLocation } from "./location";
 export type { AmapRouteOptions, BaiduRouteOptions, MapRouteOptions } from "./map-apps";
 export { openBaiduMapApp, openGaoDeApp, openMapRouter } from "./map-apps";
-export type { CenterSpec, MarkerSpec, RenderMapOptions } from "./map-view";
+export type { CenterOptions, MarkerOptions, RenderMapOptions } from "./map-view";
 export { defaultMarkerIcon, openMapWidget, ownPositionIcon, renderBaiduMap } from "./map-view";
+
+import type { CenterOptions, MarkerOptions } from "./map-view";
+/** @deprecated the former name of `CenterOptions`; goes once no branch uses it */
+export type CenterSpec = CenterOptions;
+/** @deprecated the former name of `MarkerOptions`; goes once no branch uses it */
+export type MarkerSpec = MarkerOptions;
 
 Object.assign(globalThis, {
   getLocation,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeHost } from "../host/testing/fake-bridge";
-import { App } from "../runtime/app";
+import { App } from "../runtime/app-record";
 import * as layer from "./layer";
 import { installMapLibrary } from "./library";
 import { openMapWidget, renderBaiduMap } from "./map-view";

@@ -3,13 +3,13 @@
  * position; `openMapWidget` adds the dialog that chooses a map app.
  */
 import { bridge } from "../host/page";
-import { App } from "../runtime/app";
+import { App } from "../runtime/app-record";
 import type { InfoContent, MapMarker, MapView, MapViewOptions } from "./layer";
 import { mapLibrary } from "./library";
 import "./map-widget.css";
 
 /** A marker to draw: at `lng`, `lat`, with an icon (default the store pin, 19 × 25). */
-export interface MarkerSpec {
+export interface MarkerOptions {
   lng: number | string;
   lat: number | string;
   icon?: string;
@@ -23,7 +23,7 @@ export interface MarkerSpec {
 }
 
 /** A position record: `isLocal` marks the phone's own position. */
-export interface CenterSpec {
+export interface CenterOptions {
   lng: number | string;
   lat: number | string;
   isLocal?: boolean;
@@ -36,10 +36,10 @@ export interface RenderMapOptions {
   output?: string;
   /** the options of a new map; its `zoom` is also the zoom of the centring */
   config?: MapViewOptions | null;
-  points?: MarkerSpec[] | null;
+  points?: MarkerOptions[] | null;
   /** removes every overlay before the markers are added */
   reload?: boolean;
-  center?: CenterSpec | null;
+  center?: CenterOptions | null;
 }
 
 export const defaultMarkerIcon = { url: "../image/icon-p-zijian.png", w: 19, h: 25 };

@@ -1,8 +1,8 @@
 /** The globals that the runtime installs on every page that loads it (see index.ts). */
 
 import type { ModelType } from "../services";
-import type { AppType, ConfigType } from "./app";
-import type { ControllerTable } from "./setup";
+import type { AppType, ConfigType } from "./app-record";
+import type { ControllerTable } from "./controller";
 
 declare global {
   /** The current page's action table; each page fills or replaces it in its ready callback. */
@@ -14,11 +14,11 @@ declare global {
   var Config: ConfigType;
   var myurl: string;
   var photourl: string;
-  var render: typeof import("./setup").render;
-  var uploadPhoto: typeof import("./setup").uploadPhoto;
-  var gotoLogin: typeof import("./setup").gotoLogin;
-  var openAppFrame: typeof import("./setup").openAppFrame;
-  var msg: typeof import("./setup").msg;
+  var render: typeof import("./templates").render;
+  var uploadPhoto: typeof import("./photo").uploadPhoto;
+  var gotoLogin: typeof import("./navigation").gotoLogin;
+  var openAppFrame: typeof import("./navigation").openAppFrame;
+  var msg: typeof import("./alerts").msg;
   var formatTime: typeof import("./assist").formatTime;
   var getNeerDays: typeof import("./assist").getNeerDays;
   var getHours: typeof import("./assist").getHours;

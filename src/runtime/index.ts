@@ -5,12 +5,15 @@
  */
 
 import { Model } from "../services";
-import { App, Config } from "./app";
+import { msg } from "./alerts";
+import { App, Config } from "./app-record";
 import { extend, formatTime, getHours, getMinutes, getNeerDays } from "./assist";
 import { code128 } from "./barcode";
 import { createBarcode } from "./barcode-view";
-import { myurl, photourl } from "./config";
-import { gotoLogin, msg, openAppFrame, render, uploadPhoto } from "./setup";
+import { gotoLogin, openAppFrame } from "./navigation";
+import { uploadPhoto } from "./photo";
+import { myurl, photourl } from "./settings";
+import { render } from "./templates";
 import { openSpinningWheel, wheelPicker } from "./wheel";
 import "./globals";
 import "./page.css";
@@ -18,16 +21,20 @@ import "./page.css";
 export type { ModelType } from "../services";
 export { Model } from "../services";
 export type { CityItem } from "../services/hourlease";
-export type { AppType, Channel, ConfigType, PositionRecord } from "./app";
-export { App, Config } from "./app";
+export { errorText, msg, toastCode } from "./alerts";
+export type { AppType, Channel, ConfigType, PositionRecord } from "./app-record";
+export { App, Config } from "./app-record";
 export type { DayEntry } from "./assist";
 export { extend, formatTime, getHours, getMinutes, getNeerDays } from "./assist";
 export type { CodeSet } from "./barcode";
 export { code128 } from "./barcode";
 export { createBarcode } from "./barcode-view";
 export { now } from "./clock";
-export { myurl, photourl, serverHost, serverToken, settings } from "./config";
+export type { Action, ControllerTable } from "./controller";
+export { Controller, init, setController } from "./controller";
 export type { BaseRecord, MemberRecord } from "./model";
+export { gotoLogin, openAppFrame } from "./navigation";
+export { uploadPhoto } from "./photo";
 export type {
   AjaxOptions,
   Envelope,
@@ -36,28 +43,22 @@ export type {
   ProgressRequest,
   ServiceCallback,
   ServiceConfig,
+  ServiceDefinition,
   ServiceFunction,
-  ServiceSpec,
 } from "./request";
 export { ajax, params, serialize, service, standOutput } from "./request";
 export type { Settings } from "./settings";
-export type { Action, ControllerTable, WindowStartOptions } from "./setup";
-export {
-  Controller,
-  gotoLogin,
-  headerWindow,
-  init,
-  msg,
-  openAppFrame,
-  render,
-  setController,
-  startWindow,
-  toastCode,
-  uploadPhoto,
-} from "./setup";
+export { myurl, photourl, serverHost, serverToken, settings } from "./settings";
 export { codeMessage } from "./tables";
+export { render } from "./templates";
 export type { WheelSelection } from "./wheel";
 export { getSelectedValues, openSpinningWheel, wheelPicker } from "./wheel";
+export type { WindowStartOptions } from "./window-start";
+export { headerWindow, startWindow } from "./window-start";
+
+import type { ServiceDefinition } from "./request";
+/** @deprecated the former name of `ServiceDefinition`; goes once no branch uses it */
+export type ServiceSpec = ServiceDefinition;
 
 Object.assign(globalThis, {
   App,

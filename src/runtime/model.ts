@@ -6,7 +6,7 @@ import type { Json } from "../host/bridge";
 import { bridge } from "../host/page";
 import { getDistance as routeDistance } from "../services/map";
 import { pointText } from "../services/map-rules";
-import { App, type PositionRecord } from "./app";
+import { App, type PositionRecord } from "./app-record";
 import { now } from "./clock";
 import * as dates from "./dates";
 import * as labels from "./labels";

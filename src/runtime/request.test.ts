@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequest } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
-import { serverToken, settings } from "./config";
 import { ajax, params, serialize, service, standOutput } from "./request";
+import { serverToken, settings } from "./settings";
 
 type Done = (reply: unknown, error: unknown) => void;
 let host: FakeHost;

@@ -4,7 +4,7 @@
  */
 import type { HostError, HttpRequest, ProgressOptions } from "../host/bridge";
 import { bridge } from "../host/page";
-import { serverToken, settings } from "./config";
+import { serverToken, settings } from "./settings";
 
 export type Fields = Record<string, unknown>;
 
@@ -157,7 +157,8 @@ export interface ServiceFunction<R> {
   ): void;
 }
 
-export interface ServiceSpec {
+/** The definition of one endpoint of a service family. */
+export interface ServiceDefinition {
   /** the endpoint's full address, or a function of the caller's fields that gives it */
   url: string | ((fields: Fields) => string);
   /** "post" for endpoints that take a form; absent: a query */
@@ -183,31 +184,31 @@ export interface ServiceSpec {
  * progress overlay, then the normalised reply (or the envelope as it came) to a callback that is a function.
  * A transport failure never reaches the callback.
  */
-export function service<R = NormalReply>(spec: ServiceSpec): ServiceFunction<R> {
+export function service<R = NormalReply>(definition: ServiceDefinition): ServiceFunction<R> {
   return ((fields?: Fields | null, second?: unknown, third?: unknown) => {
     const given: Fields = isRecord(fields) ? fields : {};
     const config = typeof second === "function" ? undefined : (second as ServiceConfig | null | undefined);
     const callback = typeof second === "function" ? second : third;
     let sent: Fields;
-    if (spec.fields === undefined) sent = given;
-    else if (typeof spec.fields === "function") sent = spec.fields(given);
-    else sent = Object.fromEntries(spec.fields.map((name) => [name, given[name]]));
+    if (definition.fields === undefined) sent = given;
+    else if (typeof definition.fields === "function") sent = definition.fields(given);
+    else sent = Object.fromEntries(definition.fields.map((name) => [name, given[name]]));
     params(sent);
     // a progress request rides along with the fields; it is not a field of the request
     const { progress: _ride, ...data } = sent;
     let progress: ProgressRequest | undefined;
-    if (spec.progress !== false) {
+    if (definition.progress !== false) {
       const asked = (isRecord(given.progress) ? given.progress : undefined) ?? config?.progress ?? undefined;
-      progress = asked ?? (isRecord(spec.progress) ? spec.progress : undefined);
+      progress = asked ?? (isRecord(definition.progress) ? definition.progress : undefined);
     }
     ajax({
-      url: typeof spec.url === "function" ? spec.url(given) : spec.url,
-      type: spec.type,
+      url: typeof definition.url === "function" ? definition.url(given) : definition.url,
+      type: definition.type,
       data,
-      timeout: spec.timeout,
+      timeout: definition.timeout,
       progress,
       success: (reply) => {
-        if (typeof callback === "function") callback(spec.raw ? reply : standOutput(reply));
+        if (typeof callback === "function") callback(definition.raw ? reply : standOutput(reply));
       },
     });
   }) as ServiceFunction<R>;

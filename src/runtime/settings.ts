@@ -8,9 +8,12 @@
  *
  *   { "serverRoot": "https://api.example.test", "appToken": "…" }
  *
+ * The values read (`settings`) and the server addresses formed from them are at the end of this file.
  * A host may also set the same record as the global `VeltraSettings` before the runtime loads; the stored
  * record wins over it. Members missing from both keep their defaults; values of the wrong type are ignored.
  */
+
+import { bridge } from "../host/page";
 
 export interface DriverSettings {
   /** root of the drivers' service (scheme and host, no trailing slash) */
@@ -134,3 +137,15 @@ function storedOverride(read: () => unknown): unknown {
 export function loadSettings(readStored: () => unknown): Settings {
   return buildSettings(mergeOverrides(globalThis.VeltraSettings, storedOverride(readStored)));
 }
+
+/** The settings as this page read them when the runtime loaded. */
+export const settings = loadSettings(() => bridge().store.get(SETTINGS_KEY));
+
+/** The server root, without a trailing slash. */
+export const myurl = settings.serverRoot;
+/** The folder of uploaded member photos. */
+export const photourl = `${settings.serverRoot}/ApkPhoto/`;
+/** Base of every service path. */
+export const serverHost = `${settings.serverRoot}/clientapp`;
+/** The fixed request fields, added to the fields of every service request. */
+export const serverToken = { i_apptype: 1, i_appid: settings.appToken } as const;

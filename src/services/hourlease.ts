@@ -4,8 +4,9 @@
  * address (province, city, district): their replies carry the regions as the top-level list `citys` of
  * city items {id, city, pinyin}, or `data.result` on failure, and reach the callback raw.
  */
-import { serverHost } from "../runtime/config";
+
 import { ajax, type Envelope, params, service } from "../runtime/request";
+import { serverHost } from "../runtime/settings";
 
 const base = `${serverHost}/hourlease`;
 const loading = { title: "加载数据" };

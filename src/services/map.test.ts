@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Completion, HttpRequest } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
-import { App } from "../runtime/app";
-import { settings } from "../runtime/config";
+import { App } from "../runtime/app-record";
+import { settings } from "../runtime/settings";
 import { getAddressSgtUrl, getDistance, getLocalAddress, getLocalAddressTypeB } from "./map";
 
 let host: FakeHost;

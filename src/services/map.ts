@@ -6,10 +6,10 @@
  * The services' base address is the setting `mapServiceBase`; the key is the map access key of `App`.
  */
 import { bridge } from "../host/page";
-import { App } from "../runtime/app";
-import { settings } from "../runtime/config";
+import { App } from "../runtime/app-record";
 import { type JsonpError, jsonp } from "../runtime/jsonp";
 import { ajax, type Fields } from "../runtime/request";
+import { settings } from "../runtime/settings";
 import {
   type DistanceRecord,
   distanceFromAnswer,

@@ -11,7 +11,6 @@
  */
 
 import { bridge } from "../host/page";
-import { serverHost } from "../runtime/config";
 import { type MemberRecord, stores } from "../runtime/model";
 import {
   type Envelope,
@@ -21,6 +20,7 @@ import {
   type ServiceConfig,
   service,
 } from "../runtime/request";
+import { serverHost } from "../runtime/settings";
 import { codeMessage } from "../runtime/tables";
 
 const customerinfo = `${serverHost}/customerinfo/`;

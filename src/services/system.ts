@@ -2,9 +2,9 @@
  * `Model.system`: the server calls of the app as a whole: the home banner, the settings screen's
  * documents, feedback, the site base record, the store cities, the vehicle categories and the version check.
  */
-import { App } from "../runtime/app";
-import { serverHost } from "../runtime/config";
+import { App } from "../runtime/app-record";
 import { service } from "../runtime/request";
+import { serverHost } from "../runtime/settings";
 import { storeCities, vehicleCategories } from "./hourlease";
 
 /** Base of the system family. */

@@ -4,7 +4,7 @@
  * of their tab indexes.
  */
 
-import type { Channel } from "../runtime/app";
+import type { Channel } from "../runtime/app-record";
 
 export type { Channel };
 

@@ -1,6 +1,7 @@
 /** `App`: the app's configuration record and its tables, and the page set-up `init`. */
-import { photourl, serverHost, serverToken, settings } from "./config";
-import { init } from "./setup";
+
+import { init } from "./controller";
+import { photourl, serverHost, serverToken, settings } from "./settings";
 import {
   docTypes,
   errorInfos,

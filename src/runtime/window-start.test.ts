@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeHost } from "../host/testing/fake-bridge";
+import { startWindow } from "./window-start";
+
+let host: FakeHost;
+beforeEach(() => {
+  host = new FakeHost().install();
+  document.body.innerHTML = "";
+});
+afterEach(() => FakeHost.uninstall());
+
+describe("startWindow", () => {
+  it("moves the header clear of the iOS status bar and opens the frame beneath with frameTop", () => {
+    host = new FakeHost({ pageParam: { order: { id: 1 } }, facts: { statusBarHeight: 24 } }).install();
+    document.body.innerHTML = `<header id="h">标题</header>`;
+    let started = -1;
+    const top = startWindow(
+      { frame: { name: "pay_main" }, pageParam: { src: "zijia" }, reload: true },
+      (_api, h) => {
+        started = h;
+      },
+    );
+    expect(document.getElementById("h")!.style.paddingTop).toBe("24px");
+    expect(top).toBe(started);
+    expect(host.last("frame.open")).toEqual({
+      name: "pay_main",
+      url: "widget://html/pay_main.html",
+      rect: { x: 0, y: top, w: "auto", h: "auto" },
+      pageParam: { order: { id: 1 }, src: "zijia", frameTop: top },
+      bounces: false,
+      reload: true,
+    });
+  });
+
+  it("leaves the header on Android, and shows a start exception as a toast", () => {
+    host = new FakeHost({ facts: { systemType: "android" } }).install();
+    document.body.innerHTML = `<div class="header">标题</div>`;
+    startWindow({ header: ".header", frame: { name: "x_main", url: "./y.html" } }, () => {
+      throw new Error("启动失败");
+    });
+    expect((document.querySelector(".header") as HTMLElement).style.paddingTop).toBe("");
+    expect(host.last("frame.open")).toMatchObject({ url: "./y.html" });
+    expect(host.last("ui.toast")).toEqual({ msg: "启动失败" });
+  });
+});

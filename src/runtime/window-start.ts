@@ -1,0 +1,83 @@
+/**
+ * The start of a window page: the header moved clear of the iOS status bar, and the frame opened
+ * beneath it (`startWindow`), or the whole usual window of a header and one frame (`headerWindow`).
+ */
+import type { Bridge, Params } from "../host/bridge";
+import { bridge, ready } from "../host/page";
+import { errorText } from "./alerts";
+
+export interface WindowStartOptions {
+  /** the frame to open under the header; `url` defaults to the frame's name in the page folder */
+  frame: { name: string; url?: string };
+  /** the header element, or a selector for it; default the first `header` element */
+  header?: Element | string;
+  /** page parameters beside the window's own (they win over the window's) */
+  pageParam?: Params;
+  /** loads the frame afresh when it is open */
+  reload?: boolean;
+  /** the frame's bounce; default off */
+  bounces?: boolean;
+}
+
+/**
+ * The standard start of a window page: moves the header clear of the iOS status bar, measures it, and
+ * opens the frame below it over the rest of the window with the window's page parameters plus `frameTop`.
+ * `then` runs the page's further start code; any exception of the start shows its message as a toast.
+ * Returns the header height (undefined after an exception).
+ */
+export function startWindow(
+  options: WindowStartOptions,
+  then?: (api: Bridge, frameTop: number) => void,
+): number | undefined {
+  const api = bridge();
+  try {
+    const header =
+      typeof options.header === "object"
+        ? options.header
+        : document.querySelector(options.header ?? "header");
+    if (!header) throw new Error("页面没有标题栏");
+    const facts = api.facts();
+    if (facts.systemType === "ios" && header instanceof HTMLElement) {
+      header.style.paddingTop = `${facts.statusBarHeight}px`;
+    }
+    const frameTop =
+      header instanceof HTMLElement ? header.offsetHeight : header.getBoundingClientRect().height;
+    api.frame.open({
+      name: options.frame.name,
+      url: options.frame.url ?? `widget://html/${options.frame.name}.html`,
+      rect: { x: 0, y: frameTop, w: "auto", h: "auto" },
+      pageParam: { ...api.pageParam, ...options.pageParam, frameTop },
+      bounces: options.bounces ?? false,
+      ...(options.reload ? { reload: true } : {}),
+    });
+    then?.(api, frameTop);
+    return frameTop;
+  } catch (failure) {
+    api.ui.toast({ msg: errorText(failure) });
+    return undefined;
+  }
+}
+
+type PageParam = Record<string, unknown>;
+
+/**
+ * A window page of the usual kind: a header (the page's first `header`) with a back control (`.back`)
+ * that closes the window and a title (`h1`), over one frame opened by `startWindow` with the window's
+ * page parameters. `frame` is a page name of the package, or chosen from the page parameters; `title`
+ * replaces the markup's own title with a text from the page parameters (anything else gives "").
+ */
+export function headerWindow(
+  frame: string | ((pageParam: PageParam) => { name: string; url: string }),
+  options: { title?: (pageParam: PageParam) => unknown } = {},
+): void {
+  ready((api) => {
+    const header = document.querySelector("header");
+    const heading = header?.querySelector("h1");
+    if (heading && options.title) {
+      const text = options.title(api.pageParam);
+      heading.textContent = typeof text === "string" ? text : "";
+    }
+    header?.querySelector(".back")?.addEventListener("click", () => api.win.close());
+    startWindow({ frame: typeof frame === "string" ? { name: frame } : frame(api.pageParam) });
+  });
+}
