@@ -1,40 +1,17 @@
 /**
  * What every browser test needs: a stand-in server of its own on a free port (serving the test build in
- * .e2e-dist), the system Chromium driven by playwright-core, and the device page opened with switches.
+ * .e2e-dist), Chromium driven by playwright-core, and the device page opened with switches.
  */
-import { execFileSync } from "node:child_process";
 import { resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { chromiumLaunchOptions } from "../scripts/chromium.mjs";
 import { type RunningStandIn, startStandIn } from "../server/app";
 
 const testBuild = resolve(import.meta.dirname, "../.e2e-dist");
 
-/** Chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No chromium found: install it or set CHROMIUM_PATH.");
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--disable-gpu",
-      "--disable-quic",
-    ],
-  });
+/** Chromium as scripts/chromium.mjs finds it; never a downloaded browser. */
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch(await chromiumLaunchOptions());
 }
 
 export interface Rig {

@@ -1,13 +1,13 @@
-// Renders the package's pictures (widget/image/) from their SVG sources (widget/image-src/) with the system
-// Chromium. Each picture is drawn at its size in points (the SVG's width and height) times its pixel density.
+// Renders the package's pictures (widget/image/) from their SVG sources (widget/image-src/) with
+// Chromium (found by scripts/chromium.mjs). Each picture is drawn at its size in points (the SVG's width and height) times its pixel density.
 //
 //   node scripts/render-images.mjs                 renders every picture
 //   node scripts/render-images.mjs tabBar/ logo    renders the pictures whose output path starts with one of these
 //   node scripts/render-images.mjs --sheet FILE    also writes a contact sheet of all pictures to FILE (for review)
-import { execFileSync } from "node:child_process";
 import { mkdirSync, readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { chromium } from "playwright-core";
+import { chromiumLaunchOptions } from "./chromium.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const sourceDir = resolve(root, "widget/image-src");
@@ -110,11 +110,6 @@ const pictures = [
   { out: "icon_pay.png", src: "tickets/pay.svg", scale: 3 },
 ];
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-}
-
 /** The SVG's size in points, from its width and height attributes. */
 function svgSize(svg, name) {
   const width = Number(/<svg[^>]*\swidth="([\d.]+)"/.exec(svg)?.[1]);
@@ -190,10 +185,7 @@ for (let i = 0; i < args.length; i++) {
   else filters.push(args[i]);
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
-});
+const browser = await chromium.launch(await chromiumLaunchOptions());
 try {
   const chosen = filters.length ? pictures.filter((p) => filters.some((f) => p.out.startsWith(f))) : pictures;
   for (const picture of chosen) await render(browser, picture);

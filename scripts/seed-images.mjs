@@ -1,9 +1,9 @@
 // Draws the stand-in's seed pictures (home banners, the demo member's photos) as SVG and renders them to
-// PNG with the system Chromium. Run by hand when a picture changes: `node scripts/seed-images.mjs`.
-import { execFileSync } from "node:child_process";
+// PNG with Chromium (found by scripts/chromium.mjs). Run by hand when a picture changes: `node scripts/seed-images.mjs`.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { chromium } from "playwright-core";
+import { chromiumLaunchOptions } from "./chromium.mjs";
 
 const root = resolve(import.meta.dirname, "../server/seed/images");
 const font = "'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif";
@@ -151,11 +151,7 @@ const banners = {
   },
 };
 
-const executablePath = process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"]).toString().trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
-});
+const browser = await chromium.launch(await chromiumLaunchOptions());
 const page = await browser.newPage();
 for (const [name, { width, height, svg }] of Object.entries(banners)) {
   await page.setViewportSize({ width, height });
