@@ -125,8 +125,12 @@ export function memberRecord(member: Member): Record<string, unknown> {
   };
 }
 
-/** "yyyy-MM-dd HH:mm:ss" in China time, as the server writes its times. */
+/**
+ * "yyyy-MM-dd HH:mm:ss" in this machine's time zone, the zone in which the browser beside the stand-in reads
+ * the times it is sent.
+ */
 export function dateTime(time: Date): string {
-  const local = new Date(time.getTime() + 8 * 3_600_000);
-  return local.toISOString().slice(0, 19).replace("T", " ");
+  const two = (n: number) => String(n).padStart(2, "0");
+  const date = `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
+  return `${date} ${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`;
 }
