@@ -23,7 +23,10 @@ export const chromiumArgs = [
 function onPath() {
   for (const name of ["chromium", "chromium-browser"]) {
     try {
-      const found = execFileSync("which", [name], { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] }).trim();
+      const found = execFileSync("which", [name], {
+        encoding: "utf8",
+        stdio: ["ignore", "pipe", "ignore"],
+      }).trim();
       if (found) return found;
     } catch {
       // try the next name
@@ -58,7 +61,11 @@ async function packaged() {
   process.env.TMPDIR = staging;
   let unpacking;
   try {
-    unpacking = Promise.all(["chromium.br", "fonts.tar.br", "swiftshader.tar.br", "al2023.tar.br"].map((file) => inflate(join(bin, file))));
+    unpacking = Promise.all(
+      ["chromium.br", "fonts.tar.br", "swiftshader.tar.br", "al2023.tar.br"].map((file) =>
+        inflate(join(bin, file)),
+      ),
+    );
   } finally {
     if (saved === undefined) delete process.env.TMPDIR;
     else process.env.TMPDIR = saved;

@@ -98,7 +98,7 @@ export function startStandIn(
 ): Promise<RunningStandIn> {
   const { app, state, releaseHung } = createStandIn(options);
   const host = options.host ?? "127.0.0.1";
-  return new Promise((resolveStart) => {
+  return new Promise((resolveStart, rejectStart) => {
     const server = serve(
       { fetch: app.fetch, port: options.port ?? 0, hostname: host },
       (info: AddressInfo) => {
@@ -115,5 +115,7 @@ export function startStandIn(
         });
       },
     );
+    // a busy or forbidden port ends the start with the listening error
+    server.once("error", rejectStart);
   });
 }
