@@ -34,6 +34,8 @@ export type { Action, ControllerTable } from "./controller";
 export { Controller, init, setController } from "./controller";
 export type { BaseRecord, MemberRecord } from "./model";
 export { gotoLogin, openAppFrame } from "./navigation";
+export type { PageOutcome, PageRequest } from "./paged-list";
+export { PagedList } from "./paged-list";
 export { uploadPhoto } from "./photo";
 export type {
   AjaxOptions,
