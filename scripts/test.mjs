@@ -1,4 +1,4 @@
-// Runs everything CI runs: the type checks, lint, the unit and page tests, the build and the browser
+// Runs everything CI runs: the type checks, lint, the import boundaries, the unit and page tests, the build and the browser
 // tests. Ends with one line "N passed, N failed" (each check counts as one, each test as one).
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -52,6 +52,7 @@ for (const project of ["pages", "device", "server", "e2e"]) {
   check(`type check (${project})`, "npx", ["tsc", "-p", `tsconfig.${project}.json`]);
 }
 check("lint", "npx", ["biome", "check", "."]);
+check("import boundaries", "node", ["scripts/check-boundaries.mjs"]);
 tests("unit and page tests", null, resolve(cache, "unit.json"));
 if (run("build (with the test pages)", "npx", ["vite", "build", "--mode", "test", "--logLevel", "warn"])) {
   tests("browser tests", "vitest.e2e.config.ts", resolve(cache, "e2e.json"));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../host/testing/fake-bridge";
+import { tap } from "../host/testing/page-kit";
 import { init, setController } from "./controller";
 
 let host: FakeHost;
@@ -10,8 +11,6 @@ beforeEach(() => {
 afterEach(() => FakeHost.uninstall());
 
 beforeEach(() => setController({}));
-
-const tap = (element: Element) => element.dispatchEvent(new MouseEvent("click", { bubbles: true }));
 
 describe("init", () => {
   beforeEach(() => {

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { tap } from "../host/testing/page-kit";
 import { getHours, getMinutes } from "./dates";
 import { clampRow, getSelectedValues, openSpinningWheel, wheelPicker } from "./wheel";
 
 const hours = getHours();
 const minutes = getMinutes(5);
-const click = (selector: string) =>
-  document.querySelector(selector)!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
 
 beforeEach(() => {
   wheelPicker.close();
@@ -54,7 +53,7 @@ describe("column-wheel picker", () => {
       () => cancelled++,
       [8, 6],
     );
-    click(".wheel-done");
+    tap(".wheel-done");
     expect(seen).toEqual({ open: false, keys: [8, 6], values: ["08时", "30分"] });
     expect(document.querySelector(".wheel-picker")).toBeNull();
     expect(cancelled).toBe(0);
@@ -70,14 +69,14 @@ describe("column-wheel picker", () => {
       () => cancelled++,
       [1],
     );
-    click(".wheel-cancel");
+    tap(".wheel-cancel");
     openSpinningWheel(
       [hours],
       () => done++,
       () => cancelled++,
       [1],
     );
-    click(".wheel-shade");
+    tap(".wheel-shade");
     expect([done, cancelled]).toEqual([0, 2]);
   });
 });

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import forgetMain from "../../../widget/html/forget_main.html?raw";
 import { FakeHost } from "../../host/testing/fake-bridge";
-import { serve, startPage, tap, textOf, toasts, type } from "../testing/page-kit";
+import { loadPage, serve, tap, textOf, toasts, type } from "../../host/testing/page-kit";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -10,7 +9,7 @@ afterEach(() => {
 
 async function openRecovery() {
   const host = new FakeHost({ pageParam: { frameTop: 64 } });
-  await startPage(host, forgetMain, () => import("./forget_main"));
+  await loadPage("forget_main", host);
   return host;
 }
 

@@ -1,18 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
-import loginMain from "../../../widget/html/login_main.html?raw";
-import loginWindow from "../../../widget/html/login_window.html?raw";
 import { FakeHost } from "../../host/testing/fake-bridge";
 import {
   byText,
+  loadPage,
   openedWindows,
   serve,
   settle,
-  startPage,
   tap,
   textOf,
   toasts,
   type,
-} from "../testing/page-kit";
+} from "../../host/testing/page-kit";
 
 afterEach(() => FakeHost.uninstall());
 
@@ -20,7 +18,7 @@ const member = { memberid: 1001, s_cust_name: "王小明", n_unusedbalance: 1280
 
 async function openLogin(pageParam: Record<string, unknown> = {}) {
   const host = new FakeHost({ pageParam });
-  await startPage(host, loginWindow, () => import("./login_window"));
+  await loadPage("login_window", host);
   return host;
 }
 
@@ -109,7 +107,7 @@ describe("the login window", () => {
 describe("the second login page", () => {
   it("logs in with phone and password only and sends loginSuccess instead of opening a window", async () => {
     const host = new FakeHost({ pageParam: { redirect: "detail-zijia_window" } });
-    await startPage(host, loginMain, () => import("./login_main"));
+    await loadPage("login_main", host);
     const calls = serve(host, { "singlelogin.action": [{ data: [member] }] });
     const heard: unknown[] = [];
     host.bridge.events.on({ name: "loginSuccess" }, (payload) => heard.push(payload));
@@ -129,7 +127,7 @@ describe("the second login page", () => {
 
   it("has no registration link but leads to the recovery as the login window does", async () => {
     const host = new FakeHost();
-    await startPage(host, loginMain, () => import("./login_main"));
+    await loadPage("login_main", host);
     expect(document.getElementById("register")).toBeNull();
     tap(byText("忘记密码？"));
     expect(host.callsOf("win.open").map((args) => args[0])).toEqual([

@@ -1,11 +1,15 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpRequest } from "../../host/bridge";
 import { FakeHost } from "../../host/testing/fake-bridge";
-import { loadPage, settle } from "../../host/testing/load-page";
+import { elapse, loadPage, settle, tap } from "../../host/testing/page-kit";
 
 type Done = (reply: unknown, error: unknown) => void;
 
-afterEach(() => FakeHost.uninstall());
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  FakeHost.uninstall();
+});
 
 const stored = {
   memberid: 1001,
@@ -31,11 +35,11 @@ function centre(replies: Record<string, unknown>, member: Record<string, unknown
 }
 const user = (host: FakeHost) => host.store.get("user") as Record<string, unknown> | undefined;
 const head = () => document.getElementById("head")?.style.backgroundImage;
-const tap = (text: string) =>
-  [...document.querySelectorAll<HTMLElement>("[app-controller]")]
-    .find((element) => element.textContent?.includes(text))
-    ?.click();
-const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+/** The action element whose text holds `text`. */
+const control = (text: string) =>
+  [...document.querySelectorAll<HTMLElement>("[app-controller]")].find((element) =>
+    element.textContent?.includes(text),
+  );
 
 describe("person-index_main refresh", () => {
   it("asks with the stored phone and password and merges the member record", async () => {
@@ -77,7 +81,7 @@ describe("person-index_main refresh", () => {
     expect(user(host)).toBeUndefined();
     expect(host.callsOf("credentials.remove")).toHaveLength(1);
     expect(host.callsOf("win.open")).toHaveLength(0);
-    await wait(320);
+    await elapse(320);
     expect(host.callsOf("win.open")).toEqual([
       [{ name: "login_window", url: "widget://html/login_window.html", bounces: false }],
     ]);
@@ -121,7 +125,7 @@ describe("person-index_main controls", () => {
       done({ data: "fs://pictures/p1.jpg" }, null),
     );
     await loadPage("person-index_main");
-    tap("点击头像更换");
+    tap(control("点击头像更换"));
     await settle();
     expect(host.last("ui.actionSheet")).toMatchObject({ title: "上传头像" });
     const upload = host.last<HttpRequest>("http.request");
@@ -139,7 +143,7 @@ describe("person-index_main controls", () => {
     );
     host.answer("media.getPicture", (_options: unknown, done: Done) => done({ data: "fs://p.jpg" }, null));
     await loadPage("person-index_main");
-    tap("点击头像更换");
+    tap(control("点击头像更换"));
     await settle();
     expect(host.last("ui.toast")).toMatchObject({ msg: "上传文件失败，图片格式错误" });
   });
@@ -147,10 +151,10 @@ describe("person-index_main controls", () => {
   it("opens the member information and the balance, and only tells that coupons and invitations are off", async () => {
     const host = centre(refreshed);
     await loadPage("person-index_main");
-    tap("个人信息");
-    tap("账户余额");
-    tap("我的优惠券");
-    tap("邀请好友");
+    tap(control("个人信息"));
+    tap(control("账户余额"));
+    tap(control("我的优惠券"));
+    tap(control("邀请好友"));
     await settle();
     expect(host.callsOf("win.open")).toEqual([
       [{ name: "person-info_window", url: "widget://html/person-info_window.html", bounces: false }],
@@ -193,7 +197,7 @@ describe("person-amount_main", () => {
   it("tells that refunds are off, and stays empty without infos", async () => {
     const host = new FakeHost({ pageParam: { infos: { n_unusedbalance: 1 } } }).install();
     await loadPage("person-amount_main");
-    tap("退款");
+    tap(control("退款"));
     expect(host.last("ui.toast")).toEqual({ msg: "此功能暂未启用！" });
     new FakeHost().install();
     await loadPage("person-amount_main");

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpRequest } from "../../host/bridge";
 import { FakeHost } from "../../host/testing/fake-bridge";
-import { loadPage, settle } from "../../host/testing/load-page";
+import { elapse, loadPage, settle, tap, toasts, type } from "../../host/testing/page-kit";
 
 type Done = (reply: unknown, error: unknown) => void;
 
@@ -127,20 +127,17 @@ function editor(
   return host.install();
 }
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;
-const type = (id: string, value: string) => {
-  field(id).value = value;
-};
-const tapSave = () => document.querySelector<HTMLElement>("[app-controller=save]")?.click();
+const tapSave = () => tap("[app-controller=save]");
 const shownSections = () =>
   [...document.querySelectorAll<HTMLElement>("[data-section]")]
     .filter((s) => !s.hidden)
     .map((s) => s.dataset.section);
 const user = (host: FakeHost) => host.store.get("user") as Record<string, unknown>;
-const toasts = (host: FakeHost) =>
-  host.callsOf("ui.toast").map(([options]) => (options as { msg: string }).msg);
-const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 describe("person-info-edit_main", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     ["name", ["name"]],
     ["password", ["password"]],
@@ -181,7 +178,7 @@ describe("person-info-edit_main", () => {
     expect(user(host)).toEqual({ ...member, s_cust_name: "李四" });
     expect(host.callsOf("events.send")).toEqual([[{ name: "infoUpdated", extra: { s_cust_name: "李四" } }]]);
     expect(host.callsOf("win.close")).toHaveLength(0);
-    await wait(320);
+    await elapse(320);
     expect(host.callsOf("win.close")).toEqual([[]]);
   });
 
@@ -213,8 +210,8 @@ describe("person-info-edit_main", () => {
     expect(document.querySelector(".sex-option.on")?.textContent).toBe("保密");
     tapSave();
     expect(toasts(host)).toEqual(["请选择性别"]);
-    document.querySelector<HTMLElement>(".sex-option[data-code='2']")?.click();
-    document.querySelector<HTMLElement>(".sex-option[data-code='0']")?.click();
+    tap(".sex-option[data-code='2']");
+    tap(".sex-option[data-code='0']");
     expect([...document.querySelectorAll(".sex-option.on")].map((o) => o.textContent)).toEqual(["保密"]);
     tapSave();
     await settle();
@@ -238,7 +235,7 @@ describe("person-info-edit_main", () => {
     });
     expect(toasts(host)).toEqual(["身份证号已被占用"]);
     expect(user(host)).toEqual(member);
-    await wait(320);
+    await elapse(320);
     expect(host.callsOf("win.close")).toHaveLength(0);
     expect(host.callsOf("events.send")).toHaveLength(0);
   });
@@ -250,7 +247,7 @@ describe("person-info-edit_main", () => {
     );
     host.answer("media.getPicture", (_options: unknown, done: Done) => done({ data: "fs://d.jpg" }, null));
     await loadPage("person-info-edit_main");
-    document.getElementById("driver-picture")?.click();
+    tap("#driver-picture");
     await settle();
     expect(host.last("ui.actionSheet")).toMatchObject({ title: "上传驾照照片" });
     expect(host.last<HttpRequest>("http.request")?.url).toMatch(/memberid=1001&picturetype=3$/);
@@ -275,7 +272,7 @@ describe("person-info-edit_main", () => {
     );
     host.answer("media.getPicture", (_options: unknown, done: Done) => done({ data: "fs://i.jpg" }, null));
     await loadPage("person-info-edit_main");
-    document.getElementById("idcard-picture")?.click();
+    tap("#idcard-picture");
     await settle();
     expect(host.last("ui.actionSheet")).toMatchObject({ title: "上传身份证照片" });
     expect(host.last<HttpRequest>("http.request")?.url).toMatch(/picturetype=2$/);
@@ -283,7 +280,7 @@ describe("person-info-edit_main", () => {
     expect(field("idcard-photo").value).toBe("2027/id2.jpg");
 
     host.answer("http.request", (_request: HttpRequest, done: Done) => done({ data: { result: 20 } }, null));
-    document.getElementById("idcard-picture")?.click();
+    tap("#idcard-picture");
     await settle();
     expect(toasts(host)).toEqual(["上传文件失败，文件大小超出限制"]);
     expect(user(host).s_id_photo).toBe("2027/id2.jpg");
@@ -311,7 +308,7 @@ describe("person-info-edit_main", () => {
   it("picks regions level by level and saves the address with the region ids", async () => {
     const host = editor("address", { "modifydetailedaddress.action": { data: [] } });
     await loadPage("person-info-edit_main");
-    const pick = (level: string) => document.querySelector<HTMLElement>(`[data-level=${level}]`)?.click();
+    const pick = (level: string) => tap(`[data-level=${level}]`);
 
     pick("s_city");
     expect(host.last("win.open")).toEqual({
@@ -383,7 +380,7 @@ describe("person-info-edit_main", () => {
     });
     expect(host.callsOf("credentials.set")[0]?.[0]).toEqual({ value: "newpass_1" });
     expect(toasts(host)).toEqual(["重置密码成功"]);
-    await wait(320);
+    await elapse(320);
     expect(host.callsOf("win.open")).toEqual([
       [{ name: "login_window", url: "widget://html/login_window.html", reload: true, bounces: false }],
     ]);
@@ -407,7 +404,7 @@ describe("person-info-edit_main", () => {
     await settle();
     expect(toasts(host)).toEqual(["两次密码不一致，请重新输入", "原密码错误"]);
     expect(host.callsOf("credentials.set")).toHaveLength(0);
-    await wait(320);
+    await elapse(320);
     expect(host.callsOf("win.open")).toHaveLength(0);
   });
 });

@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import stepThree from "../../../widget/html/register-idcard-bg_main.html?raw";
-import stepTwo from "../../../widget/html/register-idcard-font_main.html?raw";
 import type { ButtonResult, Completion, PictureResult } from "../../host/bridge";
 import { FakeHost } from "../../host/testing/fake-bridge";
+import { loadPage, openedWindows, serve, tap, toasts } from "../../host/testing/page-kit";
 import { App } from "../../runtime";
-import { openedWindows, serve, startPage, tap, toasts } from "../testing/page-kit";
 
 afterEach(() => FakeHost.uninstall());
 
@@ -20,8 +18,8 @@ async function openStep(
   host.answer("media.getPicture", (_options: unknown, done: Completion<PictureResult>) =>
     done({ data: "fs://pictures/p1.jpg" }, null),
   );
-  if (page === "two") await startPage(host, stepTwo, () => import("./register-idcard-font_main"));
-  else await startPage(host, stepThree, () => import("./register-idcard-bg_main"));
+  if (page === "two") await loadPage("register-idcard-font_main", host);
+  else await loadPage("register-idcard-bg_main", host);
   return host;
 }
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import registerMain from "../../../widget/html/register_main.html?raw";
 import { FakeHost } from "../../host/testing/fake-bridge";
-import { serve, startPage, tap, textOf, toasts, type } from "../testing/page-kit";
+import { loadPage, serve, tap, textOf, toasts, type } from "../../host/testing/page-kit";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -10,7 +9,7 @@ afterEach(() => {
 
 async function openRegistration(facts = {}) {
   const host = new FakeHost({ facts });
-  await startPage(host, registerMain, () => import("./register_main"));
+  await loadPage("register_main", host);
   return host;
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { OpenFrameOptions, OpenWinOptions } from "../../host/bridge";
 import type { TabBarOpenOptions } from "../../host/modules";
 import { FakeHost } from "../../host/testing/fake-bridge";
-import { loadPage } from "../../host/testing/load-page";
+import { loadPage, tap } from "../../host/testing/page-kit";
 
 type Selected = (result: { index: number }) => void;
 
@@ -26,8 +26,6 @@ const shown = () =>
   [...document.querySelectorAll("[app-header].shown")].map((e) => e.getAttribute("app-header"));
 const opened = (host: FakeHost) => host.callsOf("frame.open").map(([o]) => (o as OpenFrameOptions).name);
 const closed = (host: FakeHost) => host.callsOf("frame.close").map(([o]) => (o as { name: string }).name);
-const tap = (selector: string) =>
-  document.querySelector(selector)?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
 
 afterEach(() => FakeHost.uninstall());
 

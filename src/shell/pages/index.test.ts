@@ -8,7 +8,7 @@ import type {
 } from "../../host/bridge";
 import type { FsDone, ScrollPictureOptions } from "../../host/modules";
 import { FakeHost } from "../../host/testing/fake-bridge";
-import { loadPage, settle } from "../../host/testing/load-page";
+import { loadPage, settle, tap } from "../../host/testing/page-kit";
 
 type Done = (reply: unknown, error: unknown) => void;
 
@@ -46,8 +46,6 @@ function start(system: "ios" | "android", replies: Replies, user = false) {
   return { host, written };
 }
 
-const tap = (selector: string) =>
-  document.querySelector(selector)?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
 const requested = (host: FakeHost, endpoint: string) =>
   host.callsOf("http.request").some(([o]) => (o as HttpRequest).url.includes(endpoint));
 

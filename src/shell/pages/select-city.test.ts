@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { OpenFrameOptions } from "../../host/bridge";
 import type { CityItem, CityListOptions, FsDone, FsError } from "../../host/modules";
 import { FakeHost } from "../../host/testing/fake-bridge";
-import { loadPage, settle } from "../../host/testing/load-page";
+import { loadPage, settle } from "../../host/testing/page-kit";
 import { serverHost, settings } from "../../runtime";
 
 type CityEvent = (event: { eventType: string; cityInfo?: CityItem }) => void;

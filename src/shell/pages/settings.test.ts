@@ -1,17 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
-import feedbackMain from "../../../widget/html/system-feedback_main.html?raw";
-import indexMain from "../../../widget/html/system-index_main.html?raw";
-import readerMain from "../../../widget/html/system-reader_main.html?raw";
 import type { ButtonResult, Completion, DownloadReport, SystemType } from "../../host/bridge";
 import { FakeHost } from "../../host/testing/fake-bridge";
-import { byText, serve, startPage, tap, toasts, type } from "../../member/testing/page-kit";
+import { byText, loadPage, serve, tap, toasts, type } from "../../host/testing/page-kit";
 import { App } from "../../runtime";
 
 afterEach(() => FakeHost.uninstall());
 
 async function openMenu(systemType: SystemType = "android") {
   const host = new FakeHost({ facts: { systemType }, pageParam: { frameTop: 64 } });
-  await startPage(host, indexMain, () => import("./system-index_main"));
+  await loadPage("system-index_main", host);
   return host;
 }
 
@@ -160,7 +157,7 @@ describe("the document reader", () => {
     const host = new FakeHost({ pageParam: { group, title: "关于我们" } });
     host.install();
     const calls = serve(host, reply === undefined ? {} : { "doccontent.action": [reply] });
-    await startPage(host, readerMain, () => import("./system-reader_main"));
+    await loadPage("system-reader_main", host);
     return { host, calls };
   }
 
@@ -198,7 +195,7 @@ describe("the feedback form", () => {
   ) {
     const host = new FakeHost();
     if (user) host.store.set("user", user as never);
-    await startPage(host, feedbackMain, () => import("./system-feedback_main"));
+    await loadPage("system-feedback_main", host);
     return host;
   }
 
