@@ -8,6 +8,7 @@ import { fixedFields, injectedFailures } from "./middleware";
 import { controls } from "./routes/controls";
 import { families } from "./routes/index";
 import { mapControls, mapServices } from "./routes/maps";
+import { clientBinding, SessionKeys, sessionSecret } from "./session";
 import { settings } from "./settings";
 import { StandInState } from "./state";
 import { contentType, fileBelow } from "./static";
@@ -21,6 +22,10 @@ export interface StandInOptions {
   distDir?: string;
   /** when false, the built app is not served (the dev server serves the pages itself) */
   serveApp?: boolean;
+  /** where the stand-in keeps what outlasts a restart, such as the session secret (default: server/.data) */
+  dataDir?: string;
+  /** the secret that signs the session cookies (default: the one kept in the data folder) */
+  sessionSecret?: string;
 }
 
 /** The stand-in server as a Hono app, with its state. */
@@ -28,8 +33,11 @@ export function createStandIn(options: StandInOptions = {}) {
   const distDir = resolve(options.distDir ?? resolve(projectRoot, "dist"));
   const state = new StandInState();
   const hung = new Set<() => void>();
+  const dataDir = resolve(options.dataDir ?? resolve(import.meta.dirname, ".data"));
+  const keys = new SessionKeys(options.sessionSecret ?? sessionSecret(resolve(dataDir, "session-secret")));
   const app = new Hono();
 
+  app.use("*", clientBinding(state, keys));
   app.route("/__stand-in", controls(state));
   app.route("/__stand-in/maps", mapControls(state));
   app.get("/__device/secure-values.json", (c) => c.json(secureValues()));

@@ -181,7 +181,7 @@ describe("passwords", () => {
       undefined,
     ],
   ])("answers a password change with %s", async (_case, fields, code) => {
-    const { post } = standIn();
+    const { post } = standIn({ member: 1001 });
     expect(resultOf(await post(`${info}/modifynewpassword.action`, fields))).toBe(code);
     const works = code === undefined ? "a12345" : demoMember.password;
     expect(first(await post(`${info}/singlelogin.action`, { ...demo, password: works }))?.memberid).toBe(
@@ -194,6 +194,7 @@ describe("profile edits", () => {
   it("change only the member they name, and the refresh shows them", async () => {
     const { get, post, register } = withMembers();
     await register(fresh, "abc123");
+    await get(`${info}/querymemberinfo.action`, demo);
     const edits: [string, { [field: string]: string }][] = [
       [`${center}/updateCustomer.action`, { customerId: "1001", i_sex: "2" }],
       [`${center}/updateCustomer.action`, { customerId: "1001", s_cust_name: "王晓明" }],
@@ -309,11 +310,13 @@ describe("profile edits", () => {
   });
 
   it("refuses an ID number that another member holds with 223, in any letter case", async () => {
-    const { post, register } = withMembers();
+    const { post, register, client } = withMembers();
     const newcomer = String(first(await register(fresh, "abc123"))?.memberid);
     const taken = { customerId: newcomer, s_id_code: "130102199003154215", s_id_photo: "b.png" };
     expect(resultOf(await post(`${center}/updateCustomer.action`, taken))).toBe(223);
     const own = { customerId: "1001", s_id_code: "130102199003154215", s_id_photo: "c.png" };
-    expect(resultOf(await post(`${center}/updateCustomer.action`, own))).toBeUndefined();
+    expect(
+      resultOf(await client({ member: 1001 }).post(`${center}/updateCustomer.action`, own)),
+    ).toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@ import { addMember, type Member, memberById, memberByPhone, memberRecord } from 
 import { checkPassword, hashPassword } from "../passwords";
 import { type Fields, fieldsOf } from "../request";
 import { areas, cities, provinces, regionById } from "../seed/regions";
+import { owns, signIn } from "../session";
 import type { StandInState } from "../state";
 
 /** A mobile number: "1" and ten digits. */
@@ -30,6 +31,8 @@ function namedMember(state: StandInState, fields: Fields): Member | number {
 /** The `customerinfo` family: SMS codes, login, registration, member information and the account edits. */
 export function customerinfo(state: StandInState): Hono {
   const app = new Hono();
+  // another client's member is answered as an unknown one
+  const ownMember = owns({ member: "memberid" }, { code: 328 });
 
   app.on(["GET", "POST"], "/getverificationcode.action", async (c) => {
     const phone = ((await fieldsOf(c)).phone ?? "").trim();
@@ -52,6 +55,7 @@ export function customerinfo(state: StandInState): Hono {
     if (!member) return c.json(fail(112));
     if (!checkPassword(password, member.passwordHash)) return c.json(fail(304));
     if (member.blocked) return c.json(fail(800));
+    signIn(c, { member: member.memberid });
     return c.json(ok([memberRecord(member)]));
   });
 
@@ -71,6 +75,7 @@ export function customerinfo(state: StandInState): Hono {
       member.s_enterprise_tel = fields.s_enterprise_tel ?? "";
       member.s_enterprise_fax = fields.s_enterprise_fax ?? "";
     }
+    signIn(c, { member: member.memberid });
     return c.json(ok([memberRecord(member)]));
   });
 
@@ -82,6 +87,7 @@ export function customerinfo(state: StandInState): Hono {
     if (!member) return c.json(fail(303));
     if (!checkPassword(password, member.passwordHash)) return c.json(fail(304));
     if (member.blocked) return c.json(fail(800));
+    signIn(c, { member: member.memberid });
     return c.json(ok([memberRecord(member)]));
   });
 
@@ -97,7 +103,7 @@ export function customerinfo(state: StandInState): Hono {
     return c.json(ok([]));
   });
 
-  app.post("/modifynewpassword.action", async (c) => {
+  app.post("/modifynewpassword.action", ownMember, async (c) => {
     const fields = await fieldsOf(c);
     const member = namedMember(state, fields);
     if (typeof member === "number") return c.json(fail(member));
@@ -107,7 +113,7 @@ export function customerinfo(state: StandInState): Hono {
     return c.json(ok([]));
   });
 
-  app.post("/modifyemergency.action", async (c) => {
+  app.post("/modifyemergency.action", ownMember, async (c) => {
     const fields = await fieldsOf(c);
     const member = namedMember(state, fields);
     if (typeof member === "number") return c.json(fail(member));
@@ -120,7 +126,7 @@ export function customerinfo(state: StandInState): Hono {
     return c.json(ok([]));
   });
 
-  app.post("/modifydetailedaddress.action", async (c) => {
+  app.post("/modifydetailedaddress.action", ownMember, async (c) => {
     const fields = await fieldsOf(c);
     const member = namedMember(state, fields);
     if (typeof member === "number") return c.json(fail(member));

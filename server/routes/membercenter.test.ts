@@ -12,11 +12,15 @@ const first = (reply: { data: unknown }) => (reply.data as Record[])[0];
 
 describe("photo uploads", () => {
   const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
-  const upload = (app: ReturnType<typeof standIn>["app"], query: string, file?: File) => {
+  const upload = (
+    request: ReturnType<typeof standIn>["request"],
+    query: string,
+    file?: File,
+  ): Promise<Response> => {
     const form = new FormData();
     for (const [name, value] of Object.entries(fixedFields)) form.append(name, value);
     if (file) form.append("pricture", file);
-    return app.request(`${center}/uploadphoto.action?${query}`, { method: "POST", body: form });
+    return request(`${center}/uploadphoto.action?${query}`, { method: "POST", body: form });
   };
 
   it.each([
@@ -24,9 +28,9 @@ describe("photo uploads", () => {
     ["2", "s_id_photo"],
     ["3", "s_drivlicense_photo"],
   ])("stores kind %s, sets the member's %s and serves the file under /ApkPhoto/", async (kind, field) => {
-    const { app, get } = standIn();
+    const { app, get, request } = standIn({ member: 1001 });
     const reply = (await (
-      await upload(app, `memberid=1001&picturetype=${kind}`, new File([png], "p.png"))
+      await upload(request, `memberid=1001&picturetype=${kind}`, new File([png], "p.png"))
     ).json()) as {
       data: Record;
     };
@@ -39,10 +43,10 @@ describe("photo uploads", () => {
   });
 
   it('takes the kind "undefined": the file is stored and no member field changes', async () => {
-    const { app, get } = standIn();
+    const { app, get, request } = standIn();
     const before = first(await get(`${info}/querymemberinfo.action`, demo));
     const reply = (await (
-      await upload(app, "memberid=1001&picturetype=undefined", new File([png], "p.png"))
+      await upload(request, "memberid=1001&picturetype=undefined", new File([png], "p.png"))
     ).json()) as {
       data: { imgurl: string };
     };
@@ -64,8 +68,8 @@ describe("photo uploads", () => {
     ],
     ["a file that is no picture", "memberid=1001&picturetype=1", new File(["<svg/>"], "p.png"), 21],
   ])("refuses %s", async (_case, query, file, code) => {
-    const { app, state } = standIn();
-    expect(await (await upload(app, query, file)).json()).toEqual({ data: { result: code } });
+    const { state, request } = standIn({ member: 1001 });
+    expect(await (await upload(request, query, file)).json()).toEqual({ data: { result: code } });
     expect(state.uploads.size).toBe(0);
   });
 });

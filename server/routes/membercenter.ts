@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { fail, ok } from "../envelope";
 import { dateTime, type Member, memberById, members } from "../members";
 import { fieldsOf, filesOf } from "../request";
+import { owns, sessionOf } from "../session";
 import type { StandInState } from "../state";
 
 /** The site base record: lead times, terms, the night-rent window and the prepayment share. */
@@ -54,14 +55,19 @@ export function membercenter(state: StandInState): Hono {
   const app = new Hono();
   app.on(["GET", "POST"], "/querywebsitebaseinfo.action", (c) => c.json(ok([site()])));
 
-  // a member photo: `memberid` and `picturetype` in the query string, the picture as the file `pricture`
+  // a member photo: `memberid` and `picturetype` in the query string, the picture as the file `pricture`;
+  // the drivers' profile sends its driver's id with no kind, and that photo belongs to no member
   app.post("/uploadphoto.action", async (c) => {
     const fields = await fieldsOf(c);
-    const member = namedMember(state, fields.memberid);
-    if (typeof member === "number") return c.json(fail(member));
+    const session = sessionOf(c);
+    const id = (fields.memberid ?? "").trim();
     const kind = fields.picturetype ?? "";
+    const forDriver = kind === "undefined" && id !== "" && id === session.driver && id !== session.member;
+    const member = forDriver ? null : namedMember(state, id);
+    if (typeof member === "number") return c.json(fail(member));
+    if (member && String(member.memberid) !== session.member) return c.json(fail(202));
     if (!Object.hasOwn(photoFields, kind)) return c.json(fail(802));
-    const field = photoFields[kind] ?? null;
+    const field = member ? (photoFields[kind] ?? null) : null;
     const file = (await filesOf(c)).pricture;
     if (!file || file.size === 0) return c.json(fail(19));
     if (file.size > uploadLimit) return c.json(fail(20));
@@ -70,14 +76,14 @@ export function membercenter(state: StandInState): Hono {
     if (!format) return c.json(fail(21));
     uploads().count += 1;
     const stamp = dateTime(new Date(state.clock.now())).replace(/\D/g, "");
-    const name = `${member.memberid}-${kind === "undefined" ? "photo" : kind}-${stamp}${uploads().count}.${format.extension}`;
+    const name = `${member?.memberid ?? `driver${id}`}-${kind === "undefined" ? "photo" : kind}-${stamp}${uploads().count}.${format.extension}`;
     state.uploads.set(`/ApkPhoto/${name}`, { type: format.type, bytes });
-    if (field) member[field] = name;
+    if (member && field) member[field] = name;
     return c.json(ok({ result: 0, imgurl: name, ...(field ? { [field]: name } : {}) }));
   });
 
   // one part of the profile: the sex, the name, or the ID number with its photo
-  app.post("/updateCustomer.action", async (c) => {
+  app.post("/updateCustomer.action", owns({ member: "customerId" }), async (c) => {
     const fields = await fieldsOf(c);
     const member = namedMember(state, fields.customerId);
     if (typeof member === "number") return c.json(fail(member));

@@ -3,6 +3,7 @@ import { fail, ok } from "../envelope";
 import { dateTime, memberById } from "../members";
 import { fieldsOf } from "../request";
 import { documents, seedBanners } from "../seed/otherinterface";
+import { owns } from "../session";
 import type { StandInState } from "../state";
 import { compareVersions, packagePath, updateOffer } from "../updates";
 
@@ -37,7 +38,7 @@ export function otherinterface(state: StandInState): Hono {
     return c.json(ok([{ doctypeid: Number(doctypeid), ...document }]));
   });
 
-  app.post("/opinionfeedback.action", async (c) => {
+  app.post("/opinionfeedback.action", owns({ member: "i_cust_id" }), async (c) => {
     const fields = await fieldsOf(c);
     if (!fields.i_cust_id?.trim() || fields.i_cust_id.trim() === "0") return c.json(fail(201));
     const member = memberById(state, fields.i_cust_id);

@@ -43,13 +43,13 @@ describe("feedback", () => {
     ["an unknown member", { i_cust_id: "4711", s_feedback_content: "好" }, 202],
     ["no text", { i_cust_id: "1001", s_feedback_content: "" }, 811],
   ])("is refused with %s", async (_case, fields, code) => {
-    const { state, post } = standIn();
+    const { state, post } = standIn({ member: 1001 });
     expect(resultOf(await post(`${other}/opinionfeedback.action`, fields))).toBe(code);
     expect(feedbackOf(state)()).toHaveLength(0);
   });
 
   it("is stored as sent, blanks included", async () => {
-    const { state, post } = standIn();
+    const { state, post } = standIn({ member: 1001 });
     const fields = { i_cust_id: "1001", s_feedback_tel: "13800138000", s_feedback_content: "  " };
     expect(resultOf(await post(`${other}/opinionfeedback.action`, fields))).toBeUndefined();
     expect(feedbackOf(state)()).toMatchObject([{ i_cust_id: 1001, s_feedback_content: "  " }]);

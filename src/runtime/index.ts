@@ -29,6 +29,8 @@ export { extend, formatTime, getHours, getMinutes, getNeerDays } from "./assist"
 export type { CodeSet } from "./barcode";
 export { code128 } from "./barcode";
 export { createBarcode } from "./barcode-view";
+export type { BusyGuard } from "./busy";
+export { busyGuard } from "./busy";
 export { now } from "./clock";
 export type { Action, ControllerTable } from "./controller";
 export { Controller, init, setController } from "./controller";

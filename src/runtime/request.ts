@@ -4,6 +4,7 @@
  */
 import type { HostError, HttpRequest, ProgressOptions } from "../host/bridge";
 import { bridge } from "../host/page";
+import { requestStarted } from "./busy";
 import { serverToken, settings } from "./settings";
 
 export type Fields = Record<string, unknown>;
@@ -124,17 +125,21 @@ export function ajax(options: AjaxOptions): void {
     };
     api.ui.showProgress(progress);
   }
-  api.http.request(request, (reply, error) => {
-    // one overlay per screen: any answer closes it, whoever opened it
-    api.ui.hideProgress();
-    if (error === null || error === undefined) {
-      options.success(reply);
-    } else if (typeof options.error === "function") {
-      options.error(error);
-    } else {
-      api.ui.toast({ msg: error.msg, duration: 2000, location: "bottom" });
-    }
-  });
+  // a form's busy guard holds until this request's outcome has been delivered
+  const settle = requestStarted();
+  api.http.request(request, (reply, error) =>
+    settle(() => {
+      // one overlay per screen: any answer closes it, whoever opened it
+      api.ui.hideProgress();
+      if (error === null || error === undefined) {
+        options.success(reply);
+      } else if (typeof options.error === "function") {
+        options.error(error);
+      } else {
+        api.ui.toast({ msg: error.msg, duration: 2000, location: "bottom" });
+      }
+    }),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------------------
