@@ -8,7 +8,7 @@ import { demoMember, members } from "./members";
 import { feedbackOf } from "./routes/otherinterface";
 import { clientBinding, ownedRecords, owns, SessionKeys, signIn } from "./session";
 import { StandInState } from "./state";
-import { fixedFields, resultOf, standIn } from "./testing";
+import { fixedFields, type Reply, resultOf, standIn } from "./testing";
 
 const info = "/clientapp/customerinfo";
 const center = "/clientapp/membercenter";
@@ -100,13 +100,13 @@ describe("the client binding", () => {
       const cookie = (login.headers.get("set-cookie") ?? "").split(";")[0] ?? "";
       const editWith = async (app: Hono, sent: string) =>
         resultOf(
-          await (
+          (await (
             await app.request(`${center}/updateCustomer.action`, {
               method: "POST",
               headers: { "content-type": "application/x-www-form-urlencoded", cookie: sent },
               body: edit,
             })
-          ).json(),
+          ).json()) as Reply,
         );
       const restarted = createStandIn({ serveApp: false, dataDir });
       expect(await editWith(restarted.app, cookie)).toBeUndefined();
@@ -138,7 +138,11 @@ describe("the client binding", () => {
     const cookie =
       (await app.request("/login", { method: "POST" })).headers.get("set-cookie")?.split(";")[0] ?? "";
     const cancel = async (query: string) =>
-      resultOf(await (await app.request(`/cancel?${query}`, { method: "POST", headers: { cookie } })).json());
+      resultOf(
+        (await (
+          await app.request(`/cancel?${query}`, { method: "POST", headers: { cookie } })
+        ).json()) as Reply,
+      );
     expect(await cancel("memberid=1001&orderid=RZ1")).toBeUndefined();
     expect(await cancel("memberid=1001&orderid=RZ2")).toBe(405);
     expect(await cancel("memberid=1002&orderid=RZ2")).toBe(202);
