@@ -10,6 +10,9 @@ import {
   DEVICE_GLOBAL,
   type DeviceConnector,
   type HostPort,
+  type MethodCall,
+  portServices,
+  serviceProxy,
   TEST_BRIDGE_GLOBAL,
 } from "./protocol";
 
@@ -62,7 +65,7 @@ function findDevice(): DeviceConnector | null {
 /** A bridge whose every call goes through the port: `api.win.open(o)` calls "win.open". */
 function portBridge(port: HostPort, callbacks: Map<number, (...args: unknown[]) => void>): Bridge {
   let nextId = 1;
-  const call = (method: string, args: unknown[]): unknown => {
+  const call: MethodCall = (method, args) => {
     const sent = args.map((arg) => {
       if (typeof arg !== "function") return arg === undefined ? undefined : structuredClone(arg);
       const id = nextId++;
@@ -73,20 +76,11 @@ function portBridge(port: HostPort, callbacks: Map<number, (...args: unknown[]) 
     const result = port.call(method, sent);
     return result === undefined ? undefined : structuredClone(result);
   };
-  const service = (prefix: string) =>
-    new Proxy(
-      {},
-      {
-        get: (_target, member) =>
-          typeof member === "string" ? (...args: unknown[]) => call(`${prefix}.${member}`, args) : undefined,
-      },
-    );
   const pageParam = call("page.pageParam", []) as Bridge["pageParam"];
   return {
     pageParam,
     facts: () => call("page.facts", []) as ReturnType<Bridge["facts"]>,
-    win: service("win") as Bridge["win"],
-    frame: service("frame") as Bridge["frame"],
+    ...portServices(call),
     events: {
       send: (options) => call("events.send", [options]),
       on: (options: Parameters<Bridge["events"]["on"]>[0], listener: (payload: never) => void) => {
@@ -94,14 +88,7 @@ function portBridge(port: HostPort, callbacks: Map<number, (...args: unknown[]) 
         return { remove: () => call("events.off", [id]) };
       },
     } as Bridge["events"],
-    http: service("http") as Bridge["http"],
-    ui: service("ui") as Bridge["ui"],
-    media: service("media") as Bridge["media"],
-    apps: service("apps") as Bridge["apps"],
-    store: service("store") as Bridge["store"],
-    secure: service("secure") as Bridge["secure"],
-    credentials: service("credentials") as Bridge["credentials"],
-    files: service("files") as Bridge["files"],
-    require: ((id: string) => (call("require", [id]) ? service(`module.${id}`) : null)) as Bridge["require"],
+    require: ((id: string) =>
+      call("require", [id]) ? serviceProxy(`module.${id}`, call) : null) as Bridge["require"],
   };
 }

@@ -8,6 +8,59 @@
  * ever shared between pages.
  */
 
+import type { Bridge } from "./bridge";
+
+/** The bridge's services whose every method crosses the port under "<service>.<method>". */
+export const PORT_SERVICES = [
+  "win",
+  "frame",
+  "http",
+  "ui",
+  "media",
+  "apps",
+  "store",
+  "secure",
+  "credentials",
+  "files",
+] as const;
+export type PortService = (typeof PORT_SERVICES)[number];
+
+/**
+ * Every method name that a page calls on its host, derived from the bridge: the port services' methods,
+ * the page's own parameters and facts, the event calls (a listener's handle removes it with "events.off")
+ * and the module lookup. Module methods go as "module.<id>.<method>" beside these.
+ */
+export type HostMethod =
+  | { [S in PortService]: `${S}.${Extract<keyof Bridge[S], string>}` }[PortService]
+  | "page.pageParam"
+  | "page.facts"
+  | "events.send"
+  | "events.on"
+  | "events.off"
+  | "require";
+
+/** Sends a named host method with its arguments; what the host answers at once is the result. */
+export type MethodCall = (method: string, args: unknown[]) => unknown;
+
+/** A service object whose every method is a call of "<prefix>.<method>" (a module's: "module.<id>"). */
+export function serviceProxy(prefix: string, call: MethodCall): object {
+  return new Proxy(
+    {},
+    {
+      get: (_target, member) =>
+        typeof member === "string" ? (...args: unknown[]) => call(`${prefix}.${member}`, args) : undefined,
+    },
+  );
+}
+
+/** The port services of a bridge, each a proxy over `call`. */
+export function portServices(call: MethodCall): Pick<Bridge, PortService> {
+  return Object.fromEntries(PORT_SERVICES.map((name) => [name, serviceProxy(name, call)])) as Pick<
+    Bridge,
+    PortService
+  >;
+}
+
 /** Stands in an argument list where the page passed a callback. */
 export interface CallbackMarker {
   readonly __callback: number;

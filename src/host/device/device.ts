@@ -47,7 +47,7 @@ export class Device implements DeviceConnector {
   readonly secure: SecureValues;
   readonly credentials: Credentials;
   readonly apps: Apps;
-  private readonly services: Record<string, Service>;
+  private readonly services: Record<string, Service | undefined>;
   private readonly modules = new WeakMap<PageSession, Map<string, Record<string, unknown>>>();
   private closed = false;
 

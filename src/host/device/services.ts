@@ -10,6 +10,7 @@ import type {
   ConfirmOptions,
   DownloadOptions,
   ExecScriptOptions,
+  Files,
   FrameAttr,
   GetPictureOptions,
   HostError,
@@ -25,6 +26,7 @@ import type {
   RefreshHeaderOptions,
   ToastOptions,
 } from "../bridge";
+import type { HostMethod } from "../protocol";
 import type { Device } from "./device";
 import { FileError } from "./files";
 import { httpRequest } from "./http";
@@ -73,7 +75,10 @@ function later(done: PageCallback | undefined, ...args: unknown[]): void {
   if (done) setTimeout(() => done.last(...args), 0);
 }
 
-export function createServices(device: Device): Record<string, Service> {
+/** The host's table: one service for every method of the bridge, checked against it by the type checker. */
+export type ServiceTable = Record<HostMethod, Service>;
+
+export function createServices(device: Device): ServiceTable {
   const { stack, queue, bus, dialogs, progress, refresh, files, store, secure, credentials, apps } = device;
   const windowOf = (session: PageSession) => session.page.owner;
 
@@ -88,7 +93,7 @@ export function createServices(device: Device): Record<string, Service> {
     }
   };
 
-  const services: Record<string, Service> = {
+  const services = {
     "page.pageParam": (session) => structuredClone(session.page.pageParam),
     "page.facts": (session) => device.facts(session.page),
 
@@ -299,20 +304,25 @@ export function createServices(device: Device): Record<string, Service> {
     },
 
     // files
-    ...Object.fromEntries(
-      (["exists", "readText", "writeText", "remove", "copyTo", "url"] as const).map((name) => [
-        `files.${name}`,
-        ((_session, args) => {
-          const done = callbackAt(args, 1);
-          const call = device.bridgeFiles[name] as (options: unknown, done: Completion<unknown>) => void;
-          call(record(args[0]), (result, error) => done?.last(result, error));
-        }) satisfies Service,
-      ]),
-    ),
+    "files.exists": fileService(device, "exists"),
+    "files.readText": fileService(device, "readText"),
+    "files.writeText": fileService(device, "writeText"),
+    "files.remove": fileService(device, "remove"),
+    "files.copyTo": fileService(device, "copyTo"),
+    "files.url": fileService(device, "url"),
 
     require: (_session, [id]) => device.hasModule(String(id)),
-  };
+  } satisfies ServiceTable;
   return services;
+}
+
+/** A files method as pages have it (completions), over the device's virtual files. */
+function fileService(device: Device, name: keyof Files): Service {
+  return (_session, args) => {
+    const done = callbackAt(args, 1);
+    const call = device.bridgeFiles[name] as (options: unknown, done: Completion<unknown>) => void;
+    call(record(args[0]), (result, error) => done?.last(result, error));
+  };
 }
 
 /** Calls `reached` each time the page's document is scrolled to within `threshold` pixels of its end. */

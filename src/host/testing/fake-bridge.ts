@@ -9,7 +9,7 @@
  *   expect(host.callsOf("win.open")[0]).toEqual([{ name: "login_window", … }]);
  */
 import type { Bridge, Facts, Json, Params } from "../bridge";
-import { TEST_BRIDGE_GLOBAL } from "../protocol";
+import { type MethodCall, portServices, serviceProxy, TEST_BRIDGE_GLOBAL } from "../protocol";
 
 export interface FakeCall {
   method: string;
@@ -121,24 +121,14 @@ export class FakeHost {
   }
 
   private build(): Bridge {
-    const service = (prefix: string) =>
-      new Proxy(
-        {},
-        {
-          get: (_target, member) =>
-            typeof member === "string"
-              ? (...args: unknown[]) => this.dispatch(`${prefix}.${member}`, args)
-              : undefined,
-        },
-      );
+    const call: MethodCall = (method, args) => this.dispatch(method, args);
     const host = this;
     return {
       get pageParam() {
         return structuredClone(host.pageParam);
       },
       facts: () => ({ ...host.facts }),
-      win: service("win") as Bridge["win"],
-      frame: service("frame") as Bridge["frame"],
+      ...portServices(call),
       events: {
         send: (options: { name: string; extra?: Params }) => this.dispatch("events.send", [options]),
         on: (options: { name: string }, listener: (payload: never) => void) => {
@@ -148,17 +138,9 @@ export class FakeHost {
           return { remove: () => this.listeners.delete(id) };
         },
       } as Bridge["events"],
-      http: service("http") as Bridge["http"],
-      ui: service("ui") as Bridge["ui"],
-      media: service("media") as Bridge["media"],
-      apps: service("apps") as Bridge["apps"],
-      store: service("store") as Bridge["store"],
-      secure: service("secure") as Bridge["secure"],
-      credentials: service("credentials") as Bridge["credentials"],
-      files: service("files") as Bridge["files"],
       require: ((id: string) => {
         this.calls.push({ method: "require", args: [id] });
-        return this.missingModules.has(id) ? null : service(`module.${id}`);
+        return this.missingModules.has(id) ? null : serviceProxy(`module.${id}`, call);
       }) as Bridge["require"],
     };
   }
