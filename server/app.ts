@@ -45,7 +45,9 @@ export function createStandIn(options: StandInOptions = {}) {
 
   app.use("/clientapp/*", cors());
   app.use("/clientapp/*", fixedFields());
-  for (const [family, routes] of Object.entries(families)) app.route(`/clientapp/${family}`, routes(state));
+  for (const [family, routes] of Object.entries(families)) {
+    app.route(family ? `/clientapp/${family}` : "/clientapp", routes(state));
+  }
 
   // the map provider's web services (no fixed fields: they are not the firm's)
   app.use(`${settings.mapServicePath}/*`, cors());

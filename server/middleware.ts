@@ -25,8 +25,11 @@ export function injectedFailures(state: StandInState, hung: Set<() => void>): Mi
     state.failures.delete(c.req.path);
     if (failure.mode === "result") return c.json(fail(failure.code));
     if (failure.mode === "transport") {
-      const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
-      incoming?.socket?.destroy();
+      // a few bytes that are no HTTP answer, then the connection goes: a browser retries a request
+      // whose reused connection closed silently, but not one that got a broken answer
+      const incoming = (c.env as { incoming?: { socket?: { end(data: string): void } } } | undefined)
+        ?.incoming;
+      incoming?.socket?.end("BROKEN\r\n\r\n");
       return new Response(null, { status: 502 });
     }
     // hang: no answer until the client gives up or the server stops

@@ -20,11 +20,23 @@ export function feedbackOf(state: StandInState): () => Feedback[] {
   return state.slice("feedback", (): Feedback[] => []);
 }
 
-/** The `otherinterface` family: home banners, documents, feedback and the version check. */
+/** A passenger that a member registered for rides booked with a driver. */
+export interface Passenger {
+  s_user_name: string;
+  s_user_phone: string;
+}
+
+/** Each member's passengers by member id, newest first, one entry per phone. */
+export function passengersOf(state: StandInState): () => Map<number, Passenger[]> {
+  return state.slice("passengers", () => new Map<number, Passenger[]>());
+}
+
+/** The `otherinterface` family: home banners, documents, feedback, the version check and the passengers. */
 export function otherinterface(state: StandInState): Hono {
   const banners = state.slice("banners", seedBanners);
   const feedback = feedbackOf(state);
   const offer = updateOffer(state);
+  const passengers = passengersOf(state);
   const app = new Hono();
 
   app.on(["GET", "POST"], "/homepagead.action", (c) =>
@@ -63,6 +75,21 @@ export function otherinterface(state: StandInState): Hono {
     if (current.mode === "none" || compareVersions(versionnumber, current.version) >= 0)
       return c.json(ok([]));
     return c.json(ok([{ s_version: current.version, s_apk_path: packagePath(current.version) }]));
+  });
+
+  // a passenger of the member: a phone registered again moves to the front with its new name
+  app.post("/addVehicleUserInfo.action", async (c) => {
+    const { s_user_name: name, s_user_phone: phone, i_associated_id: id } = await fieldsOf(c);
+    if (name === undefined || !phone || !id) return c.json(fail(811));
+    const member = memberById(state, id);
+    if (!member) return c.json(fail(202));
+    if (!/^\d{11}$/.test(phone)) return c.json(fail(306));
+    const list = passengers().get(member.memberid) ?? [];
+    passengers().set(member.memberid, [
+      { s_user_name: name, s_user_phone: phone },
+      ...list.filter((entry) => entry.s_user_phone !== phone),
+    ]);
+    return c.json(ok({ result: 0 }));
   });
 
   return app;

@@ -34,6 +34,8 @@ export { busyGuard } from "./busy";
 export { now } from "./clock";
 export type { Action, ControllerTable } from "./controller";
 export { Controller, init, setController } from "./controller";
+export type { DirectDone } from "./direct";
+export { DIRECT_TIMEOUT, directRequest, failureText, resultCode } from "./direct";
 export type { BaseRecord, MemberRecord } from "./model";
 export { gotoLogin, openAppFrame } from "./navigation";
 export type { PageOutcome, PageRequest } from "./paged-list";

@@ -9,6 +9,7 @@
  * (`../runtime/request`, `../runtime/config`, ...), never `../runtime` itself, which loads this file.
  */
 import { modelCore } from "../runtime/model";
+import { chex } from "./chex";
 import { cityList, createOrder, hourlease } from "./hourlease";
 import { member } from "./member";
 import { system } from "./system";
@@ -20,6 +21,7 @@ export const Model = {
   member,
   system,
   hourlease,
+  chex,
 };
 
 export type ModelType = typeof Model;

@@ -1,0 +1,53 @@
+/**
+ * The car-type picker's list: the tariffs of the car types (`type` "pinpai") or the vehicle brands (any
+ * other `type`) in the grouped, letter-indexed list under the header. A tap sends `carSelected` {car,
+ * type} with the cell's whole record and closes the window 100 ms later.
+ */
+import { ready } from "../../host/page";
+import { type Envelope, Model, toastCode } from "../../runtime";
+import { buildGroups, type Groups, pickerListOptions, tappedItem } from "../../runtime/grouping";
+
+const message = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+
+interface CarRecord {
+  veh_type?: unknown;
+  firstletter?: unknown;
+  [member: string]: unknown;
+}
+
+ready((api) => {
+  try {
+    const { type, pinpai, frameTop } = api.pageParam;
+    const shown = (reply: Envelope | null | undefined) => {
+      const data = reply?.data;
+      if (!Array.isArray(data)) {
+        toastCode((data as { result?: number | string } | null | undefined)?.result);
+        return;
+      }
+      try {
+        const groups: Groups = buildGroups(data as CarRecord[], {
+          title: (record) => String(record?.veh_type ?? ""),
+          letter: (record) => record?.firstletter,
+        });
+        const list = api.require("listContact");
+        if (!list) throw new Error("列表模块不可用");
+        const top = Number(frameTop) || 0;
+        list.open(pickerListOptions(groups, top, api.facts().frameHeight), (tap) => {
+          const car = tappedItem<CarRecord>(groups, tap);
+          if (car === undefined) return;
+          api.events.send({ name: "carSelected", extra: { car, type } });
+          setTimeout(() => api.win.close(), 100);
+        });
+      } catch (failure) {
+        api.ui.toast({ msg: message(failure) });
+      }
+    };
+    if (type === "pinpai") {
+      Model.chex.queryCar({ vehiclebrandname: typeof pinpai === "string" ? pinpai : "" }, shown);
+    } else {
+      Model.chex.queryBrands({}, shown);
+    }
+  } catch (failure) {
+    api.ui.alert({ msg: message(failure) });
+  }
+});

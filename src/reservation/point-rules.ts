@@ -1,0 +1,180 @@
+/**
+ * What the two point pickers decide, without a page: the answer they send, the pick-up picker's lookup
+ * state and what "确定" may do with it, and the drop-off search's list from a suggestion answer.
+ */
+
+/** An address point as the pickers hand it to the booking form. */
+export interface AddressPoint {
+  name: string;
+  lon: number | string;
+  lat: number | string;
+}
+
+export interface AddressAnswer {
+  startAddress?: unknown;
+  endAddress?: unknown;
+}
+
+/**
+ * The payload of `inputAddress`: the pick under `startAddress` for the source "startAddress", else under
+ * `endAddress`; the other key carries the opener's page parameter of that name (left out without one).
+ */
+export function answerPayload(
+  source: unknown,
+  pick: AddressPoint,
+  pageParam: Record<string, unknown>,
+): AddressAnswer {
+  const [chosen, other] =
+    source === "startAddress"
+      ? (["startAddress", "endAddress"] as const)
+      : (["endAddress", "startAddress"] as const);
+  const payload: AddressAnswer = { [chosen]: pick };
+  if (pageParam[other] !== undefined) payload[other] = pageParam[other];
+  return payload;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The pick-up picker's lookups
+
+export interface MapPointValue {
+  lng: number;
+  lat: number;
+}
+
+/**
+ * The pick-up picker's state. Every lookup gets the next number; only the answer of the latest lookup is
+ * applied, so the address shown always belongs to the point held.
+ */
+export interface LookupState {
+  /** the number of the latest lookup; 0 before the first */
+  latest: number;
+  /** idle: none yet; pending: the latest has no answer yet; answered; failed */
+  status: "idle" | "pending" | "answered" | "failed";
+  /** the point asked for, then the point answered */
+  point: MapPointValue | null;
+  city: string;
+  address: string;
+  /** what the city label and the address field show */
+  cityLabel: string;
+  addressField: string;
+}
+
+export const initialLookup: LookupState = {
+  latest: 0,
+  status: "idle",
+  point: null,
+  city: "",
+  address: "",
+  cityLabel: "",
+  addressField: "",
+};
+
+export const UNKNOWN_CITY = "未知";
+export const LOOKUP_FAILED = "获取地理位置信息失败,请重试";
+export const LOOKUP_PENDING = "正在获取地址，请稍后";
+
+/** A new lookup of a point: it becomes the held point at once. */
+export function lookupStarted(state: LookupState, point: MapPointValue): LookupState {
+  return { ...state, latest: state.latest + 1, status: "pending", point };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+const text = (value: unknown) => (typeof value === "string" ? value : "");
+
+function pointOf(value: unknown): MapPointValue | null {
+  if (!isRecord(value)) return null;
+  const lng = Number(value.lng);
+  const lat = Number(value.lat);
+  return Number.isFinite(lng) && Number.isFinite(lat) && value.lng !== "" && value.lat !== ""
+    ? { lng: value.lng as number, lat: value.lat as number }
+    : null;
+}
+
+/** The geocoder's answer to lookup `number`; answers of earlier lookups change nothing. */
+export function lookupAnswered(state: LookupState, number: number, answer: unknown): LookupState {
+  if (number !== state.latest) return state;
+  const result = isRecord(answer) ? answer.result : undefined;
+  if (!isRecord(result)) {
+    return { ...state, status: "failed", cityLabel: UNKNOWN_CITY, addressField: LOOKUP_FAILED };
+  }
+  const city = isRecord(result.addressComponent) ? text(result.addressComponent.city) : "";
+  const address = text(result.formatted_address);
+  return {
+    ...state,
+    status: "answered",
+    city,
+    address,
+    point: pointOf(result.location) ?? state.point,
+    cityLabel: city || UNKNOWN_CITY,
+    addressField: address,
+  };
+}
+
+/** Lookup `number` got no answer (the map function has shown its toast): the labels stay. */
+export function lookupFailed(state: LookupState, number: number): LookupState {
+  return number === state.latest ? { ...state, status: "failed" } : state;
+}
+
+export type ConfirmOutcome =
+  { kind: "nothing" } | { kind: "toast"; msg: string } | { kind: "send"; pick: AddressPoint };
+
+/** What "确定" does: sends the held point with the address answered for it, and only then. */
+export function confirmOutcome(state: LookupState): ConfirmOutcome {
+  if (state.status === "pending") return { kind: "toast", msg: LOOKUP_PENDING };
+  if (state.status !== "answered" || !state.point) return { kind: "nothing" };
+  return { kind: "send", pick: { name: state.address, lon: state.point.lng, lat: state.point.lat } };
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The drop-off search
+
+export interface Suggestion {
+  name: string;
+  location: { lng: number; lat: number };
+}
+
+export type SuggestionList =
+  /** an answer without a result list: the area stays as it was */
+  | { kind: "unchanged" }
+  /** no place of the home city: "暂无数据" */
+  | { kind: "none" }
+  /** the home city's places that have a point, in the service's order (possibly none) */
+  | { kind: "rows"; rows: Suggestion[] };
+
+export const NO_PLACES = "暂无数据";
+
+/** The list from a suggestion answer: the places whose `cityid` is the home city's (as text). */
+export function suggestionList(answer: unknown, homeCity: string): SuggestionList {
+  const result = isRecord(answer) ? answer.result : undefined;
+  if (!Array.isArray(result)) return { kind: "unchanged" };
+  const kept = result.filter((entry) => isRecord(entry) && String(entry.cityid ?? "") === homeCity);
+  if (kept.length === 0) return { kind: "none" };
+  const rows: Suggestion[] = [];
+  for (const entry of kept as Record<string, unknown>[]) {
+    const location = pointOf(entry.location);
+    if (location) rows.push({ name: String(entry.name ?? ""), location });
+  }
+  return { kind: "rows", rows };
+}
+
+/** The address point of a tapped suggestion: its point as decimal texts. */
+export function suggestionPick(entry: Suggestion): AddressPoint {
+  return { name: entry.name, lon: String(entry.location.lng), lat: String(entry.location.lat) };
+}
+
+/** Numbers requests so that only the answer of the latest one is applied. */
+export class Latest {
+  private current = 0;
+
+  /** The number of a new request, which supersedes every earlier one. */
+  next(): number {
+    this.current += 1;
+    return this.current;
+  }
+
+  isLatest(number: number): boolean {
+    return number === this.current;
+  }
+}
