@@ -78,7 +78,7 @@ export function otherinterface(state: StandInState): Hono {
   });
 
   // a passenger of the member: a phone registered again moves to the front with its new name
-  app.post("/addVehicleUserInfo.action", async (c) => {
+  app.post("/addVehicleUserInfo.action", owns({ member: "i_associated_id" }), async (c) => {
     const { s_user_name: name, s_user_phone: phone, i_associated_id: id } = await fieldsOf(c);
     if (name === undefined || !phone || !id) return c.json(fail(811));
     const member = memberById(state, id);

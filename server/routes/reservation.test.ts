@@ -69,16 +69,16 @@ describe("addVehicleUserInfo.action", () => {
     [{ s_user_phone: "13912345678", i_associated_id: "1001" }, 811],
     [{ ...passenger, s_user_phone: "" }, 811],
     [{ ...passenger, i_associated_id: "" }, 811],
-    [{ ...passenger, i_associated_id: "4040" }, 202],
     [{ ...passenger, s_user_phone: "1391234567" }, 306],
     [{ ...passenger, s_user_phone: "1391234567a" }, 306],
+    [{ ...passenger, i_associated_id: "1002" }, 202],
   ])("%j answers %i", async (fields, code) => {
-    const { post } = standIn();
+    const { post } = standIn({ member: 1001 });
     expect(resultOf(await post(path, fields as Record<string, string>))).toBe(code);
   });
 
   it("keeps the member's passengers newest first, one per phone with its latest name", async () => {
-    const { post, state } = standIn();
+    const { post, state } = standIn({ member: 1001 });
     await post(path, passenger);
     await post(path, { ...passenger, s_user_name: "王五", s_user_phone: "13700000000" });
     await post(path, { ...passenger, s_user_name: "李四四" });

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { HttpRequest } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
-import { serverToken } from "./config";
 import { directRequest, failureText } from "./direct";
+import { serverToken } from "./settings";
 
 type Done = (reply: unknown, error: unknown) => void;
 afterEach(() => FakeHost.uninstall());

@@ -6,8 +6,8 @@
  */
 import type { HostError } from "../host/bridge";
 import { bridge } from "../host/page";
-import { serverToken } from "./settings";
 import { type Fields, params } from "./request";
+import { serverToken } from "./settings";
 
 /** The time-out of a direct request, in seconds. */
 export const DIRECT_TIMEOUT = 30;

@@ -3,8 +3,9 @@
  * brands. It stands apart from the rental `hourlease`, whose brand query is another endpoint. Both
  * replies reach the callback as they came.
  */
-import { serverHost } from "../runtime/settings";
+
 import { type Envelope, service } from "../runtime/request";
+import { serverHost } from "../runtime/settings";
 
 const loading = { title: "数据加载中" };
 
