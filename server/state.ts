@@ -21,12 +21,16 @@ export class StandInState {
     return () => this.slices.get(name)?.value as T;
   }
 
-  reset(): void {
+  /**
+   * Back to the seed. With `now` (an ISO time) the clock stands at that time before the seed is laid, since
+   * some seeds (orders, occupancy) are laid relative to the seed time; without it the clock runs free.
+   */
+  reset(now: string | null = null): void {
+    this.clock.set(now);
     for (const slice of this.slices.values()) slice.value = slice.seed();
     this.sms.clear();
     this.failures.clear();
     this.uploads.clear();
-    this.clock.set(null);
   }
 }
 

@@ -7,9 +7,17 @@ import { newestVersion, updateOffer } from "../updates";
 /** Test controls, the same for every test and tool. */
 export function controls(state: StandInState): Hono {
   const app = new Hono();
+  // back to the seed; with `now`, the clock is fixed at that time before the seed is laid
   app.post("/reset", (c) => {
-    state.reset();
-    return c.json({ status: "reset" });
+    const now = c.req.query("now");
+    if (now !== undefined && Number.isNaN(Date.parse(now)))
+      return c.json({ error: `not a time: ${now}` }, 400);
+    state.reset(now ?? null);
+    return c.json({
+      status: "reset",
+      now: new Date(state.clock.now()).toISOString(),
+      fixed: now !== undefined,
+    });
   });
   app.get("/sms", (c) => {
     const sent = state.sms.lastCode(c.req.query("phone") ?? "");

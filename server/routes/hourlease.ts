@@ -1,9 +1,12 @@
 import { Hono } from "hono";
 import { fail, ok } from "../envelope";
 import { dateTime } from "../members";
+import { storeDistance } from "../orders";
+import { searchPoint } from "../rental-records";
 import { fieldsOf } from "../request";
 import { seedStoreCities, seedVehicleCategories } from "../seed/hourlease";
 import { areas, cities, cityItem, provinces, type Region, regionById } from "../seed/regions";
+import { brands, rentalStores, series } from "../seed/rental";
 import type { StandInState } from "../state";
 
 /** Order-code prefixes by rental kind: 1 day rental, 10 hourly rental. */
@@ -41,6 +44,41 @@ export function hourlease(state: StandInState): Hono {
     counter.issued += 1;
     const stamp = dateTime(new Date(state.clock.now())).replace(/\D/g, "");
     return c.json(ok({ orderkey: `${prefix}${stamp}${String(counter.issued).padStart(4, "0")}` }));
+  });
+
+  // the stores within 30 km of a point, nearest first; `i_servertype_id` 1 day rental, 10 hourly, absent all.
+  // The point is remembered: the vehicle records give their distances from it.
+  app.get("/querystoremap.action", async (c) => {
+    const fields = await fieldsOf(c);
+    const lng = Number.parseFloat(fields.n_longitude ?? "");
+    const lat = Number.parseFloat(fields.n_latitude ?? "");
+    if (!Number.isFinite(lng) || !Number.isFinite(lat)) return c.json(fail(811));
+    const kind = (fields.i_servertype_id ?? "").trim();
+    if (kind && kind !== "1" && kind !== "10") return c.json(fail(802));
+    searchPoint(state).set({ lng, lat });
+    const near = rentalStores
+      .filter((store) => !kind || store.services.includes(Number(kind) as 1 | 10))
+      .map((store) => ({ store, metres: storeDistance(store, { lng, lat }) }))
+      .filter((entry) => entry.metres <= 30_000)
+      .sort((a, b) => a.metres - b.metres);
+    return c.json(
+      ok(
+        near.map(({ store }) => ({
+          i_subbranid: store.id,
+          n_longitude: store.point.lng,
+          n_latitude: store.point.lat,
+        })),
+      ),
+    );
+  });
+
+  // the brands and the series of a brand, for the filter's picker
+  app.get("/queryvehiclebrand.action", (c) => c.json(ok(brands.map((brand) => ({ ...brand })))));
+  app.post("/queryvehiclebrandbranch.action", async (c) => {
+    const name = ((await fieldsOf(c)).vehiclebrandname ?? "").trim();
+    const brand = brands.find((entry) => entry.s_veh_brand_name === name);
+    const list = brand ? series.filter((entry) => entry.brandId === brand.id) : [];
+    return c.json(ok(list.map(({ brandId: _brand, ...entry }) => entry)));
   });
 
   // the region table of contact addresses; the lists stand at the top level as `citys`

@@ -2,17 +2,21 @@ import type { Hono } from "hono";
 import type { StandInState } from "../state";
 import { clientapp } from "./clientapp";
 import { customerinfo } from "./customerinfo";
+import { dayslease } from "./dayslease";
 import { hourlease } from "./hourlease";
 import { membercenter } from "./membercenter";
 import { otherinterface } from "./otherinterface";
+import { rentalcar } from "./rentalcar";
 import { veltra } from "./veltra";
 
 /** The server families under /clientapp, each a route file of its own ("" for the endpoints right under it). */
 export const families: Record<string, (state: StandInState) => Hono> = {
   "": clientapp,
   customerinfo,
+  dayslease,
   hourlease,
   membercenter,
   otherinterface,
   veltra,
+  rentalcar,
 };

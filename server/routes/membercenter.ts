@@ -18,6 +18,11 @@ function seedSite() {
   };
 }
 
+/** The site base record as the stand-in holds it now. */
+export function siteRecord(state: StandInState): ReturnType<typeof seedSite> {
+  return state.slice("site", seedSite)();
+}
+
 /** The member field a photo kind sets: 1 head picture, 2 ID card, 3 driving licence; "undefined" sets none. */
 const photoFields: Record<string, "s_cust_photo" | "s_id_photo" | "s_drivlicense_photo" | null> = {
   "1": "s_cust_photo",

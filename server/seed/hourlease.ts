@@ -1,4 +1,5 @@
 import { cities, regionById } from "./regions";
+import { rentalStores } from "./rental";
 
 /** A city where the firm has rental stores, as the store-city lists give it. */
 export interface StoreCity {
@@ -14,7 +15,7 @@ export interface StoreCity {
   i_is_hot: number;
 }
 
-const store = (id: number, lng: number, lat: number, count: number, hot: boolean): StoreCity => {
+const store = (id: number, lng: number, lat: number, hot: boolean): StoreCity => {
   const region = regionById(cities, id);
   if (!region) throw new Error(`no city ${id}`);
   return {
@@ -24,7 +25,7 @@ const store = (id: number, lng: number, lat: number, count: number, hot: boolean
     provinceid: region.parent ?? 0,
     n_longitude: lng,
     n_latitude: lat,
-    i_store_count: count,
+    i_store_count: rentalStores.filter((entry) => entry.cityId === id).length,
     i_is_hot: hot ? 1 : 0,
   };
 };
@@ -32,14 +33,14 @@ const store = (id: number, lng: number, lat: number, count: number, hot: boolean
 /** The store cities, the firm's home city first. */
 export function seedStoreCities(): StoreCity[] {
   return [
-    store(1301, 114.514793, 38.042228, 6, true),
-    store(1306, 115.464806, 38.873891, 3, true),
-    store(1302, 118.180193, 39.630867, 2, true),
-    store(1304, 114.539085, 36.625604, 2, false),
-    store(1305, 114.504844, 37.070589, 1, false),
-    store(1309, 116.838715, 38.304676, 1, false),
-    store(1308, 117.962749, 40.952942, 1, false),
-    store(1101, 116.407526, 39.90403, 2, false),
+    store(1301, 114.514793, 38.042228, true),
+    store(1306, 115.464806, 38.873891, true),
+    store(1302, 118.180193, 39.630867, true),
+    store(1304, 114.539085, 36.625604, false),
+    store(1305, 114.504844, 37.070589, false),
+    store(1309, 116.838715, 38.304676, false),
+    store(1308, 117.962749, 40.952942, false),
+    store(1101, 116.407526, 39.90403, false),
   ];
 }
 

@@ -29,6 +29,8 @@ export interface AjaxOptions {
   progress?: ProgressRequest;
   success: (reply: unknown) => void;
   error?: (error: HostError) => void;
+  /** runs once when the request has ended: after `success`, `error` or the transport toast */
+  complete?: () => void;
 }
 
 /** The normalised reply of a reply envelope. */
@@ -113,6 +115,7 @@ export function ajax(options: AjaxOptions): void {
     request = hostRequest(options);
   } catch (failure) {
     api.ui.alert({ msg: failure instanceof Error ? failure.message : String(failure) });
+    if (typeof options.complete === "function") options.complete();
     return;
   }
   if (options.progress) {
@@ -131,12 +134,16 @@ export function ajax(options: AjaxOptions): void {
     settle(() => {
       // one overlay per screen: any answer closes it, whoever opened it
       api.ui.hideProgress();
-      if (error === null || error === undefined) {
-        options.success(reply);
-      } else if (typeof options.error === "function") {
-        options.error(error);
-      } else {
-        api.ui.toast({ msg: error.msg, duration: 2000, location: "bottom" });
+      try {
+        if (error === null || error === undefined) {
+          options.success(reply);
+        } else if (typeof options.error === "function") {
+          options.error(error);
+        } else {
+          api.ui.toast({ msg: error.msg, duration: 2000, location: "bottom" });
+        }
+      } finally {
+        if (typeof options.complete === "function") options.complete();
       }
     }),
   );
@@ -148,6 +155,11 @@ export function ajax(options: AjaxOptions): void {
 /** The optional record between a service function's fields and its callback. */
 export interface ServiceConfig {
   progress?: ProgressRequest;
+  /**
+   * Runs once when the request has ended, whatever the outcome: after the callback, or after the
+   * request function's transport toast (a transport failure still never reaches the callback).
+   */
+  complete?: () => void;
 }
 
 export type ServiceCallback<R> = (reply: R) => void;
@@ -178,8 +190,14 @@ export interface ServiceDefinition {
    * a record, the caller's, else this one; false, never.
    */
   progress?: boolean | ProgressRequest;
+  /** Where the caller's overlay title is read: its fields' `progress`, its config's, or (absent) either. */
+  progressFrom?: "fields" | "config";
   /** true: the callback gets the reply envelope as it came; otherwise the normalised reply */
   raw?: boolean;
+  /** the reply handed to the callback, made from the envelope (in place of `raw` and the normalised reply) */
+  reply?: (envelope: unknown) => unknown;
+  /** true: an exception of the callback is caught and its message shown in an alert */
+  guarded?: boolean;
   /** seconds; absent: the default time-out */
   timeout?: number;
 }
@@ -203,9 +221,12 @@ export function service<R = NormalReply>(definition: ServiceDefinition): Service
     const { progress: _ride, ...data } = sent;
     let progress: ProgressRequest | undefined;
     if (definition.progress !== false) {
-      const asked = (isRecord(given.progress) ? given.progress : undefined) ?? config?.progress ?? undefined;
+      const own =
+        definition.progressFrom === "config" || !isRecord(given.progress) ? undefined : given.progress;
+      const asked = own ?? (definition.progressFrom === "fields" ? undefined : config?.progress) ?? undefined;
       progress = asked ?? (isRecord(definition.progress) ? definition.progress : undefined);
     }
+    const complete = config?.complete;
     ajax({
       url: typeof definition.url === "function" ? definition.url(given) : definition.url,
       type: definition.type,
@@ -213,8 +234,23 @@ export function service<R = NormalReply>(definition: ServiceDefinition): Service
       timeout: definition.timeout,
       progress,
       success: (reply) => {
-        if (typeof callback === "function") callback(definition.raw ? reply : standOutput(reply));
+        if (typeof callback !== "function") return;
+        const answer = definition.reply
+          ? definition.reply(reply)
+          : definition.raw
+            ? reply
+            : standOutput(reply);
+        if (!definition.guarded) {
+          callback(answer);
+          return;
+        }
+        try {
+          callback(answer);
+        } catch (failure) {
+          bridge().ui.alert({ msg: failure instanceof Error ? failure.message : String(failure) });
+        }
       },
+      ...(typeof complete === "function" ? { complete } : {}),
     });
   }) as ServiceFunction<R>;
 }

@@ -7,6 +7,8 @@
 
 import { ajax, type Envelope, params, service } from "../runtime/request";
 import { serverHost } from "../runtime/settings";
+import { usableReply } from "./dayslease";
+import type { BrandRecord, HourVehicle, SeriesRecord, StorePoint, VehiclePage } from "./rental-records";
 
 const base = `${serverHost}/hourlease`;
 const loading = { title: "加载数据" };
@@ -16,7 +18,56 @@ export interface RegionReply extends Envelope {
   citys?: unknown;
 }
 
+const guarded = { guarded: true, progressFrom: "config" } as const;
+
 const hourlease = {
+  /** POST rentalcar/hourlease.action: the hourly cars of a list, a store or a detail, as it came */
+  queryVehicles: service<VehiclePage<HourVehicle>>({
+    url: `${serverHost}/rentalcar/hourlease.action`,
+    type: "post",
+    raw: true,
+    ...guarded,
+  }),
+  /** the hourly stores near a point: {data: store points} as it came */
+  queryVehiclesMaps: service<VehiclePage<StorePoint>>({
+    url: `${base}/querystoremap.action`,
+    raw: true,
+    ...guarded,
+  }),
+  /** whether the car can be rented for the term; 602 counts as success */
+  isUseable: service({
+    url: `${serverHost}/rentalcar/isHoursKeZu.action`,
+    type: "post",
+    reply: usableReply,
+    ...guarded,
+  }),
+  /** the stores by the caller's fields; no screen calls it */
+  queryBranches: service<VehiclePage<StorePoint>>({
+    url: `${base}/querystoremap.action`,
+    raw: true,
+    ...guarded,
+  }),
+  /** the hourly order submission, as it came */
+  rentVehicles: service<VehiclePage<unknown>>({
+    url: `${base}/hourordersubmit.action`,
+    type: "post",
+    raw: true,
+    progressFrom: "config",
+  }),
+  /** the vehicle brands of the filter's picker */
+  queryBrands: service<VehiclePage<BrandRecord>>({
+    url: `${base}/queryvehiclebrand.action`,
+    raw: true,
+    progressFrom: "config",
+  }),
+  /** the series of a brand: `vehiclebrandname` */
+  queryCars: service<VehiclePage<SeriesRecord>>({
+    url: `${base}/queryvehiclebrandbranch.action`,
+    type: "post",
+    fields: ["vehiclebrandname"],
+    raw: true,
+    progressFrom: "config",
+  }),
   /** The provinces; no fields. */
   queryProvince: service<RegionReply>({
     url: `${base}/querystoresprovince.action`,

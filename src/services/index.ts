@@ -10,8 +10,11 @@
  */
 import { modelCore } from "../runtime/model";
 import { chex } from "./chex";
+import { dayslease } from "./dayslease";
 import { cityList, createOrder, hourlease } from "./hourlease";
 import { member } from "./member";
+import { order } from "./order";
+import { remote } from "./remote";
 import { system } from "./system";
 
 export const Model = {
@@ -22,6 +25,9 @@ export const Model = {
   system,
   hourlease,
   chex,
+  dayslease,
+  order,
+  remote,
 };
 
 export type ModelType = typeof Model;

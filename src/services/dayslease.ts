@@ -1,0 +1,55 @@
+/**
+ * `dayslease` of `Model`: day rental: the vehicle list (also the store map's slides and the detail's
+ * added services), the store points of the day-rental map, the availability and price check and the
+ * order submission. The overlay title comes from the display options' `progress`.
+ */
+
+import { type NormalReply, service, standOutput } from "../runtime/request";
+import { serverHost } from "../runtime/settings";
+import type { DayVehicle, StorePoint, VehiclePage } from "./rental-records";
+
+/**
+ * The availability reply: normalised, and the refusal 602 ("no quote needed") counts as success with
+ * an empty `data`, whether the server sent the code as a number or as a text.
+ */
+export function usableReply(envelope: unknown): NormalReply {
+  const reply = standOutput(envelope);
+  return Number(reply.errno) === 602 ? { ...reply, errno: 0, data: [] } : reply;
+}
+
+const day = { progressFrom: "config" } as const;
+
+export const dayslease = {
+  /** POST rentalcar/dayslease.action: {data: day-rental vehicles, totalpages} as it came */
+  queryVehicles: service<VehiclePage<DayVehicle>>({
+    url: `${serverHost}/rentalcar/dayslease.action`,
+    type: "post",
+    raw: true,
+    ...day,
+  }),
+  /** the day-rental stores near a point: {data: store points} as it came */
+  queryVehiclesMaps: service<VehiclePage<StorePoint>>({
+    url: `${serverHost}/hourlease/querystoremap.action`,
+    raw: true,
+    ...day,
+  }),
+  /** free cars of a type at a store for a term; no screen calls it */
+  queryUseableCount: service<VehiclePage<unknown>>({
+    url: `${serverHost}/dayslease/queryvehamount.action`,
+    raw: true,
+    ...day,
+  }),
+  /** whether the type can be rented there for the term, and its quote (`data.prices[0]`) */
+  isUseable: service<NormalReply>({
+    url: `${serverHost}/dayslease/queryIsKeZu.action`,
+    reply: usableReply,
+    ...day,
+  }),
+  /** the day-rental order submission, as it came */
+  rentVehicles: service<VehiclePage<unknown>>({
+    url: `${serverHost}/dayslease/dailyordersubmit.action`,
+    type: "post",
+    raw: true,
+    ...day,
+  }),
+};
