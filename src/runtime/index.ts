@@ -59,8 +59,8 @@ export { codeMessage } from "./tables";
 export { render } from "./templates";
 export type { WheelSelection } from "./wheel";
 export { getSelectedValues, openSpinningWheel, wheelPicker } from "./wheel";
-export type { WindowStartOptions } from "./window-start";
-export { headerWindow, startWindow } from "./window-start";
+export type { PageStartOptions, WindowStartOptions } from "./window-start";
+export { fitHeader, headerWindow, startPage, startWindow } from "./window-start";
 
 import type { ServiceDefinition } from "./request";
 /** @deprecated the former name of `ServiceDefinition`; goes once no branch uses it */

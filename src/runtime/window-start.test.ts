@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../host/testing/fake-bridge";
-import { startWindow } from "./window-start";
+import { settle, tap } from "../host/testing/page-kit";
+import { setController } from "./controller";
+import { startPage, startWindow } from "./window-start";
 
 let host: FakeHost;
 beforeEach(() => {
@@ -41,5 +43,44 @@ describe("startWindow", () => {
     expect((document.querySelector(".header") as HTMLElement).style.paddingTop).toBe("");
     expect(host.last("frame.open")).toMatchObject({ url: "./y.html" });
     expect(host.last("ui.toast")).toEqual({ msg: "启动失败" });
+  });
+});
+
+describe("startPage", () => {
+  it.each([
+    ["toast", {}, "ui.toast"],
+    ["alert", { failure: "alert" as const }, "ui.alert"],
+  ])(
+    "fits the named header, starts the tap dispatch, and shows a start exception as a %s",
+    async (_kind, options, shown) => {
+      document.body.innerHTML = `<header id="head">标题</header><div class="wrap"><i app-controller="go">去</i></div>`;
+      const taps: string[] = [];
+      startPage(
+        () => {
+          setController({ go: () => taps.push("go") });
+          throw new Error("启动失败");
+        },
+        { ...options, header: "head" },
+      );
+      await settle();
+      expect(document.getElementById("head")!.style.paddingTop).toBe("20px");
+      expect(host.last(shown)).toEqual({ msg: "启动失败" });
+      tap("[app-controller=go]");
+      expect(taps).toEqual(["go"]);
+      expect(host.listenerCount("offline")).toBe(1);
+    },
+  );
+
+  it("without init adds no offline notice", async () => {
+    let started = false;
+    startPage(
+      () => {
+        started = true;
+      },
+      { init: false },
+    );
+    await settle();
+    expect(started).toBe(true);
+    expect(host.listenerCount("offline")).toBe(0);
   });
 });

@@ -1,10 +1,46 @@
 /**
- * The start of a window page: the header moved clear of the iOS status bar, and the frame opened
- * beneath it (`startWindow`), or the whole usual window of a header and one frame (`headerWindow`).
+ * The start of a page: `startPage` (ready, `init`, and the guard that shows an exception of the start),
+ * `fitHeader` (the header moved clear of the iOS status bar), `startWindow` (the frame opened beneath a
+ * window's header) and `headerWindow` (the whole usual window of a header and one frame).
  */
-import type { Bridge, Params } from "../host/bridge";
+import type { Bridge, Facts, Params } from "../host/bridge";
 import { bridge, ready } from "../host/page";
 import { errorText } from "./alerts";
+import { init } from "./controller";
+
+export interface PageStartOptions {
+  /** how an exception of the start shows: as a toast (the default) or as an alert */
+  failure?: "toast" | "alert";
+  /** false: no `init` (for a page without the page wrapper, or one that wants no offline notice) */
+  init?: boolean;
+  /** the page's header (an element id): moved clear of the iOS status bar before the start */
+  header?: string;
+}
+
+/**
+ * The start of a page: once the page is ready, fits its header when one is named, runs `init` (the
+ * offline notice and the tap dispatch), then `start`. An exception of the start shows its message as the
+ * page asks (a toast unless `failure` says "alert"); what `start` did until then stays.
+ */
+export function startPage(start: (api: Bridge) => void, options: PageStartOptions = {}): void {
+  ready((api) => {
+    try {
+      if (options.header) fitHeader(document.getElementById(options.header), api.facts());
+      if (options.init !== false) init();
+      start(api);
+    } catch (failure) {
+      if (options.failure === "alert") api.ui.alert({ msg: errorText(failure) });
+      else api.ui.toast({ msg: errorText(failure) });
+    }
+  });
+}
+
+/** Moves a header clear of the iOS status bar (a padding of the bar's height); elsewhere it stays. */
+export function fitHeader(header: Element | null | undefined, facts: Facts = bridge().facts()): void {
+  if (facts.systemType === "ios" && header instanceof HTMLElement) {
+    header.style.paddingTop = `${facts.statusBarHeight}px`;
+  }
+}
 
 export interface WindowStartOptions {
   /** the frame to open under the header; `url` defaults to the frame's name in the page folder */
@@ -36,10 +72,7 @@ export function startWindow(
         ? options.header
         : document.querySelector(options.header ?? "header");
     if (!header) throw new Error("页面没有标题栏");
-    const facts = api.facts();
-    if (facts.systemType === "ios" && header instanceof HTMLElement) {
-      header.style.paddingTop = `${facts.statusBarHeight}px`;
-    }
+    fitHeader(header, api.facts());
     const frameTop =
       header instanceof HTMLElement ? header.offsetHeight : header.getBoundingClientRect().height;
     api.frame.open({

@@ -3,7 +3,7 @@
  * documents, feedback, the site base record, the store cities, the vehicle categories and the version check.
  */
 import { App } from "../runtime/app-record";
-import { service } from "../runtime/request";
+import { type NormalReply, service } from "../runtime/request";
 import { serverHost } from "../runtime/settings";
 import { storeCities, vehicleCategories } from "./hourlease";
 
@@ -35,3 +35,16 @@ const system = {
 };
 
 export { system };
+
+/** The newer version that `updateVersion` names. */
+export interface UpdateRecord {
+  s_version?: unknown;
+  s_apk_path?: unknown;
+}
+
+/** The newer version of an `updateVersion` reply: first in `data` when `errno` is 0, else none. */
+export function updateRecord(reply: NormalReply): UpdateRecord | undefined {
+  if (reply.errno !== 0 || !Array.isArray(reply.data)) return undefined;
+  const record: unknown = reply.data[0];
+  return record && typeof record === "object" ? (record as UpdateRecord) : undefined;
+}

@@ -2,59 +2,53 @@
  * Password recovery: an SMS code to the account's phone and a new password. Works without a member
  * record and leaves a stored one (and the stored password) as it is.
  */
-import { ready } from "../../host/page";
-import { init, Model, setController, toastCode } from "../../runtime";
+import { Model, setController, startPage, toastCode } from "../../runtime";
 import { recoveryCodeRefusal, recoveryRefusal, trimRecovery } from "../rules";
 import { CodeButton, field, textOf } from "./form";
 import "./account.css";
 
-ready((api) => {
-  try {
-    const codeButton = new CodeButton(document.getElementById("codeButton") as HTMLElement);
-    init();
-    setController({
-      getCode() {
-        const phone = textOf("phone");
-        const refusal = recoveryCodeRefusal(phone);
-        if (refusal) {
-          api.ui.toast({ msg: refusal.message });
-          return;
+startPage((api) => {
+  const codeButton = new CodeButton(document.getElementById("codeButton") as HTMLElement);
+  setController({
+    getCode() {
+      const phone = textOf("phone");
+      const refusal = recoveryCodeRefusal(phone);
+      if (refusal) {
+        api.ui.toast({ msg: refusal.message });
+        return;
+      }
+      if (codeButton.locked) return;
+      codeButton.start();
+      Model.member.getVcode({ phone });
+    },
+    submit() {
+      const typed = {
+        phone: textOf("phone"),
+        vcode: textOf("vcode"),
+        password: textOf("password"),
+        repeatPassword: textOf("repeatPassword"),
+      };
+      const refusal = recoveryRefusal(typed);
+      if (refusal) {
+        if (refusal.clearPasswords) {
+          field("password").value = "";
+          field("repeatPassword").value = "";
         }
-        if (codeButton.locked) return;
-        codeButton.start();
-        Model.member.getVcode({ phone });
-      },
-      submit() {
-        const typed = {
-          phone: textOf("phone"),
-          vcode: textOf("vcode"),
-          password: textOf("password"),
-          repeatPassword: textOf("repeatPassword"),
-        };
-        const refusal = recoveryRefusal(typed);
-        if (refusal) {
-          if (refusal.clearPasswords) {
-            field("password").value = "";
-            field("repeatPassword").value = "";
+        api.ui.toast({ msg: refusal.message });
+        return;
+      }
+      const form = trimRecovery(typed);
+      Model.member.findPassword(
+        { phone: form.phone, newpassword: form.password, verificationcode: form.vcode },
+        (reply) => {
+          if (reply.errno !== 0) {
+            toastCode(reply.errno);
+            return;
           }
-          api.ui.toast({ msg: refusal.message });
-          return;
-        }
-        const form = trimRecovery(typed);
-        Model.member.findPassword(
-          { phone: form.phone, newpassword: form.password, verificationcode: form.vcode },
-          (reply) => {
-            if (reply.errno !== 0) {
-              toastCode(reply.errno);
-              return;
-            }
-            api.ui.toast({ msg: "重置密码成功" });
-            setTimeout(() => api.win.close({ name: "forget_window" }), 300);
-          },
-        );
-      },
-    });
-  } catch (failure) {
-    api.ui.toast({ msg: failure instanceof Error ? failure.message : String(failure) });
-  }
+          api.ui.toast({ msg: "重置密码成功" });
+          setTimeout(() => api.win.close({ name: "forget_window" }), 300);
+        },
+      );
+    },
+  });
 });

@@ -3,18 +3,14 @@
  * listen (`loginSuccess`) to close the login window and go on; it opens nothing itself after a login.
  * Its choice "个人" | "企业" only moves the mark; like the login window it leads to the recovery.
  */
-import { ready } from "../../host/page";
-import { init, Model, setController, toastCode } from "../../runtime";
+import { Model, setController, startPage, toastCode } from "../../runtime";
 import { loginRecord, replaceMember } from "../../services/member";
 import { loginRefusal } from "../rules";
 import { textOf } from "./form";
 import "./account.css";
 
-ready((api) => {
-  try {
-    const header = document.getElementById("header");
-    if (header && api.facts().systemType === "ios")
-      header.style.paddingTop = `${api.facts().statusBarHeight}px`;
+startPage(
+  (api) => {
     const choices = [...document.querySelectorAll<HTMLElement>("#custType span")];
     for (const choice of choices) {
       choice.addEventListener("click", () => {
@@ -22,7 +18,6 @@ ready((api) => {
       });
     }
 
-    init();
     setController({
       forget() {
         api.win.open({ name: "forget_window", url: "widget://html/forget_window.html", bounces: false });
@@ -48,7 +43,6 @@ ready((api) => {
         });
       },
     });
-  } catch (failure) {
-    api.ui.toast({ msg: failure instanceof Error ? failure.message : String(failure) });
-  }
-});
+  },
+  { header: "header" },
+);

@@ -2,25 +2,20 @@
  * The login window: phone and password become the stored member record, then the window that the caller
  * named in `resoure` opens (`order-index_window` when none). `redirect` is accepted and not acted on.
  */
-import { ready } from "../../host/page";
-import { init, Model, setController, toastCode } from "../../runtime";
+import { Model, setController, startPage, toastCode } from "../../runtime";
 import { loginRecord, replaceMember } from "../../services/member";
 import { loginRefusal } from "../rules";
 import { textOf } from "./form";
 import "./account.css";
 
-ready((api) => {
-  try {
-    const header = document.getElementById("header");
-    if (header && api.facts().systemType === "ios")
-      header.style.paddingTop = `${api.facts().statusBarHeight}px`;
+startPage(
+  (api) => {
     const target = String(api.pageParam.resoure ?? "") || "order-index_window";
 
     document.getElementById("register")?.addEventListener("click", () => {
       api.win.open({ name: "register_main", url: "widget://html/register_main.html", bounces: false });
     });
 
-    init();
     setController({
       forget() {
         api.win.open({ name: "forget_window", url: "widget://html/forget_window.html", bounces: false });
@@ -51,7 +46,6 @@ ready((api) => {
         });
       },
     });
-  } catch (failure) {
-    api.ui.toast({ msg: failure instanceof Error ? failure.message : String(failure) });
-  }
-});
+  },
+  { header: "header" },
+);

@@ -2,14 +2,12 @@
  * The balance screen: the balance and the frozen amount of the member record handed over as `infos`
  * (as stored when "账户余额" was tapped; no request of its own). Without `infos` it stays empty.
  */
-import { ready } from "../../host/page";
-import { init, render, setController } from "../../runtime";
+import { render, setController, startPage } from "../../runtime";
 import { amountText } from "../person-rules";
 import "./person.css";
 
-ready((api) => {
-  try {
-    init();
+startPage(
+  (api) => {
     setController({
       refund() {
         api.ui.toast({ msg: "此功能暂未启用！" });
@@ -21,7 +19,6 @@ ready((api) => {
       balance: amountText(infos.n_unusedbalance),
       frozen: amountText(infos.n_frozen_amount),
     });
-  } catch (failure) {
-    api.ui.alert({ msg: failure instanceof Error ? failure.message : String(failure) });
-  }
-});
+  },
+  { failure: "alert" },
+);

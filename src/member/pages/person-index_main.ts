@@ -4,14 +4,13 @@
  * to the member information and the balance screen. A refused refresh logs the member out and shows the
  * login window in place of the tab shell.
  */
-import { ready } from "../../host/page";
 import {
   App,
-  init,
   type MemberRecord,
   Model,
   render,
   setController,
+  startPage,
   toastCode,
   uploadPhoto,
 } from "../../runtime";
@@ -24,30 +23,29 @@ const DEFAULT_HEAD = "../image/person_head_default.png";
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-ready((api) => {
-  const head = document.getElementById("head") as HTMLElement;
-  const probe = document.getElementById("head-probe") as HTMLImageElement;
+startPage(
+  (api) => {
+    const head = document.getElementById("head") as HTMLElement;
+    const probe = document.getElementById("head-probe") as HTMLImageElement;
 
-  const setHead = (url: string) => {
-    head.style.backgroundImage = `url("${url.replace(/["\\]/g, "\\$&")}")`;
-  };
-  /** Shows a picture address; a picture that does not load gives the default picture back. */
-  const showHead = (photo: unknown) => {
-    const url = headPictureUrl(photo, App.uploadDir);
-    if (!url) return;
-    setHead(url);
-    probe.onerror = () => setHead(DEFAULT_HEAD);
-    probe.src = url;
-  };
-  const showMember = (record: MemberRecord | null) => {
-    const shown = record ?? {};
-    render(document.getElementById("who"), "who-template", shown);
-    const balance = document.getElementById("balance");
-    if (balance) balance.textContent = amountText(shown.n_unusedbalance);
-  };
+    const setHead = (url: string) => {
+      head.style.backgroundImage = `url("${url.replace(/["\\]/g, "\\$&")}")`;
+    };
+    /** Shows a picture address; a picture that does not load gives the default picture back. */
+    const showHead = (photo: unknown) => {
+      const url = headPictureUrl(photo, App.uploadDir);
+      if (!url) return;
+      setHead(url);
+      probe.onerror = () => setHead(DEFAULT_HEAD);
+      probe.src = url;
+    };
+    const showMember = (record: MemberRecord | null) => {
+      const shown = record ?? {};
+      render(document.getElementById("who"), "who-template", shown);
+      const balance = document.getElementById("balance");
+      if (balance) balance.textContent = amountText(shown.n_unusedbalance);
+    };
 
-  try {
-    init();
     setHead(DEFAULT_HEAD);
     const opened = Model.getUser();
     const userId = opened?.userId;
@@ -110,7 +108,6 @@ ready((api) => {
         },
       );
     });
-  } catch (failure) {
-    api.ui.alert({ msg: failure instanceof Error ? failure.message : String(failure) });
-  }
-});
+  },
+  { failure: "alert" },
+);

@@ -4,15 +4,14 @@
  * member record, reports it with `infoUpdated` and closes the editor. Photos reach the server and the
  * member record as soon as they are uploaded. A password change shows the login window afresh.
  */
-import { ready } from "../../host/page";
 import {
   App,
-  init,
   type MemberRecord,
   Model,
   type NormalReply,
   render,
   setController,
+  startPage,
   toastCode,
   uploadPhoto,
 } from "../../runtime";
@@ -40,14 +39,13 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
-ready((api) => {
-  const input = (id: string) => document.getElementById(id) as HTMLInputElement | null;
-  const value = (id: string) => input(id)?.value ?? "";
-  const toast = (msg: string) => api.ui.toast({ msg });
-  const closeSoon = () => setTimeout(() => api.win.close(), 300);
+startPage(
+  (api) => {
+    const input = (id: string) => document.getElementById(id) as HTMLInputElement | null;
+    const value = (id: string) => input(id)?.value ?? "";
+    const toast = (msg: string) => api.ui.toast({ msg });
+    const closeSoon = () => setTimeout(() => api.win.close(), 300);
 
-  try {
-    init();
     const infoType = text(api.pageParam.infoType);
     const record: MemberRecord = Model.getUser() ?? {};
     const userId = record.userId;
@@ -221,7 +219,6 @@ ready((api) => {
       showRegions();
       api.win.close({ name: `${action}-select-address_window` });
     });
-  } catch (failure) {
-    api.ui.alert({ msg: failure instanceof Error ? failure.message : String(failure) });
-  }
-});
+  },
+  { failure: "alert" },
+);

@@ -3,20 +3,18 @@
  * editor window "person-info-edit-" + its kind. It makes no request; it draws again from the stored
  * record whenever an editor reports a change (`infoUpdated`).
  */
-import { ready } from "../../host/page";
-import { init, Model, render, setController } from "../../runtime";
+import { Model, render, setController, startPage } from "../../runtime";
 import "./person.css";
 
-ready((api) => {
-  const draw = () => {
-    const output = document.getElementById("info");
-    const record = Model.getUser();
-    if (!output) return;
-    if (record) render(output, "info-template", record);
-    else output.textContent = "";
-  };
-  try {
-    init();
+startPage(
+  (api) => {
+    const draw = () => {
+      const output = document.getElementById("info");
+      const record = Model.getUser();
+      if (!output) return;
+      if (record) render(output, "info-template", record);
+      else output.textContent = "";
+    };
     setController({
       edit(element) {
         const infoType = element.dataset.type;
@@ -31,7 +29,6 @@ ready((api) => {
     });
     draw();
     api.events.on({ name: "infoUpdated" }, draw);
-  } catch (failure) {
-    api.ui.alert({ msg: failure instanceof Error ? failure.message : String(failure) });
-  }
-});
+  },
+  { failure: "alert" },
+);

@@ -4,8 +4,15 @@
  * photo paths reach it with the next member-information refresh.
  */
 import type { Bridge } from "../../host/bridge";
-import { ready } from "../../host/page";
-import { type ControllerTable, init, Model, setController, toastCode, uploadPhoto } from "../../runtime";
+import {
+  type ControllerTable,
+  errorText,
+  Model,
+  setController,
+  startPage,
+  toastCode,
+  uploadPhoto,
+} from "../../runtime";
 import "./account.css";
 
 export interface PhotoStep {
@@ -20,39 +27,34 @@ export interface PhotoStep {
 }
 
 export function photoStep(step: PhotoStep): void {
-  ready((api) => {
-    try {
-      const stored = Model.getUser();
-      const memberid = stored && stored.userId !== undefined && stored.userId !== "" ? stored.userId : 0;
-      const picture = document.getElementById("photo") as HTMLImageElement;
-      const hidden = document.getElementById("photoPath") as HTMLInputElement;
-      init();
-      setController({
-        pick() {
-          uploadPhoto({ title: step.sheetTitle }, (result) => {
-            try {
-              Model.member.uploadPicture(
-                { memberid, picturetype: step.kind, picture: result.data },
-                (reply) => {
-                  const data = (reply as { data?: Record<string, unknown> } | null)?.data;
-                  const path = data?.[step.pathField];
-                  if (typeof path === "string" && path !== "") {
-                    picture.src = Model.uploadImgPath(path);
-                    hidden.value = path;
-                  } else {
-                    toastCode(data?.result as number);
-                  }
-                },
-              );
-            } catch (failure) {
-              api.ui.alert({ msg: failure instanceof Error ? failure.message : String(failure) });
-            }
-          });
-        },
-        ...step.actions(api, { get: () => hidden.value, clear: () => (hidden.value = "") }),
-      });
-    } catch (failure) {
-      api.ui.toast({ msg: failure instanceof Error ? failure.message : String(failure) });
-    }
+  startPage((api) => {
+    const stored = Model.getUser();
+    const memberid = stored && stored.userId !== undefined && stored.userId !== "" ? stored.userId : 0;
+    const picture = document.getElementById("photo") as HTMLImageElement;
+    const hidden = document.getElementById("photoPath") as HTMLInputElement;
+    setController({
+      pick() {
+        uploadPhoto({ title: step.sheetTitle }, (result) => {
+          try {
+            Model.member.uploadPicture(
+              { memberid, picturetype: step.kind, picture: result.data },
+              (reply) => {
+                const data = (reply as { data?: Record<string, unknown> } | null)?.data;
+                const path = data?.[step.pathField];
+                if (typeof path === "string" && path !== "") {
+                  picture.src = Model.uploadImgPath(path);
+                  hidden.value = path;
+                } else {
+                  toastCode(data?.result as number);
+                }
+              },
+            );
+          } catch (failure) {
+            api.ui.alert({ msg: errorText(failure) });
+          }
+        });
+      },
+      ...step.actions(api, { get: () => hidden.value, clear: () => (hidden.value = "") }),
+    });
   });
 }

@@ -3,11 +3,8 @@
  * shows them in the grouped, letter-indexed list under the header, and answers every tap with the event
  * `addressSelected` {city, action}. The editor that opened the picker closes it.
  */
-import { ready } from "../../host/page";
-import { type CityItem, type Fields, Model, toastCode } from "../../runtime";
+import { type CityItem, errorText, type Fields, Model, startPage, toastCode } from "../../runtime";
 import { buildGroups, pickerListOptions, tappedItem } from "../../runtime/grouping";
-
-const message = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 const queries = {
   s_province: () => Model.hourlease.queryProvince,
@@ -15,8 +12,8 @@ const queries = {
   s_area: () => Model.hourlease.queryArea,
 };
 
-ready((api) => {
-  try {
+startPage(
+  (api) => {
     const { action, actionParams, frameTop } = api.pageParam;
     const query = (queries[action as keyof typeof queries] ?? queries.s_province)();
     const fields: Fields =
@@ -41,10 +38,9 @@ ready((api) => {
           if (city) api.events.send({ name: "addressSelected", extra: { city, action } });
         });
       } catch (failure) {
-        api.ui.toast({ msg: message(failure) });
+        api.ui.toast({ msg: errorText(failure) });
       }
     });
-  } catch (failure) {
-    api.ui.alert({ msg: message(failure) });
-  }
-});
+  },
+  { failure: "alert", init: false },
+);

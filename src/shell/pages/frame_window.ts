@@ -4,12 +4,9 @@
  */
 import type { Bridge } from "../../host/bridge";
 import type { TabBarMenuModule, TabBarModule } from "../../host/modules";
-import { ready } from "../../host/page";
-import { Config, gotoLogin, init, Model, setController } from "../../runtime";
+import { Config, errorText, fitHeader, gotoLogin, Model, setController, startPage } from "../../runtime";
 import { type Channel, channelOf, channels, tabItems } from "../channels";
 import { framePageParam, frameRect, planFrame } from "../frame-rules";
-
-const message = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 let api: Bridge;
 let tabBar: TabBarModule | null = null;
@@ -36,7 +33,7 @@ function openFrame(channel: Channel): void {
     if (shown) header = bar;
   }
   const facts = api.facts();
-  if (header && facts.systemType === "ios") header.style.paddingTop = `${facts.statusBarHeight}px`;
+  fitHeader(header, facts);
   headerHeight = header?.offsetHeight ?? 0;
   const pageParam = framePageParam(channel, headerHeight, plan.frames);
   for (const name of plan.close) api.frame.close({ name });
@@ -111,32 +108,27 @@ const controllers = {
   },
 };
 
-ready((bridge) => {
+startPage((bridge) => {
   api = bridge;
-  try {
-    api.win.setAttr({ bounces: false });
-    init();
-    tabBarMenu = api.require("tabBarMenu");
-    tabBar = api.require("tabBar");
-    Config.channels = channels;
-    items = tabItems();
-    setController(controllers);
-    const start = api.pageParam.tabSelectedIndex;
-    loadTabBar(typeof start === "number" || typeof start === "string" ? start : 0);
-    api.events.on({ name: "loginSuccess" }, (payload) => {
-      try {
-        if (payload?.redirect !== "byTabId") return;
-        const channel = items[Number(currentTab)];
-        if (channel) openFrame(channel);
-        // without a sender's name there is nothing to close (an empty name would close this shell)
-        if (typeof payload.frame === "string" && payload.frame) api.win.close({ name: payload.frame });
-      } catch (failure) {
-        api.ui.alert({ msg: message(failure) });
-      }
-    });
-    // the 汽车票 bar's left slot closes this shell window
-    document.getElementById("mendian-back")?.addEventListener("click", () => api.win.close());
-  } catch (failure) {
-    api.ui.toast({ msg: message(failure) });
-  }
+  api.win.setAttr({ bounces: false });
+  tabBarMenu = api.require("tabBarMenu");
+  tabBar = api.require("tabBar");
+  Config.channels = channels;
+  items = tabItems();
+  setController(controllers);
+  const start = api.pageParam.tabSelectedIndex;
+  loadTabBar(typeof start === "number" || typeof start === "string" ? start : 0);
+  api.events.on({ name: "loginSuccess" }, (payload) => {
+    try {
+      if (payload?.redirect !== "byTabId") return;
+      const channel = items[Number(currentTab)];
+      if (channel) openFrame(channel);
+      // without a sender's name there is nothing to close (an empty name would close this shell)
+      if (typeof payload.frame === "string" && payload.frame) api.win.close({ name: payload.frame });
+    } catch (failure) {
+      api.ui.alert({ msg: errorText(failure) });
+    }
+  });
+  // the 汽车票 bar's left slot closes this shell window
+  document.getElementById("mendian-back")?.addEventListener("click", () => api.win.close());
 });

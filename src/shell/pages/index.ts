@@ -4,28 +4,23 @@
  * check).
  */
 import type { Bridge } from "../../host/bridge";
-import { ready } from "../../host/page";
 import {
   App,
   type Envelope,
+  errorText,
+  fitHeader,
   gotoLogin,
-  init,
   Model,
   type NormalReply,
   openAppFrame,
   setController,
   settings,
+  startPage,
 } from "../../runtime";
+import { updateRecord } from "../../services/system";
 import { tabNeedsLogin } from "../frame-rules";
 
 const CITY_FILE = "widget://res/cityList.json";
-
-interface UpdateRecord {
-  s_version?: string;
-  s_apk_path?: string;
-}
-
-const message = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 /** The tab of the icon tapped last. */
 let currentTab = "0";
@@ -88,7 +83,7 @@ function writeCities(api: Bridge, reply: Envelope): void {
       });
     });
   } catch (failure) {
-    api.ui.toast({ msg: message(failure) });
+    api.ui.toast({ msg: errorText(failure) });
   }
 }
 
@@ -97,12 +92,12 @@ function offerUpdate(api: Bridge, reply: NormalReply): void {
     api.ui.toast({ msg: "已经是最新版" });
     return;
   }
-  const record = (Array.isArray(reply.data) ? reply.data[0] : undefined) as UpdateRecord | undefined;
-  if (!record || typeof record !== "object") return;
+  const record = updateRecord(reply);
+  if (!record) return;
   api.ui.confirm(
     {
       title: "更新提示",
-      msg: `有新版本${record.s_version ?? ""}是否立即更新？`,
+      msg: `有新版本${String(record.s_version ?? "")}是否立即更新？`,
       buttons: ["稍后更新", "立即更新"],
     },
     (answer) => {
@@ -112,7 +107,7 @@ function offerUpdate(api: Bridge, reply: NormalReply): void {
       }
       api.apps.download(
         {
-          url: `${App.appUpdateDir}${record.s_apk_path ?? ""}`,
+          url: `${App.appUpdateDir}${String(record.s_apk_path ?? "")}`,
           report: true,
           cache: true,
           allowResume: true,
@@ -134,45 +129,40 @@ function placeIcons(api: Bridge): void {
   block.style.top = `${Math.max(0, Math.floor(free / 2))}px`;
 }
 
-ready((api) => {
-  try {
-    const header = document.getElementById("header");
-    const facts = api.facts();
-    if (header && facts.systemType === "ios") header.style.paddingTop = `${facts.statusBarHeight}px`;
-    api.win.setAttr({ bounces: false });
-    init();
-    const banner = document.getElementById("banner");
-    if (banner) banner.style.height = `${Math.floor(facts.frameHeight / 5)}px`;
-    const number = document.getElementById("consult-number");
-    if (number) number.textContent = settings.consultationNumber;
-    placeIcons(api);
-    setController({ gotoWin });
+startPage((api) => {
+  const header = document.getElementById("header");
+  const facts = api.facts();
+  fitHeader(header, facts);
+  api.win.setAttr({ bounces: false });
+  const banner = document.getElementById("banner");
+  if (banner) banner.style.height = `${Math.floor(facts.frameHeight / 5)}px`;
+  const number = document.getElementById("consult-number");
+  if (number) number.textContent = settings.consultationNumber;
+  placeIcons(api);
+  setController({ gotoWin });
 
-    Model.system.banner({}, (reply) => showBanner(api, reply));
-    Model.system.baseInfo({}, storeBase);
-    Model.system.cityList({}, (reply) => writeCities(api, reply));
-    if (facts.systemType === "android") Model.system.updateVersion({}, (reply) => offerUpdate(api, reply));
+  Model.system.banner({}, (reply) => showBanner(api, reply));
+  Model.system.baseInfo({}, storeBase);
+  Model.system.cityList({}, (reply) => writeCities(api, reply));
+  if (facts.systemType === "android") Model.system.updateVersion({}, (reply) => offerUpdate(api, reply));
 
-    api.events.on({ name: "loginSuccess" }, (payload) => {
-      try {
-        if (payload?.redirect !== "byTabId") return;
-        const icon = document.querySelector<HTMLElement>(`[app-tab="${CSS.escape(currentTab)}"]`);
-        if (icon) gotoWin(icon);
-        // without a sender's name there is nothing to close (an empty name would close this window)
-        if (typeof payload.frame === "string" && payload.frame) api.win.close({ name: payload.frame });
-      } catch (failure) {
-        api.ui.alert({ msg: message(failure) });
-      }
-    });
-    for (const icon of document.querySelectorAll<HTMLElement>("[app-tab]")) {
-      icon.addEventListener("touchstart", () => icon.classList.add("ui-st-touched"), { passive: true });
-      icon.addEventListener("touchend", () => icon.classList.remove("ui-st-touched"));
-      icon.addEventListener("touchcancel", () => icon.classList.remove("ui-st-touched"));
+  api.events.on({ name: "loginSuccess" }, (payload) => {
+    try {
+      if (payload?.redirect !== "byTabId") return;
+      const icon = document.querySelector<HTMLElement>(`[app-tab="${CSS.escape(currentTab)}"]`);
+      if (icon) gotoWin(icon);
+      // without a sender's name there is nothing to close (an empty name would close this window)
+      if (typeof payload.frame === "string" && payload.frame) api.win.close({ name: payload.frame });
+    } catch (failure) {
+      api.ui.alert({ msg: errorText(failure) });
     }
-    document.getElementById("consult")?.addEventListener("click", () => {
-      api.apps.call({ number: settings.consultationNumber });
-    });
-  } catch (failure) {
-    api.ui.toast({ msg: message(failure) });
+  });
+  for (const icon of document.querySelectorAll<HTMLElement>("[app-tab]")) {
+    icon.addEventListener("touchstart", () => icon.classList.add("ui-st-touched"), { passive: true });
+    icon.addEventListener("touchend", () => icon.classList.remove("ui-st-touched"));
+    icon.addEventListener("touchcancel", () => icon.classList.remove("ui-st-touched"));
   }
+  document.getElementById("consult")?.addEventListener("click", () => {
+    api.apps.call({ number: settings.consultationNumber });
+  });
 });

@@ -5,14 +5,11 @@
  */
 import type { Bridge } from "../../host/bridge";
 import type { CityItem } from "../../host/modules";
-import { ready } from "../../host/page";
-import { serialize, serverHost, serverToken } from "../../runtime";
+import { errorText, serialize, serverHost, serverToken, startPage } from "../../runtime";
 import { cityItems } from "./select-city-rules";
 
 export const CITY_FILE = "fs://cityArrival.json";
 export const CITY_SEED = "widget://res/cityArrival.json";
-
-const message = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 /** The store cities, straight from the server with only the fixed request fields. */
 function requestStoreCities(): Promise<unknown> {
@@ -63,16 +60,16 @@ function openList(api: Bridge, src: unknown): void {
   });
 }
 
-ready((api) => {
-  const { src } = api.pageParam;
-  const guarded = (work: () => void) => {
-    try {
-      work();
-    } catch (failure) {
-      api.ui.toast({ msg: message(failure) });
-    }
-  };
-  guarded(() => {
+startPage(
+  (api) => {
+    const { src } = api.pageParam;
+    const guarded = (work: () => void) => {
+      try {
+        work();
+      } catch (failure) {
+        api.ui.toast({ msg: errorText(failure) });
+      }
+    };
     api.ui.showProgress({
       style: "default",
       animationType: "fade",
@@ -90,5 +87,6 @@ ready((api) => {
         // a failed request shows nothing beyond the progress indicator
       },
     );
-  });
-});
+  },
+  { init: false },
+);

@@ -6,50 +6,40 @@
  * opens a fresh start screen.
  */
 import type { Bridge } from "../../host/bridge";
-import { ready } from "../../host/page";
-import { App, init, Model, setController } from "../../runtime";
+import { App, Model, setController, startPage } from "../../runtime";
 import { removeMember } from "../../services/member";
+import { updateRecord } from "../../services/system";
 import { packageFile } from "../system-settings";
 import "./settings.css";
 
-interface UpdateRecord {
-  s_version?: unknown;
-  s_apk_path?: unknown;
-}
-
-ready((api) => {
-  try {
-    if (api.facts().systemType === "ios") document.getElementById("versionRow")?.remove();
-    init();
-    setController({
-      version: () => checkVersion(api),
-      feedback() {
-        api.win.open({
-          name: "system-feedback_window",
-          url: "widget://html/system-feedback_window.html",
-          bounces: false,
-        });
-      },
-      reader(element) {
-        api.win.open({
-          name: "system-reader_window",
-          url: "widget://html/system-reader_window.html",
-          bounces: false,
-          pageParam: {
-            group: element.getAttribute("app-system") ?? "",
-            title: element.getAttribute("app-system-title") ?? "",
-          },
-        });
-      },
-      logout() {
-        removeMember();
-        api.win.closeTo();
-        api.win.open({ name: "index_window", url: "widget://index.html", bounces: false });
-      },
-    });
-  } catch (failure) {
-    api.ui.toast({ msg: failure instanceof Error ? failure.message : String(failure) });
-  }
+startPage((api) => {
+  if (api.facts().systemType === "ios") document.getElementById("versionRow")?.remove();
+  setController({
+    version: () => checkVersion(api),
+    feedback() {
+      api.win.open({
+        name: "system-feedback_window",
+        url: "widget://html/system-feedback_window.html",
+        bounces: false,
+      });
+    },
+    reader(element) {
+      api.win.open({
+        name: "system-reader_window",
+        url: "widget://html/system-reader_window.html",
+        bounces: false,
+        pageParam: {
+          group: element.getAttribute("app-system") ?? "",
+          title: element.getAttribute("app-system-title") ?? "",
+        },
+      });
+    },
+    logout() {
+      removeMember();
+      api.win.closeTo();
+      api.win.open({ name: "index_window", url: "widget://index.html", bounces: false });
+    },
+  });
 });
 
 /** Asks the server for a newer package (Android only) and offers to download and install it. */
@@ -59,8 +49,7 @@ function checkVersion(api: Bridge): void {
     return;
   }
   Model.system.updateVersion({}, (reply) => {
-    const record =
-      reply.errno === 0 && Array.isArray(reply.data) ? (reply.data[0] as UpdateRecord) : undefined;
+    const record = updateRecord(reply);
     if (!record) {
       api.ui.toast({ msg: "已经是最新版" });
       return;

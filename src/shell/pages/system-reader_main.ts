@@ -2,13 +2,12 @@
  * A document of the settings screen (page parameter `group`: "help", "rules", "about" or "contact"),
  * fetched from the server and shown cleaned of anything that could run in the page.
  */
-import { ready } from "../../host/page";
-import { App, Model, toastCode } from "../../runtime";
+import { App, Model, startPage, toastCode } from "../../runtime";
 import { cleanDocument } from "../system-settings";
 import "./settings.css";
 
-ready((api) => {
-  try {
+startPage(
+  (api) => {
     const group = String(api.pageParam.group ?? "");
     const code = Object.hasOwn(App.docTypes, group)
       ? App.docTypes[group as keyof typeof App.docTypes]
@@ -26,7 +25,6 @@ ready((api) => {
       const target = document.getElementById("document");
       if (target) target.innerHTML = cleanDocument(String(record.t_app_content ?? ""));
     });
-  } catch (failure) {
-    api.ui.toast({ msg: failure instanceof Error ? failure.message : String(failure) });
-  }
-});
+  },
+  { init: false },
+);
