@@ -6,6 +6,7 @@
  */
 import { distanceBetween, reverseGeocode } from "./gazetteer";
 import { hourCarByPlate, type RentalStore, storeById, typeById, type VehicleType } from "./seed/rental";
+import { ownedRecords } from "./session";
 import type { StandInState } from "./state";
 
 const HOUR = 3_600_000;
@@ -163,10 +164,22 @@ export function storeDistance(store: RentalStore, from: { lng: number; lat: numb
 // ---------------------------------------------------------------------------------------------------------
 // The table
 
-/** The order table of a stand-in (seeded relative to the seed time, again at every reset). */
+/**
+ * The order table of a stand-in (seeded relative to the seed time, again at every reset). The first call
+ * tells the client binding who owns an order, so that routes can declare `owns({ rentalOrder: … })`.
+ */
 export function orders(state: StandInState): () => OrderRecord[] {
-  return state.slice("rental-orders", () => seedOrders(state.clock.now()));
+  const table = state.slice("rental-orders", () => seedOrders(state.clock.now()));
+  if (!registered.has(state)) {
+    registered.add(state);
+    ownedRecords(state, {
+      rentalOrder: (code) => table().find((order) => order.s_order_code === code)?.i_cust_id,
+    });
+  }
+  return table;
 }
+
+const registered = new WeakSet<StandInState>();
 
 export function orderByCode(state: StandInState, code: unknown): OrderRecord | undefined {
   const wanted = String(code ?? "").trim();

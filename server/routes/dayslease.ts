@@ -1,9 +1,10 @@
 import { Hono } from "hono";
 import { fail, ok } from "../envelope";
 import { memberById } from "../members";
-import { memberOverlaps, quote, readTime, takenCars } from "../orders";
+import { memberOverlaps, orders, quote, readTime, takenCars } from "../orders";
 import { fieldsOf } from "../request";
 import { type RentalStore, storeById, typeById, type VehicleType } from "../seed/rental";
+import { owns } from "../session";
 import type { StandInState } from "../state";
 import { siteRecord } from "./membercenter";
 
@@ -64,9 +65,10 @@ export function checkDayTerm(
 
 /** The `dayslease` family: the availability check and the free-car count (the submission comes later). */
 export function dayslease(state: StandInState): Hono {
+  orders(state);
   const app = new Hono();
 
-  app.get("/queryIsKeZu.action", async (c) => {
+  app.get("/queryIsKeZu.action", owns({ member: "i_cust_id" }), async (c) => {
     const checked = checkDayTerm(state, await fieldsOf(c));
     if ("code" in checked) return c.json(fail(checked.code));
     return c.json(ok({ prices: [{ n_nonweekend_staprice: checked.price, n_nni_quantity_upperlimit: 2 }] }));

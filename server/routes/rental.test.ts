@@ -9,7 +9,7 @@ const day = (offset: number, hours = 10, minutes = 0) =>
   localDateTime(new Date(2027, 4, 3 + offset, hours, minutes)).slice(0, 16);
 
 async function seeded() {
-  const stand = standIn();
+  const stand = standIn({ member: 1001 });
   await stand.control(`reset?now=${seedTime.toISOString()}`);
   return stand;
 }
@@ -107,7 +107,7 @@ describe("the availability check", () => {
   it.each([
     ["a free term", {}, 0],
     ["a missing field", { i_rececar_city: "" }, 811],
-    ["an unknown member", { i_cust_id: "999" }, 202],
+    ["another member than the session's", { i_cust_id: "1002" }, 202],
     ["a pick-up inside the lead time", { d_rental_starttime: `${day(0, 11)}:00` }, 601],
     ["a return before the pick-up", { d_rental_expendtime: `${day(0, 20)}:00` }, 601],
     ["a type the store does not hold", { vehtype_id: "110" }, 505],
