@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createStandIn } from "./app";
 import { demoMember, members } from "./members";
 import { checkPassword } from "./passwords";
+import { longestWait } from "./routes/controls";
 import { settings } from "./settings";
 
 const fixed = `i_apptype=1&i_appid=${settings.appToken}`;
@@ -70,6 +71,30 @@ describe("test controls", () => {
     expect(members(state)()).toHaveLength(1);
     expect(state.sms.lastCode("13900000000")).toBeUndefined();
     expect(state.clock.now()).toBeGreaterThan(Date.parse("2026-01-01"));
+  });
+});
+
+describe("held requests", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("wait as long as asked, at most the longest wait, for a slow answer and a hung one", async () => {
+    vi.useFakeTimers();
+    const { app, post } = standIn();
+    const settled = (response: Promise<Response>) => {
+      const seen = { status: 0 };
+      response.then((reply) => {
+        seen.status = reply.status;
+      });
+      return seen;
+    };
+    const slow = settled(Promise.resolve(app.request("/__stand-in/slow?seconds=1e12")));
+    await post(`/__stand-in/fail?path=${baseInfo}&mode=hang`);
+    const hung = settled(Promise.resolve(app.request(`${baseInfo}?${fixed}`)));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect([slow.status, hung.status]).toEqual([0, 0]);
+    await vi.advanceTimersByTimeAsync(longestWait * 1000);
+    expect([slow.status, hung.status]).toEqual([200, 504]);
+    expect((await app.request("/__stand-in/slow?seconds=-1")).status).toBe(400);
   });
 });
 

@@ -4,7 +4,7 @@ import { resolve } from "node:path";
 import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 import { cors } from "hono/cors";
-import { fixedFields, injectedFailures } from "./middleware";
+import { bodyLimited, fixedFields, injectedFailures, wellFormedFields } from "./middleware";
 import { controls } from "./routes/controls";
 import { families } from "./routes/index";
 import { mapControls, mapServices } from "./routes/maps";
@@ -37,6 +37,7 @@ export function createStandIn(options: StandInOptions = {}) {
   const keys = new SessionKeys(options.sessionSecret ?? sessionSecret(resolve(dataDir, "session-secret")));
   const app = new Hono();
 
+  app.use("*", bodyLimited());
   app.use("*", clientBinding(state, keys));
   app.route("/__stand-in", controls(state));
   app.route("/__stand-in/maps", mapControls(state));
@@ -44,6 +45,8 @@ export function createStandIn(options: StandInOptions = {}) {
   app.use("*", injectedFailures(state, hung));
 
   app.use("/clientapp/*", cors());
+  app.use("/clientapp/*", wellFormedFields());
+  app.use("/app/*", wellFormedFields());
   app.use("/clientapp/*", fixedFields());
   for (const [family, routes] of Object.entries(families)) {
     app.route(family ? `/clientapp/${family}` : "/clientapp", routes(state));
@@ -112,8 +115,10 @@ export function startStandIn(
     const server = serve(
       { fetch: app.fetch, port: options.port ?? 0, hostname: host },
       (info: AddressInfo) => {
+        const url = `http://${host === "0.0.0.0" ? "localhost" : host}:${info.port}`;
+        state.origin = settings.publicOrigin ?? url;
         resolveStart({
-          url: `http://${host === "0.0.0.0" ? "localhost" : host}:${info.port}`,
+          url,
           port: info.port,
           state,
           close: () =>

@@ -1,6 +1,8 @@
 import type { MiddlewareHandler } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { fail } from "./envelope";
-import { fieldsOf } from "./request";
+import { fieldsOf, requestOf } from "./request";
+import { longestWait } from "./routes/controls";
 import { settings } from "./settings";
 import type { StandInState } from "./state";
 
@@ -32,8 +34,50 @@ export function injectedFailures(state: StandInState, hung: Set<() => void>): Mi
       incoming?.socket?.end("BROKEN\r\n\r\n");
       return new Response(null, { status: 502 });
     }
-    // hang: no answer until the client gives up or the server stops
-    await new Promise<void>((resolve) => hung.add(resolve));
+    // hang: no answer until the client gives up, the server stops or the longest wait is over
+    await new Promise<void>((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        hung.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, longestWait * 1000);
+      hung.add(release);
+    });
     return new Response(null, { status: 504 });
+  };
+}
+
+/** The largest upload the server takes, in bytes: a bigger picture is refused with code 20. */
+export const uploadLimit = 8 * 1024 * 1024;
+
+/** Bodies the stand-in reads, in bytes: an upload (its picture and the form around it), any other request. */
+export const bodyLimits = { upload: uploadLimit + 256 * 1024, other: 64 * 1024 };
+
+/** The longest text a request field may hold; the app's own fields stay far below it. */
+export const fieldLimit = 1000;
+
+/** Requests that carry pictures: the photo uploads, and the echo control of the host's own tests. */
+const uploadPaths = /\/uploadphoto\.action$|^\/__stand-in\/echo$/;
+
+/**
+ * Bounded input: a body over its limit is not read and answers the upload code 20 or 802 "参数错误". Mounted
+ * before everything that reads a request.
+ */
+export function bodyLimited(): MiddlewareHandler {
+  const tooLarge = (c: Parameters<MiddlewareHandler>[0]) =>
+    c.json(fail(uploadPaths.test(c.req.path) ? 20 : 802));
+  const upload = bodyLimit({ maxSize: bodyLimits.upload, onError: tooLarge });
+  const other = bodyLimit({ maxSize: bodyLimits.other, onError: tooLarge });
+  return (c, next) => (uploadPaths.test(c.req.path) ? upload : other)(c, next);
+}
+
+/** A family request must be readable (else 811 "缺少参数") and hold no field longer than the limit (802). */
+export function wellFormedFields(): MiddlewareHandler {
+  return async (c, next) => {
+    const { fields, malformed } = await requestOf(c);
+    if (malformed) return c.json(fail(811));
+    if (Object.values(fields).some((value) => value.length > fieldLimit)) return c.json(fail(802));
+    await next();
   };
 }

@@ -1,5 +1,6 @@
 import { randomInt } from "node:crypto";
 import { Clock } from "./clock";
+import { settings } from "./settings";
 
 /**
  * Everything the stand-in remembers while it runs. Each server family keeps its own slice, built from
@@ -7,6 +8,8 @@ import { Clock } from "./clock";
  */
 export class StandInState {
   readonly clock = new Clock();
+  /** where clients reach the stand-in: the addresses it writes into replies start with it, never with a Host header */
+  origin = settings.publicOrigin ?? `http://127.0.0.1:${settings.port}`;
   /** the last SMS code sent to each phone, with the times of the sends */
   readonly sms = new SmsOutbox(this.clock);
   /** failures asked for by the test control, by endpoint path, used once */
@@ -48,38 +51,53 @@ export interface SentCode {
   code: string;
   /** when the code stops being valid, in milliseconds */
   expires: number;
+  /** wrong codes tried against this one */
+  wrongTries: number;
 }
+
+/** A code is spent after this many wrong tries, and a phone gets this many wrong tries an hour across codes. */
+export const smsGuessing = { triesPerCode: 5, triesPerHour: 10 };
 
 /** SMS codes the stand-in "sends": tests read them back through a test control. */
 export class SmsOutbox {
   private readonly last = new Map<string, SentCode>();
   private readonly sends = new Map<string, number[]>();
+  private readonly wrong = new Map<string, number[]>();
 
   constructor(private readonly clock: Clock) {}
 
   /** Records a code sent to a phone, valid for `validMinutes`. */
   send(phone: string, validMinutes = 10): SentCode {
     const code = String(randomInt(100000, 1_000_000));
-    const sent = { code, expires: this.clock.now() + validMinutes * 60_000 };
+    const sent = { code, expires: this.clock.now() + validMinutes * 60_000, wrongTries: 0 };
     this.last.set(phone, sent);
-    this.sends.set(phone, [...(this.sends.get(phone) ?? []), this.clock.now()]);
+    this.sends.set(phone, [...this.within(this.sends, phone, 24), this.clock.now()]);
     return sent;
   }
 
   /** How many codes went to a phone in the last `hours`. */
   sentWithin(phone: string, hours: number): number {
-    const since = this.clock.now() - hours * 3_600_000;
-    return (this.sends.get(phone) ?? []).filter((time) => time > since).length;
+    return this.within(this.sends, phone, hours).length;
   }
 
   lastCode(phone: string): SentCode | undefined {
     return this.last.get(phone);
   }
 
-  /** Checks a code: "ok", "wrong" (none sent, or another), or "expired". A code serves once. */
+  /**
+   * Checks a code: "ok", "wrong" (none sent, or another), or "expired". A code serves once, and is spent
+   * after five wrong tries; a phone with ten wrong tries in the last hour has every try answered "wrong".
+   */
   check(phone: string, code: string): "ok" | "wrong" | "expired" {
     const sent = this.last.get(phone);
-    if (!sent || sent.code !== code) return "wrong";
+    const recentWrong = this.within(this.wrong, phone, 1);
+    if (!sent || recentWrong.length >= smsGuessing.triesPerHour) return "wrong";
+    if (sent.code !== code) {
+      this.wrong.set(phone, [...recentWrong, this.clock.now()]);
+      sent.wrongTries += 1;
+      if (sent.wrongTries >= smsGuessing.triesPerCode) this.last.delete(phone);
+      return "wrong";
+    }
     if (sent.expires < this.clock.now()) return "expired";
     this.last.delete(phone);
     return "ok";
@@ -88,5 +106,12 @@ export class SmsOutbox {
   clear(): void {
     this.last.clear();
     this.sends.clear();
+    this.wrong.clear();
+  }
+
+  /** the times of a phone's list that fall in the last `hours` */
+  private within(times: Map<string, number[]>, phone: string, hours: number): number[] {
+    const since = this.clock.now() - hours * 3_600_000;
+    return (times.get(phone) ?? []).filter((time) => time > since);
   }
 }

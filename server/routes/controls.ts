@@ -4,6 +4,9 @@ import { fieldsOf, filesOf } from "../request";
 import type { StandInState } from "../state";
 import { newestVersion, updateOffer } from "../updates";
 
+/** The longest a test control holds a request, in seconds: a slow answer, or a hung one. */
+export const longestWait = 120;
+
 /** Test controls, the same for every test and tool. */
 export function controls(state: StandInState): Hono {
   const app = new Hono();
@@ -74,8 +77,11 @@ export function controls(state: StandInState): Hono {
       contentType: c.req.header("content-type") ?? "",
     });
   });
+  // answers after the seconds asked for, at most the longest wait
   app.get("/slow", async (c) => {
-    const seconds = Number(c.req.query("seconds") ?? 5);
+    const asked = Number(c.req.query("seconds") ?? 5);
+    if (!Number.isFinite(asked) || asked < 0) return c.json({ error: "seconds must be a number from 0" }, 400);
+    const seconds = Math.min(asked, longestWait);
     await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
     return c.json({ waited: seconds });
   });

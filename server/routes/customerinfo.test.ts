@@ -53,6 +53,29 @@ describe("SMS codes", () => {
   });
 });
 
+describe("guessing SMS codes", () => {
+  it("spends a code after five wrong tries, and answers every try of a phone wrong after ten in an hour", async () => {
+    const { state, get, post } = withMembers();
+    state.clock.set("2027-05-01T08:00:00Z");
+    const recover = (verificationcode: string) =>
+      post(`${info}/findpassword.action`, { phone: demo.phone, newpassword: "taken1", verificationcode });
+    const sendCode = async () => {
+      await get(`${info}/getverificationcode.action`, { phone: demo.phone });
+      return state.sms.lastCode(demo.phone)?.code ?? "";
+    };
+    const wrongOf = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, "1");
+    for (const _code of [1, 2]) {
+      const code = await sendCode();
+      for (let i = 0; i < 5; i++) expect(resultOf(await recover(wrongOf(code)))).toBe(324);
+      expect(resultOf(await recover(code))).toBe(324);
+    }
+    // ten wrong tries this hour: even the right code of a fresh send is refused
+    expect(resultOf(await recover(await sendCode()))).toBe(324);
+    state.clock.set("2027-05-01T10:01:00Z");
+    expect(resultOf(await recover(await sendCode()))).toBeUndefined();
+  });
+});
+
 describe("registration, phone check and login", () => {
   it("registers a phone with a hashed password, replies the new member in a list, and takes it once", async () => {
     const { state, post, register } = withMembers();

@@ -10,7 +10,10 @@ import { brands, rentalStores, series } from "../seed/rental";
 import type { StandInState } from "../state";
 
 /** Order-code prefixes by rental kind: 1 day rental, 10 hourly rental. */
-const orderPrefixes: Record<string, string> = { "1": "RZ", "10": "SZ" };
+const orderPrefixes = new Map([
+  ["1", "RZ"],
+  ["10", "SZ"],
+]);
 
 /** The `hourlease` family: store cities, vehicle categories, order codes and the region table. */
 export function hourlease(state: StandInState): Hono {
@@ -38,7 +41,7 @@ export function hourlease(state: StandInState): Hono {
   app.on(["GET", "POST"], "/greateordernumber.action", async (c) => {
     const kind = ((await fieldsOf(c)).leasetypename ?? "").trim();
     if (!kind) return c.json(fail(811));
-    const prefix = orderPrefixes[kind];
+    const prefix = orderPrefixes.get(kind);
     if (!prefix) return c.json(fail(802));
     const counter = orderCodes();
     counter.issued += 1;

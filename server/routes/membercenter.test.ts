@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { demoMember } from "../members";
+import { uploadLimit } from "../middleware";
 import { fixedFields, standIn } from "../testing";
-import { uploadLimit } from "./membercenter";
 
 const info = "/clientapp/customerinfo";
 const center = "/clientapp/membercenter";
@@ -36,6 +36,8 @@ describe("photo uploads", () => {
     };
     const name = reply.data[field] as string;
     expect(reply.data).toEqual({ result: 0, imgurl: name, [field]: name });
+    // a name that says nothing of the member, the kind or the time, and that no one can guess
+    expect(name).toMatch(/^[0-9a-f]{32}\.png$/);
     const served = await app.request(`/ApkPhoto/${name}`);
     expect(served.headers.get("content-type")).toBe("image/png");
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);

@@ -1,6 +1,8 @@
+import { randomBytes } from "node:crypto";
 import { Hono } from "hono";
 import { fail, ok } from "../envelope";
-import { dateTime, type Member, memberById, members } from "../members";
+import { type Member, memberById, members } from "../members";
+import { uploadLimit } from "../middleware";
 import { fieldsOf, filesOf } from "../request";
 import { owns, sessionOf } from "../session";
 import type { StandInState } from "../state";
@@ -31,9 +33,6 @@ const photoFields: Record<string, "s_cust_photo" | "s_id_photo" | "s_drivlicense
   undefined: null,
 };
 
-/** Uploads larger than this are refused (20). */
-export const uploadLimit = 8 * 1024 * 1024;
-
 /** The picture format of a file by its first bytes, or null when it is none that the server takes. */
 function pictureFormat(bytes: Uint8Array): { type: string; extension: string } | null {
   const starts = (...prefix: number[]) => prefix.every((byte, i) => bytes[i] === byte);
@@ -56,7 +55,6 @@ function namedMember(state: StandInState, id: string | undefined): Member | numb
 /** The `membercenter` family. Each family is one file like this: a Hono app mounted at its path. */
 export function membercenter(state: StandInState): Hono {
   const site = state.slice("site", seedSite);
-  const uploads = state.slice("photo-uploads", () => ({ count: 0 }));
   const app = new Hono();
   app.on(["GET", "POST"], "/querywebsitebaseinfo.action", (c) => c.json(ok([site()])));
 
@@ -79,9 +77,8 @@ export function membercenter(state: StandInState): Hono {
     const bytes = new Uint8Array(await file.arrayBuffer());
     const format = pictureFormat(bytes);
     if (!format) return c.json(fail(21));
-    uploads().count += 1;
-    const stamp = dateTime(new Date(state.clock.now())).replace(/\D/g, "");
-    const name = `${member?.memberid ?? `driver${id}`}-${kind === "undefined" ? "photo" : kind}-${stamp}${uploads().count}.${format.extension}`;
+    // a name nobody can guess: the pictures of ID cards and licences are served to whoever has the name
+    const name = `${randomBytes(16).toString("hex")}.${format.extension}`;
     state.uploads.set(`/ApkPhoto/${name}`, { type: format.type, bytes });
     if (member && field) member[field] = name;
     return c.json(ok({ result: 0, imgurl: name, ...(field ? { [field]: name } : {}) }));

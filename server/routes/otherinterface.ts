@@ -45,7 +45,8 @@ export function otherinterface(state: StandInState): Hono {
 
   app.on(["GET", "POST"], "/doccontent.action", async (c) => {
     const { doctypeid } = await fieldsOf(c);
-    const document = documents(new URL(c.req.url).origin)[Number(doctypeid)];
+    const all = documents(state.origin);
+    const document = Object.hasOwn(all, Number(doctypeid)) ? all[Number(doctypeid)] : undefined;
     if (!doctypeid || !document) return c.json(fail(813));
     return c.json(ok([{ doctypeid: Number(doctypeid), ...document }]));
   });

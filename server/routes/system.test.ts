@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { resultOf, standIn } from "../testing";
+import { fixedFields, type Reply, resultOf, standIn } from "../testing";
 import { feedbackOf } from "./otherinterface";
 
 const other = "/clientapp/otherinterface";
@@ -23,17 +23,30 @@ describe("banners and documents", () => {
     [11, "关于我们"],
     [12, "联系方式"],
   ])("answers document %i as HTML with paragraphs, a picture and a link", async (doctypeid, title) => {
-    const reply = await standIn().get(`${other}/doccontent.action`, { doctypeid: String(doctypeid) });
-    const [document] = reply.data as { s_title: string; t_app_content: string }[];
+    const { state, request } = standIn();
+    state.origin = "http://stand-in.test:9";
+    const query = new URLSearchParams({ doctypeid: String(doctypeid), ...fixedFields });
+    // the pictures' addresses come from the configured origin, whatever Host the client sends
+    const response = await request(`http://evil.test${other}/doccontent.action?${query}`, {
+      headers: { host: "evil.test" },
+    });
+    const [document] = ((await response.json()) as Reply).data as {
+      s_title: string;
+      t_app_content: string;
+    }[];
     expect(document?.s_title).toBe(title);
-    for (const part of ["<p>", '<img src="http://localhost/ImagesUploaded/', "<a href="]) {
+    expect(document?.t_app_content).not.toContain("evil.test");
+    for (const part of ["<p>", '<img src="http://stand-in.test:9/ImagesUploaded/', "<a href="]) {
       expect(document?.t_app_content).toContain(part);
     }
   });
 
-  it.each([["3"], ["x"], [""]])("refuses the document kind %j with 813", async (doctypeid) => {
-    expect(resultOf(await standIn().get(`${other}/doccontent.action`, { doctypeid }))).toBe(813);
-  });
+  it.each([["3"], ["x"], [""], ["constructor"]])(
+    "refuses the document kind %j with 813",
+    async (doctypeid) => {
+      expect(resultOf(await standIn().get(`${other}/doccontent.action`, { doctypeid }))).toBe(813);
+    },
+  );
 });
 
 describe("feedback", () => {
