@@ -87,7 +87,7 @@ describe("personal centre", () => {
     await pickPicture(page);
     await expect
       .poll(() => home.locator("#head").evaluate((head) => (head as HTMLElement).style.backgroundImage))
-      .toMatch(/\/ApkPhoto\/1001-1-\d+\.png/);
+      .toMatch(/\/ApkPhoto\/[0-9a-f]{32}\.png/);
     const uploaded = await home
       .locator("#head")
       .evaluate((head) => (head as HTMLElement).style.backgroundImage);
@@ -135,7 +135,7 @@ describe("personal centre", () => {
     const idcard = editor(page, "idcard");
     await idcard.locator("#idcard-picture").click();
     await pickPicture(page);
-    await expect.poll(() => idcard.locator("#idcard-photo").inputValue()).toMatch(/^1001-2-\d+\.png$/);
+    await expect.poll(() => idcard.locator("#idcard-photo").inputValue()).toMatch(/^[0-9a-f]{32}\.png$/);
     await idcard.locator("#idcard").fill("11010519800101002x");
     await idcard.getByText("保存").click();
     await expect.poll(() => rowValue(page, "身份证")).toBe("11010519800101002x");
@@ -145,14 +145,15 @@ describe("personal centre", () => {
     const driver = editor(page, "driver");
     await driver.locator("#driver-picture").click();
     await pickPicture(page);
-    await expect.poll(() => driver.locator("#driver-photo").inputValue()).toMatch(/^1001-3-\d+\.png$/);
+    await expect.poll(() => driver.locator("#driver-photo").inputValue()).toMatch(/^[0-9a-f]{32}\.png$/);
+    const licence = await driver.locator("#driver-photo").inputValue();
     await driver.getByText("保存").click();
     await expect.poll(() => windowOpen(page, "person-info-edit-driver")).toBe(0);
     expect(
       await page.evaluate(
         () => JSON.parse(localStorage.getItem("veltra.store.user") ?? "{}").s_drivlicense_photo,
       ),
-    ).toMatch(/^1001-3-/);
+    ).toBe(licence);
 
     // emergency contact
     await infoList(page).getByText("紧急联系人设置").click();

@@ -80,7 +80,8 @@ export function controls(state: StandInState): Hono {
   // answers after the seconds asked for, at most the longest wait
   app.get("/slow", async (c) => {
     const asked = Number(c.req.query("seconds") ?? 5);
-    if (!Number.isFinite(asked) || asked < 0) return c.json({ error: "seconds must be a number from 0" }, 400);
+    if (!Number.isFinite(asked) || asked < 0)
+      return c.json({ error: "seconds must be a number from 0" }, 400);
     const seconds = Math.min(asked, longestWait);
     await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
     return c.json({ waited: seconds });
