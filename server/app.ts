@@ -2,7 +2,8 @@ import { existsSync, readFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { serve } from "@hono/node-server";
-import { Hono } from "hono";
+import { serveStatic } from "@hono/node-server/serve-static";
+import { type Context, Hono, type MiddlewareHandler, type Next } from "hono";
 import { cors } from "hono/cors";
 import { bodyLimited, fixedFields, injectedFailures, wellFormedFields } from "./middleware";
 import { controls } from "./routes/controls";
@@ -11,7 +12,6 @@ import { mapControls, mapServices } from "./routes/maps";
 import { clientBinding, SessionKeys, sessionSecret } from "./session";
 import { settings } from "./settings";
 import { StandInState } from "./state";
-import { contentType, fileBelow } from "./static";
 import { dummyPackage, packageName } from "./updates";
 
 const projectRoot = resolve(import.meta.dirname, "..");
@@ -56,17 +56,27 @@ export function createStandIn(options: StandInOptions = {}) {
   app.use(`${settings.mapServicePath}/*`, cors());
   app.route(settings.mapServicePath, mapServices(state));
 
-  app.get("/ApkPhoto/*", (c) => picture(state, c.req.path));
-  app.get("/ImagesUploaded/*", (c) => picture(state, c.req.path));
+  // uploaded pictures, then the seeded ones (paths that climb out of their folder find nothing)
+  const seeded = serveStatic({ root: seedImages, onFound: noStore });
+  const missing = (c: Context) => c.text("not found", 404);
+  app.get("/ApkPhoto/*", uploaded(state), seeded, missing);
+  app.get("/ImagesUploaded/*", uploaded(state), seeded, missing);
   // update packages below the update base, which is the server root
   app.get("/update/:file", (c) =>
     packageName.test(c.req.param("file"))
-      ? new Response(dummyPackage(), { headers: { "content-type": contentType(".apk") } })
+      ? new Response(dummyPackage(), {
+          headers: { "content-type": "application/vnd.android.package-archive" },
+        })
       : c.notFound(),
   );
 
   if (options.serveApp !== false) {
-    app.get("*", async (c) => (await fileBelow(distDir, c.req.path)) ?? c.notFound());
+    // made at the first request: the build may come after the stand-in starts
+    let files: MiddlewareHandler | undefined;
+    app.use("*", (c, next) => {
+      files ??= serveStatic({ root: distDir, onFound: noStore });
+      return files(c, next);
+    });
   }
 
   const releaseHung = () => {
@@ -76,17 +86,18 @@ export function createStandIn(options: StandInOptions = {}) {
   return { app, state, releaseHung };
 }
 
-async function picture(state: StandInState, path: string): Promise<Response> {
-  const uploaded = state.uploads.get(path);
-  if (uploaded) {
-    return new Response(uploaded.bytes, {
-      headers: { "content-type": uploaded.type, "cache-control": "no-store" },
-    });
-  }
-  const seeded = await fileBelow(seedImages, path);
-  return (
-    seeded ?? new Response("not found", { status: 404, headers: { "content-type": contentType(".txt") } })
-  );
+/** Files are served as they are now: nothing of the stand-in is cached. */
+const noStore = (_path: string, c: Context) => {
+  c.header("Cache-Control", "no-store");
+};
+
+/** A picture uploaded since the start, by its path; otherwise the next handler answers. */
+function uploaded(state: StandInState) {
+  return async (c: Context, next: Next) => {
+    const file = state.uploads.get(c.req.path);
+    if (!file) return next();
+    return new Response(file.bytes, { headers: { "content-type": file.type, "cache-control": "no-store" } });
+  };
 }
 
 /** The payment merchant settings the device keeps as secure values: a local file, else the dummy example. */

@@ -6,6 +6,9 @@ import type { Callback, Rect } from "./bridge";
 
 // tabBar: the bottom tab bar of a window ------------------------------------------------------------------
 
+/** The height of the bottom tab bar (and of the menu-style bar), in the window's units. */
+export const TAB_BAR_HEIGHT = 50;
+
 export interface TabBarItem {
   title: string;
   /** icon address, plain and selected */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type Channel, channels, tabItems } from "./channels";
-import { framePageParam, frameRect, planFrame } from "./frame-rules";
+import { framePageParam, frameRect, planFrame, tabNeedsLogin } from "./frame-rules";
 
 const names = (list: readonly Channel[]) => list.map((c) => c.name);
 const fenshi: Channel = { ...channels["zijia-list"], name: "fenshi-list_main", header: "fenshi-list" };
@@ -92,5 +92,11 @@ describe("the channel table", () => {
     expect(channels.mendian.img).toBe("widget://image/tabBar/tabbar_icon-store.png");
     expect(channels.mendian.selected).toBe("widget://image/tabBar/tabbar_icon_store_click.png");
     expect(channels["zijia-list"].url).toBe("./zijia-list_main.html");
+  });
+});
+
+describe("tabNeedsLogin", () => {
+  it("gates the tabs whose frames need a member: 接送站, 订单 and 个人中心", () => {
+    expect([0, 1, 2, 3, 4, 5].map(tabNeedsLogin)).toEqual([false, true, true, false, true, false]);
   });
 });

@@ -2,7 +2,8 @@
  * The rules of the tab shell's `openFrame`, kept free of the host so that they can be checked on their own:
  * the frames list, the login gate, the bounce of each frame and which earlier frames are closed.
  */
-import type { Channel } from "./channels";
+import { TAB_BAR_HEIGHT } from "../host/modules";
+import { type Channel, tabItems } from "./channels";
 
 /** Frames that need a stored member record. */
 const gated = new Set(["jieji_main", "order-index_main", "person-index_main"]);
@@ -60,15 +61,16 @@ export function planFrame(frames: readonly Channel[], channel: Channel, loggedIn
   return { refused: false, frames: list, close, bounces: bounce };
 }
 
-/** The frame's rectangle: below the header, above the 50 units of the tab bar. */
+/** The frame's rectangle: below the header, above the tab bar. */
 export function frameRect(
   headerHeight: number,
   windowHeight: number,
 ): { x: number; y: number; w: "auto"; h: number } {
-  return { x: 0, y: headerHeight, w: "auto", h: Math.max(0, windowHeight - 50 - headerHeight) };
+  return { x: 0, y: headerHeight, w: "auto", h: Math.max(0, windowHeight - TAB_BAR_HEIGHT - headerHeight) };
 }
 
-/** The start screen and the shell gate the same tabs: 1, 2 and 4. */
+/** The start screen gates the tabs whose frames the shell gates. */
 export function tabNeedsLogin(tab: number): boolean {
-  return tab === 1 || tab === 2 || tab === 4;
+  const channel = tabItems()[tab];
+  return channel !== undefined && gated.has(channel.name);
 }

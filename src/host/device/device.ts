@@ -225,13 +225,6 @@ export class Device implements DeviceConnector {
   private moduleContext(session: PageSession): ModuleContext {
     const page = session.page;
     return {
-      winName: page.owner.name,
-      frameName: page.frameName,
-      pageRect: () => {
-        const box = page.box.getBoundingClientRect();
-        const screen = this.shell.screen.getBoundingClientRect();
-        return { x: box.left - screen.left, y: box.top - screen.top, width: box.width, height: box.height };
-      },
       layer: (options) => this.moduleLayer(session, options),
       surface: (over) => {
         const container = document.createElement("div");
@@ -245,11 +238,8 @@ export class Device implements DeviceConnector {
         };
       },
       bridgeFiles: this.bridgeFiles,
-      files: this.files,
-      dialogs: this.dialogs,
-      switches: this.switches,
+      position: () => this.switches.position,
       now: () => this.clock.now(),
-      facts: () => this.facts(page),
       log: (type, detail) => this.log.add(type, detail),
       http: (options) => httpRequest(options, { files: this.files, base: session.view.location.href }),
       onClose: (cleanup) => session.onEnd(cleanup),

@@ -9,7 +9,7 @@ import type { ModuleContext } from "./registry";
 /** How long a fix takes, in milliseconds. */
 export const FIX_DELAY = 150;
 
-type Context = Pick<ModuleContext, "switches" | "now" | "log" | "onClose">;
+type Context = Pick<ModuleContext, "position" | "now" | "log" | "onClose">;
 
 export function createBaiduLocation(context: Context): LocationModule {
   let pending: ReturnType<typeof setTimeout> | undefined;
@@ -24,7 +24,7 @@ export function createBaiduLocation(context: Context): LocationModule {
       context.log("location", { accuracy: options?.accuracy ?? "", autoStop: options?.autoStop === true });
       pending = setTimeout(() => {
         pending = undefined;
-        const position = context.switches.position;
+        const position = context.position();
         const fix: LocationFix = position
           ? {
               status: true,

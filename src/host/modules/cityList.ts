@@ -7,8 +7,8 @@
  */
 import type { Callback, Completion, Files, HttpRequest } from "../bridge";
 import type { CityItem, CityListModule, CityListOptions } from "../modules";
+import type { ModuleSurface } from "./registry";
 import { ensureStyle } from "./style";
-import type { ModuleSurface } from "./tabBar";
 
 export interface CityGroups {
   top: CityItem[];

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ModuleSurface } from "./registry";
 import { createScrollPicture } from "./scrollPicture";
-import { createTabBar, type ModuleSurface } from "./tabBar";
+import { createTabBar } from "./tabBar";
 import { createTabBarMenu } from "./tabBarMenu";
 
 function surface(): ModuleSurface & { closeAll(): void } {

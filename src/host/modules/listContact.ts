@@ -6,8 +6,8 @@
  */
 import type { Callback } from "../bridge";
 import type { ListContactCell, ListContactModule, ListContactOptions } from "../modules";
+import type { ModuleSurface } from "./registry";
 import { ensureStyle } from "./style";
-import type { ModuleSurface } from "./tabBar";
 
 const STYLE_ID = "device-list-contact-style";
 const css = `

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Completion, HttpRequest } from "../bridge";
-import type { Switches } from "../device/switches";
 import { createBaiduLocation, FIX_DELAY } from "./baiduLocation";
 import { cityGroups, createCityList } from "./cityList";
 
 describe("baiduLocation", () => {
   afterEach(() => vi.useRealTimers());
-  const module = (position: Switches["position"]) => {
+  const module = (position: { longitude: number; latitude: number } | null) => {
     const closers: (() => void)[] = [];
     const location = createBaiduLocation({
-      switches: { position } as Switches,
+      position: () => position,
       now: () => 1_800_000_000_000,
       log: () => {},
       onClose: (cleanup) => closers.push(cleanup),

@@ -9,12 +9,18 @@
  *
  *   registerModule("tabBar", (context) => createTabBar(context.surface("window")));
  */
-import type { Facts, Files, HttpRequest, Rect } from "../bridge";
-import type { Dialogs } from "../device/dialogs";
-import type { VirtualFiles } from "../device/files";
-import type { Switches } from "../device/switches";
+import type { Files, HttpRequest, Rect } from "../bridge";
 import type { HostModuleMap } from "../modules";
-import type { ModuleSurface } from "./tabBar";
+
+/** Where a drawn module puts its view, and what goes with it. */
+export interface ModuleSurface {
+  /** the element the module's view goes into (positioned; the module's view is placed absolutely in it) */
+  container: HTMLElement;
+  /** turns an app address (widget://…, fs://…, http…) into one that an <img> can show */
+  resolve(path: string): string;
+  /** runs when the window or frame that the view belongs to closes */
+  onClose(listener: () => void): void;
+}
 
 /** A DOM layer of a module: its content goes into `root` (a shadow root, so page and device styles stay out). */
 export interface ModuleLayer {
@@ -33,11 +39,6 @@ export interface LayerOptions {
 }
 
 export interface ModuleContext {
-  readonly winName: string;
-  /** empty on a window's own page */
-  readonly frameName: string;
-  /** the calling page's rectangle on the phone's screen */
-  pageRect(): { x: number; y: number; width: number; height: number };
   /** a layer over (or inside) the calling page; it closes with that page */
   layer(options?: LayerOptions): ModuleLayer;
   /** where a drawn module puts its view: over the calling window (above its frames) or over the calling
@@ -45,12 +46,10 @@ export interface ModuleContext {
   surface(over: "window" | "page"): ModuleSurface;
   /** the files service as pages have it (completions), over the virtual files */
   readonly bridgeFiles: Files;
-  readonly files: VirtualFiles;
-  readonly dialogs: Dialogs;
-  readonly switches: Switches;
+  /** the device's position switch as it stands now: the fix a phone would find, or null for none */
+  position(): { longitude: number; latitude: number } | null;
   /** the pages' clock */
   now(): number;
-  facts(): Facts;
   /** adds an entry to the device log */
   log(type: string, detail?: Record<string, unknown>): void;
   /** an HTTP request as the page's own would go */

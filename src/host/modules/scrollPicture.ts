@@ -9,7 +9,7 @@
  */
 import type { Callback } from "../bridge";
 import type { ScrollPictureModule, ScrollPictureOptions } from "../modules";
-import type { ModuleSurface } from "./tabBar";
+import type { ModuleSurface } from "./registry";
 
 const DEFAULT_INTERVAL = 3;
 /** a drag shorter than this (in pixels) is a tap */

@@ -5,19 +5,10 @@
  * included, so that a page can reopen its channel by tapping it again.
  */
 import type { Callback } from "../bridge";
-import type { TabBarItem, TabBarModule, TabBarOpenOptions } from "../modules";
+import { TAB_BAR_HEIGHT, type TabBarItem, type TabBarModule, type TabBarOpenOptions } from "../modules";
+import type { ModuleSurface } from "./registry";
 
 /** Where a module draws: an element of the device's document that covers the calling window or frame. */
-export interface ModuleSurface {
-  /** the element the module's view goes into (positioned; the module's view is placed absolutely in it) */
-  container: HTMLElement;
-  /** turns an app address (widget://…, fs://…, http…) into one that an <img> can show */
-  resolve(path: string): string;
-  /** runs when the window or frame that the view belongs to closes */
-  onClose(listener: () => void): void;
-}
-
-export const TAB_BAR_HEIGHT = 50;
 /** The look that both bottom bars share: the strip across the bottom of the window, above its pages. */
 export const BOTTOM_BAR_STYLE = {
   position: "absolute",

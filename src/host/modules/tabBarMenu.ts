@@ -7,8 +7,9 @@
  * `menu.png` for the menu button.
  */
 import type { Callback } from "../bridge";
-import type { TabBarMenuModule, TabBarMenuOpenOptions } from "../modules";
-import { BOTTOM_BAR_STYLE, type ModuleSurface, TAB_BAR_HEIGHT, TAB_SELECTED_COLOR } from "./tabBar";
+import { TAB_BAR_HEIGHT, type TabBarMenuModule, type TabBarMenuOpenOptions } from "../modules";
+import type { ModuleSurface } from "./registry";
+import { BOTTOM_BAR_STYLE, TAB_SELECTED_COLOR } from "./tabBar";
 
 const PLAIN_COLOR = "#8a8a8a";
 
