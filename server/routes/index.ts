@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { StandInState } from "../state";
 import { clientapp } from "./clientapp";
+import { chargepile } from "./chargepile";
 import { customerinfo } from "./customerinfo";
 import { dayslease } from "./dayslease";
 import { hourlease } from "./hourlease";
@@ -12,6 +13,7 @@ import { veltra } from "./veltra";
 /** The server families under /clientapp, each a route file of its own ("" for the endpoints right under it). */
 export const families: Record<string, (state: StandInState) => Hono> = {
   "": clientapp,
+  chargepile,
   customerinfo,
   dayslease,
   hourlease,

@@ -15,6 +15,7 @@ import { cityList, createOrder, hourlease } from "./hourlease";
 import { member } from "./member";
 import { order } from "./order";
 import { remote } from "./remote";
+import { power } from "./power";
 import { system } from "./system";
 
 export const Model = {
@@ -28,6 +29,7 @@ export const Model = {
   dayslease,
   order,
   remote,
+  power,
 };
 
 export type ModelType = typeof Model;

@@ -1,0 +1,143 @@
+/**
+ * What the two finder frames (list and map) share: the filter bar with its events, the route hand-off to a
+ * map app, the city picker, the detail window, and reading the geocoder's answers.
+ */
+import type { Bridge } from "../../host/bridge";
+import { openMapRouter, openMapWidget } from "../../maps";
+import { filterCode, type Point, type StationRecord, toggleMark } from "../power-rules";
+
+export const LOADING = { progress: { title: "正在努力加载中" } };
+
+/** The filter bar: its mark, showing and hiding it (each time telling the header), and its rows' look. */
+export class FilterBar {
+  private marked: string | null = null;
+
+  constructor(
+    private readonly api: Bridge,
+    readonly bar: HTMLElement,
+    private readonly shade: HTMLElement | null,
+  ) {}
+
+  /** The current filter code: empty for all. */
+  get code(): string {
+    return filterCode(this.marked);
+  }
+
+  /** Shows or hides the bar and tells the header its new state (also when nothing changed). */
+  setOpen(open: boolean): void {
+    this.bar.hidden = !open;
+    if (this.shade) this.shade.hidden = !open;
+    this.api.events.send({ name: "updatePowerFilterState", extra: { state: open ? "opened" : "closed" } });
+  }
+
+  /** A tap on a row: it marks the row, or clears the mark of the marked row. */
+  tap(code: string): void {
+    this.marked = toggleMark(this.marked, code);
+    for (const row of this.bar.querySelectorAll<HTMLElement>("[data-code]")) {
+      row.classList.toggle("marked", row.dataset.code === this.marked);
+    }
+  }
+
+  contains(node: EventTarget | null): boolean {
+    return node instanceof Node && this.bar.contains(node);
+  }
+}
+
+/** Where the customer is: what the route hand-off starts from. */
+export interface Whereabouts {
+  city: string;
+  address: string;
+}
+
+/** The map-app chooser for one station; it stays until its shade is tapped or `close` is called. */
+export class RouteChooser {
+  private dialog: HTMLElement | null = null;
+
+  open(station: StationRecord, from: () => Whereabouts): void {
+    this.close();
+    const dialog = openMapWidget();
+    this.dialog = dialog;
+    for (const choice of dialog.querySelectorAll<HTMLElement>("[app-action=mapSelector]")) {
+      choice.addEventListener("click", () => {
+        const here = from();
+        openMapRouter(choice.dataset.map ?? "", {
+          city: here.city,
+          from: here.address,
+          to: station.address ?? "",
+          lat: station.n_latitude ?? "",
+          lng: station.n_longitude ?? "",
+        });
+      });
+    }
+    // the tick only changes its own look
+    const tick = dialog.querySelector<HTMLElement>("[app-action=setMapAppDefault]");
+    tick?.addEventListener("click", () => tick.classList.toggle("checked"));
+  }
+
+  close(): void {
+    this.dialog?.remove();
+    this.dialog = null;
+  }
+}
+
+export function openDetail(api: Bridge, station: StationRecord): void {
+  api.win.open({
+    name: "power-detail_window",
+    url: "widget://html/power-detail_window.html",
+    pageParam: { power: station },
+    bounces: false,
+  });
+}
+
+export function openCityPicker(api: Bridge, src: string): void {
+  api.win.open({
+    name: "select-city_window",
+    url: "widget://html/select-city_window.html",
+    pageParam: { src },
+    bounces: false,
+  });
+}
+
+export interface CityChoice {
+  id?: unknown;
+  city?: unknown;
+  pinyin?: unknown;
+}
+
+/** Listens for the city picker's answers meant for this frame. */
+export function onCityFor(api: Bridge, own: string, chosen: (city: string) => void): void {
+  api.events.on({ name: "updateCity" }, (payload) => {
+    const event = payload as { src?: unknown; city?: CityChoice } | null;
+    if (event?.src !== own) return;
+    const name = event.city?.city;
+    if (typeof name === "string" && name !== "") chosen(name);
+  });
+}
+
+/** Hears the header's filter control: "open" shows the bar, anything else hides it. */
+export function onPowerFilter(api: Bridge, heard: (open: boolean) => void): void {
+  api.events.on({ name: "powerFilter" }, (payload) => {
+    heard((payload as { state?: unknown } | null)?.state === "open");
+  });
+}
+
+/** The city of a geocoder answer's raw result, "" when it names none. */
+export function answerCity(raw: unknown): string {
+  const component = (raw as { addressComponent?: { city?: unknown } } | null)?.addressComponent;
+  return typeof component?.city === "string" ? component.city : "";
+}
+
+/** The point of a geocoder answer, or null when it has none. */
+export function answerPoint(poi: unknown): Point | null {
+  const at = poi as { lng?: unknown; lat?: unknown } | null;
+  const lng = Number(at?.lng);
+  const lat = Number(at?.lat);
+  return at && Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : null;
+}
+
+export const textOf = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/** The row index an action element carries. */
+export function indexOf(element: HTMLElement): number {
+  return Number(element.dataset.index);
+}

@@ -1,0 +1,14 @@
+/** A station's detail: its type, stars, score, certification, name, address, quote, distance and piles. */
+import { ready } from "../../host/page";
+import { init, render } from "../../runtime";
+import { detailView, type StationRecord } from "../power-rules";
+import "./power.css";
+
+ready((api) => {
+  init();
+  const station = api.pageParam.power;
+  if (!station || typeof station !== "object" || Array.isArray(station)) return;
+  render(document.getElementById("detail"), "station-detail", {
+    station: detailView(station as StationRecord),
+  });
+});

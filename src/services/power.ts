@@ -1,0 +1,27 @@
+/**
+ * `Model.power`: the charging-point family of the server. Its one call answers the stations near a point
+ * (or in a city), and hands the reply envelope to the caller as it came: `data` is the list of station
+ * records, or `{result}` on failure.
+ */
+import { serverHost } from "../runtime/config";
+import { type Envelope, type Fields, service } from "../runtime/request";
+
+/** The request fields of a station query; the fixed fields are added on the way out. */
+const queryFields = ["longitude", "latitude", "ownedproperty", "s_city_name"] as const;
+
+/** Only the query's own fields go out, and only those the caller gives (an absent filter stays absent). */
+function pick(fields: Fields): Fields {
+  return Object.fromEntries(
+    queryFields.filter((name) => fields[name] !== undefined).map((name) => [name, fields[name]]),
+  );
+}
+
+export const power = {
+  /** The stations near `longitude`/`latitude`, of the class `ownedproperty`, in the city `s_city_name`. */
+  queryPowers: service<Envelope>({
+    url: `${serverHost}/chargepile/querychargepile.action`,
+    type: "post",
+    fields: pick,
+    raw: true,
+  }),
+};
