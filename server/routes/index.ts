@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
 import type { StandInState } from "../state";
-import { clientapp } from "./clientapp";
 import { chargepile } from "./chargepile";
+import { clientapp } from "./clientapp";
 import { customerinfo } from "./customerinfo";
 import { dayslease } from "./dayslease";
 import { hourlease } from "./hourlease";

@@ -14,8 +14,8 @@ import { dayslease } from "./dayslease";
 import { cityList, createOrder, hourlease } from "./hourlease";
 import { member } from "./member";
 import { order } from "./order";
-import { remote } from "./remote";
 import { power } from "./power";
+import { remote } from "./remote";
 import { system } from "./system";
 
 export const Model = {

@@ -3,7 +3,7 @@
  * (or in a city), and hands the reply envelope to the caller as it came: `data` is the list of station
  * records, or `{result}` on failure.
  */
-import { serverHost } from "../runtime/config";
+import { serverHost } from "../runtime/settings";
 import { type Envelope, type Fields, service } from "../runtime/request";
 
 /** The request fields of a station query; the fixed fields are added on the way out. */

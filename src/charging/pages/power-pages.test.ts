@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { HttpRequest } from "../../host/bridge";
 import { FakeHost } from "../../host/testing/fake-bridge";
-import { loadPage, settle } from "../../host/testing/load-page";
+import { loadPage, settle } from "../../host/testing/page-kit";
 
 type Done = (reply: unknown, error: unknown) => void;
 
