@@ -165,6 +165,7 @@ describe("the station list", () => {
     await expect
       .poll(() => page.frameLocator(pageSelector("power-detail_window")).locator("h1").textContent())
       .toBe("电桩详情");
+    await expect.poll(() => detail.locator("#detail").innerText()).toContain("星级");
     const shown = (await detail.locator("#detail").innerText()).replace(/\s+/g, " ");
     for (const part of [
       "星级：★★★★★",
@@ -219,18 +220,10 @@ describe("the station list", () => {
   it.each([
     [{ mode: "result", code: "971" }, "系统错误"],
     [{ mode: "result", code: "4711" }, "未定义错误号:4711"],
-    // a request that gets no answer within the (shortened) time-out
-    [{ mode: "hang" }, null],
+    [{ mode: "transport" }, null],
   ])("keeps the rows when a query fails with %j", async (failure, message) => {
     const { page, context } = await openFinder();
     await showList(page);
-    if (failure.mode === "hang") {
-      await page.evaluate(() =>
-        localStorage.setItem("veltra.store.appSettings", JSON.stringify({ requestTimeout: 1 })),
-      );
-      await page.reload();
-      await showList(page);
-    }
     await control(rig, "fail", { path: QUERY, ...failure });
     await list(page).locator('[app-controller="locate"]').click();
     await expect.poll(async () => (await toasts(page)).length, { timeout: 5000 }).toBe(2);

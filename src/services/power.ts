@@ -3,8 +3,9 @@
  * (or in a city), and hands the reply envelope to the caller as it came: `data` is the list of station
  * records, or `{result}` on failure.
  */
-import { serverHost } from "../runtime/settings";
+
 import { type Envelope, type Fields, service } from "../runtime/request";
+import { serverHost } from "../runtime/settings";
 
 /** The request fields of a station query; the fixed fields are added on the way out. */
 const queryFields = ["longitude", "latitude", "ownedproperty", "s_city_name"] as const;
