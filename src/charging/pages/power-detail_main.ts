@@ -1,11 +1,9 @@
 /** A station's detail: its type, stars, score, certification, name, address, quote, distance and piles. */
-import { ready } from "../../host/page";
-import { init, render } from "../../runtime";
+import { render, startPage } from "../../runtime";
 import { detailView, type StationRecord } from "../power-rules";
 import "./power.css";
 
-ready((api) => {
-  init();
+startPage((api) => {
   const station = api.pageParam.power;
   if (!station || typeof station !== "object" || Array.isArray(station)) return;
   render(document.getElementById("detail"), "station-detail", {

@@ -5,8 +5,7 @@
  * frame's filter bar, and shows the bar's state as the frames report it.
  */
 import type { Bridge } from "../../host/bridge";
-import { ready } from "../../host/page";
-import { startWindow } from "../../runtime";
+import { startPage, startWindow } from "../../runtime";
 
 export const LIST_FRAME = "power-list_main";
 export const MAP_FRAME = "power-map_main";
@@ -34,20 +33,23 @@ function openShown(): void {
   showToggle();
 }
 
-ready((api: Bridge) => {
-  document.getElementById("back")?.addEventListener("click", () => api.win.close());
-  document.getElementById("toggle")?.addEventListener("click", () => {
-    api.frame.close({ name: shown });
-    shown = shown === LIST_FRAME ? MAP_FRAME : LIST_FRAME;
-    // the new frame starts with its bar closed
-    showFilterState(false);
+startPage(
+  (api: Bridge) => {
+    document.getElementById("back")?.addEventListener("click", () => api.win.close());
+    document.getElementById("toggle")?.addEventListener("click", () => {
+      api.frame.close({ name: shown });
+      shown = shown === LIST_FRAME ? MAP_FRAME : LIST_FRAME;
+      // the new frame starts with its bar closed
+      showFilterState(false);
+      openShown();
+    });
+    document.getElementById("filter")?.addEventListener("click", () => {
+      api.events.send({ name: "powerFilter", extra: { state: filterOpen ? "close" : "open" } });
+    });
+    api.events.on({ name: "updatePowerFilterState" }, (payload) => {
+      showFilterState((payload as { state?: unknown } | null)?.state === "opened");
+    });
     openShown();
-  });
-  document.getElementById("filter")?.addEventListener("click", () => {
-    api.events.send({ name: "powerFilter", extra: { state: filterOpen ? "close" : "open" } });
-  });
-  api.events.on({ name: "updatePowerFilterState" }, (payload) => {
-    showFilterState((payload as { state?: unknown } | null)?.state === "opened");
-  });
-  openShown();
-});
+  },
+  { init: false },
+);

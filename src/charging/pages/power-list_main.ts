@@ -4,9 +4,8 @@
  * query sent is drawn, so that the rows always match the labels and the filter mark.
  */
 import type { Bridge } from "../../host/bridge";
-import { ready } from "../../host/page";
 import { getLocalAddress, getLocation } from "../../maps";
-import { type Envelope, init, Model, render, setController, toastCode } from "../../runtime";
+import { type Envelope, Model, render, setController, startPage, toastCode } from "../../runtime";
 import {
   type ListPlace,
   listQuery,
@@ -104,10 +103,9 @@ function filterChosen(code: string): void {
 
 const row = (action: HTMLElement) => rows[indexOf(action)];
 
-ready((bridge) => {
+startPage((bridge) => {
   api = bridge;
   bar = new FilterBar(api, element("filter-bar"), element("shade"));
-  init();
   setController({
     locate: () => {
       api.ui.toast({ msg: "正在定位您的位置" });

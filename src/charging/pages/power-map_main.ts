@@ -5,10 +5,9 @@
  * Replies of queries sent before the last filter change are not drawn.
  */
 import type { Bridge } from "../../host/bridge";
-import { ready } from "../../host/page";
 import { getLocalAddress, getLocation, type MapMarker, type MapView, renderBaiduMap } from "../../maps";
 import "../../maps/load-baidusdk";
-import { App, type Envelope, init, Model, render, setController, toastCode } from "../../runtime";
+import { App, type Envelope, Model, render, setController, startPage, toastCode } from "../../runtime";
 import {
   addToGroup,
   cardLeft,
@@ -147,10 +146,9 @@ function filterChosen(code: string): void {
   if (point) query(mapFilterQuery(point, bar.code), { reload: true, progress: false });
 }
 
-ready((bridge) => {
+startPage((bridge) => {
   api = bridge;
   bar = new FilterBar(api, element("filter-bar"), element("shade"));
-  init();
   setController({
     locate: () => {
       const field = element<HTMLInputElement>("address").value;
