@@ -8,7 +8,7 @@ import { resolve } from "node:path";
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { settings } from "../server/settings";
-import { pageSelector, windowNames } from "./device-helpers";
+import { deviceLog, pageSelector, windowNames } from "./device-helpers";
 import { control, openDevice, type Rig, startRig } from "./harness";
 
 let rig: Rig;
@@ -299,6 +299,36 @@ describe("the settings screen", () => {
       await reader.locator("#header .back").click();
       await expect.poll(() => topWindow(page)).toBe("system-index_window");
     }
+    await context.close();
+  });
+
+  it("keeps a tapped document link in the app: web and mail go to another app, a number to the call prompt", async () => {
+    const { page, context } = await openDevice(rig, { start: "system-index_window", system: "android" });
+    const outside: string[] = [];
+    page.on("request", (request) => {
+      if (!request.url().startsWith(rig.standIn.url)) outside.push(request.url());
+    });
+    const menu = await pageOf(page, "system-index_window", "system-index_main");
+    await menu.getByText("联系方式", { exact: true }).click();
+    let document = await pageOf(page, "system-reader_window", "system-reader_main");
+    const address = document.url();
+    await document.getByText("service@veltra.example").click();
+    await document.getByText("0311-86668888").click();
+    await page.getByRole("button", { name: "取消" }).click();
+    expect(await deviceLog(page, "call")).toEqual([expect.objectContaining({ number: "0311-86668888" })]);
+    expect(document.url()).toBe(address);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => topWindow(page)).toBe("system-index_window");
+    await menu.getByText("用户帮助", { exact: true }).click();
+    document = await pageOf(page, "system-reader_window", "system-reader_main");
+    await document.getByText("帮助中心").click();
+    await expect.poll(async () => (await deviceLog(page, "launch")).length).toBe(2);
+    expect((await deviceLog(page, "launch")).map(({ url, app, opened }) => ({ url, app, opened }))).toEqual([
+      { url: "mailto:service@veltra.example", app: "mail", opened: true },
+      { url: "https://www.veltra.example/help", app: "browser", opened: true },
+    ]);
+    expect(document.url()).toBe(address);
+    expect(outside).toEqual([]);
     await context.close();
   });
 

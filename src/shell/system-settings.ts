@@ -85,3 +85,31 @@ export function cleanDocument(html: string): string {
     ALLOW_DATA_ATTR: false,
   });
 }
+
+/** Where a tapped document link goes: this reader, the call prompt, another app, or nowhere. */
+export type LinkTarget =
+  | { kind: "reader"; url: string }
+  | { kind: "call"; number: string }
+  | { kind: "app"; url: string }
+  | { kind: "none" };
+
+/** Sorts a document link (relative ones are read against the server root). */
+export function linkTarget(href: string, serverRoot: string): LinkTarget {
+  let url: URL;
+  let root: URL;
+  try {
+    root = new URL(`${serverRoot.replace(/\/+$/, "")}/`);
+    url = new URL(href.trim(), root);
+  } catch {
+    return { kind: "none" };
+  }
+  if (url.protocol === "tel:") {
+    const number = decodeURIComponent(url.pathname).replace(/[^\d+#*-]/g, "");
+    return number ? { kind: "call", number } : { kind: "none" };
+  }
+  if (url.protocol === "http:" || url.protocol === "https:") {
+    return url.origin === root.origin ? { kind: "reader", url: url.href } : { kind: "app", url: url.href };
+  }
+  if (url.protocol === "mailto:") return { kind: "app", url: url.href };
+  return { kind: "none" };
+}

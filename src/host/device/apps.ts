@@ -1,6 +1,6 @@
 /**
  * Other apps, downloads and pictures: the phone-call prompt, launching another app (recorded; whether
- * a map app counts as installed is the `mapapps` switch), downloads with progress into the virtual files
+ * a map app counts as installed is the `mapapps` switch; web and mail addresses always open, only recorded), downloads with progress into the virtual files
  * (failing with the `download` switch), the hand-over of a package to the installer (recorded only), and
  * the picture picker.
  */
@@ -26,6 +26,15 @@ const MAP_APPS: Record<MapApp, { title: string; schemes: string[]; packages: str
     packages: ["com.autonavi.minimap"],
   },
 };
+
+/** The address that a launch hands to the phone's browser or mail app, if it is one. */
+function webAddress(system: SystemType, options: OpenAppOptions): string | null {
+  const address = system === "ios" ? options.iosUrl : options.androidPkg === VIEW ? options.uri : undefined;
+  return address && /^(https?:|mailto:)/i.test(address) ? address : null;
+}
+
+/** Android's intent of showing an address in the app that handles it. */
+const VIEW = "android.intent.action.VIEW";
 
 /** The known app that a launch names, for the system. */
 export function launchedApp(system: SystemType, options: OpenAppOptions): MapApp | null {
@@ -60,6 +69,18 @@ export class Apps {
   /** Launches another app; throws the error record when it is not installed. */
   open(options: OpenAppOptions): void {
     const system = this.switches.system;
+    const web = webAddress(system, options);
+    if (web) {
+      // a browser and a mail app are always there; nothing leaves the machine
+      this.log.add("launch", {
+        system,
+        url: web,
+        app: web.startsWith("mailto:") ? "mail" : "browser",
+        opened: true,
+      });
+      this.dialogs.notice(web.startsWith("mailto:") ? "已打开邮件" : "已在浏览器中打开");
+      return;
+    }
     const app = launchedApp(system, options);
     const opened = app !== null && this.switches.mapapps.includes(app);
     this.log.add("launch", {

@@ -1,9 +1,11 @@
 /**
  * A document of the settings screen (page parameter `group`: "help", "rules", "about" or "contact"),
- * fetched from the server and shown cleaned of anything that could run in the page.
+ * fetched from the server and shown cleaned of anything that could run in the page. Its links never
+ * navigate the page: see `followLink`.
  */
-import { App, Model, startPage, toastCode } from "../../runtime";
-import { cleanDocument } from "../system-settings";
+import type { Bridge } from "../../host/bridge";
+import { App, Model, settings, startPage, toastCode } from "../../runtime";
+import { cleanDocument, linkTarget } from "../system-settings";
 import "./settings.css";
 
 startPage(
@@ -22,9 +24,47 @@ startPage(
         ? (reply.data[0] as { t_app_content?: unknown } | undefined)
         : undefined;
       if (!record) return;
-      const target = document.getElementById("document");
-      if (target) target.innerHTML = cleanDocument(String(record.t_app_content ?? ""));
+      show(String(record.t_app_content ?? ""));
+    });
+    document.getElementById("document")?.addEventListener("click", (event) => {
+      const link = (event.target as Element | null)?.closest?.("a[href]");
+      if (!link) return;
+      event.preventDefault();
+      followLink(api, link.getAttribute("href") ?? "");
     });
   },
   { init: false },
 );
+
+function show(html: string): void {
+  const target = document.getElementById("document");
+  if (target) target.innerHTML = cleanDocument(html);
+}
+
+/**
+ * A tapped link stays in the app: a page of the app's own server is shown in this reader, a phone number
+ * gets the call prompt, and any other address is handed to the app that the phone opens it with.
+ */
+function followLink(api: Bridge, href: string): void {
+  const target = linkTarget(href, settings.serverRoot);
+  if (target.kind === "none") return;
+  if (target.kind === "call") {
+    api.apps.call({ number: target.number });
+    return;
+  }
+  if (target.kind === "reader") {
+    api.ui.showProgress({ title: "正在加载" });
+    api.http.request({ url: target.url, method: "get", cache: false, dataType: "text" }, (text, error) => {
+      if (error || typeof text !== "string") api.ui.toast({ msg: "页面无法打开" });
+      else show(text);
+    });
+    return;
+  }
+  const launch =
+    api.facts().systemType === "ios"
+      ? { iosUrl: target.url }
+      : { androidPkg: "android.intent.action.VIEW", uri: target.url };
+  api.apps.open(launch, (_opened, error) => {
+    if (error) api.ui.toast({ msg: "没有可以打开该链接的应用" });
+  });
+}
