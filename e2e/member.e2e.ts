@@ -41,13 +41,27 @@ async function topWindow(page: Page): Promise<string | undefined> {
 /** A picture as a person would pick it from the album. */
 const picture = readFileSync(resolve(import.meta.dirname, "../widget/image/banner.jpg"));
 
+/** A card-shaped picture: the seeded ID card. */
+const idCard = readFileSync(resolve(import.meta.dirname, "../server/seed/images/ApkPhoto/1001-idcard.png"));
+
+/** Whether the photo box shows all of its picture (nothing cropped away). */
+function wholePicture(frame: Frame): Promise<boolean> {
+  return frame.locator("#photo").evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const fit = getComputedStyle(img).objectFit;
+    const box = img.clientWidth / img.clientHeight;
+    const picture = img.naturalWidth / img.naturalHeight;
+    return fit === "contain" || fit === "scale-down" || (fit !== "none" && Math.abs(box - picture) < 0.01);
+  });
+}
+
 /** Taps a registration photo and picks a picture through the device's sheet and file dialog. */
-async function uploadPhoto(page: Page, frame: Frame): Promise<void> {
+async function uploadPhoto(page: Page, frame: Frame, file = picture): Promise<void> {
   await frame.locator(".photo").click();
   await page.locator('[data-device-dialog="actionSheet"]').getByRole("button", { name: "相册" }).click();
   await page
     .locator(".device-picture-input")
-    .setInputFiles({ name: "photo.jpg", mimeType: "image/jpeg", buffer: picture });
+    .setInputFiles({ name: "photo.jpg", mimeType: "image/jpeg", buffer: file });
   await expect
     .poll(() => frame.locator("#photo").getAttribute("src"), { timeout: 5000 })
     .toContain("/ApkPhoto/");
@@ -161,7 +175,8 @@ describe("registration, logout and login", () => {
     // steps 2 and 3: the ID-card photo and the licence photo
     const front = await pageOf(page, "register-idcard-font_window", "register-idcard-font_main");
     await page.screenshot({ path: `${shots}/register-idcard.png` });
-    await uploadPhoto(page, front);
+    await uploadPhoto(page, front, idCard);
+    expect(await wholePicture(front)).toBe(true);
     await front.locator("[app-controller=next]").click();
     const licence = await pageOf(page, "register-idcard-bg_window", "register-idcard-bg_main");
     await licence.locator("[app-controller=finish]").click();
