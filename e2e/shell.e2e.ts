@@ -166,6 +166,24 @@ describe("tab shell", () => {
   });
 });
 
+describe("the tab bar's selection", () => {
+  it("stays on the shown frame's tab when the login of a gated tab is backed out of", async () => {
+    const { page, context } = await open();
+    await startScreen(page).getByText("汽车票", { exact: true }).click();
+    const tickets = shell(page, 3);
+    await tickets.locator('[app-header="mendian"].shown').waitFor();
+    const selected = () => page.locator(".vt-tabbar-on").last().textContent();
+    for (const label of ["预约用车", "个人中心"]) {
+      await tab(page, label).click();
+      await expect.poll(() => windowIsOpen(page, "login_window")).toBe(1);
+      await page.locator(".device-back").click();
+      await expect.poll(() => windowIsOpen(page, "login_window")).toBe(0);
+      await expect.poll(selected).toBe("汽车票");
+    }
+    await context.close();
+  });
+});
+
 describe("version check on Android", () => {
   it.each([
     ["稍后更新 closes the app", "稍后更新"],

@@ -14,6 +14,8 @@ let tabBarMenu: TabBarMenuModule | null = null;
 let items: Channel[] = [];
 /** the selected tab: the start index, then each index that the tab bar reports */
 let currentTab: number | string = 0;
+/** the tab of the frame that the shell shows; the bar's selection follows it */
+let shownTab = -1;
 /** the channels this shell has tried to open, oldest first */
 let frames: Channel[] = [];
 /** the height of the shown header bar */
@@ -23,8 +25,15 @@ function openFrame(channel: Channel): void {
   const plan = planFrame(frames, channel, Model.isLogin(currentTab));
   frames = plan.frames;
   if (plan.refused) {
+    // the frame stays as it is, and so must the bar (the tapped tab opens after a login)
+    if (shownTab >= 0) tabBar?.setSelected({ index: shownTab });
     gotoLogin({ redirect: "byTabId" });
     return;
+  }
+  const tab = items.indexOf(channel);
+  if (tab >= 0) {
+    shownTab = tab;
+    tabBar?.setSelected({ index: tab });
   }
   let header: HTMLElement | null = null;
   for (const bar of document.querySelectorAll<HTMLElement>("[app-header]")) {
