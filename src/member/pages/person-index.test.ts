@@ -192,6 +192,8 @@ describe("person-amount_main", () => {
       ["退款", ""],
       ["退款金额", "0.00元"],
     ]);
+    // the header names the screen; the list says the balance once
+    expect(document.getElementById("amount")?.textContent?.match(/账户余额/g)).toHaveLength(1);
   });
 
   it("tells that refunds are off, and stays empty without infos", async () => {
