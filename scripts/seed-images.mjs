@@ -143,8 +143,8 @@ const banners = {
     <text x="80" y="116" font-family="${font}" font-size="16" fill="#1f2e1c">王小明</text>
     <text x="30" y="146" font-family="${font}" font-size="15" fill="#516b4b">准驾车型</text>
     <text x="106" y="146" font-family="${font}" font-size="16" fill="#1f2e1c">C1</text>
-    <text x="30" y="176" font-family="${font}" font-size="15" fill="#516b4b">有效期限</text>
-    <text x="106" y="176" font-family="${font}" font-size="16" fill="#1f2e1c">2018-06-12 至 2028-06-12</text>
+    <text x="30" y="214" font-family="${font}" font-size="15" fill="#516b4b">有效期限</text>
+    <text x="106" y="214" font-family="${font}" font-size="16" fill="#1f2e1c">2018-06-12 至 2028-06-12</text>
     <rect x="280" y="70" width="86" height="110" rx="4" fill="#c5d6c0"/>
     <circle cx="323" cy="110" r="22" fill="#9bb394"/><path d="M290 180 Q294 144 323 142 Q352 144 356 180 Z" fill="#9bb394"/>
     <text x="200" y="190" text-anchor="middle" font-family="${font}" font-size="54" fill="#d32f2f" opacity="0.25" transform="rotate(-18 200 190)">样本</text>`,
