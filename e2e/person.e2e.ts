@@ -215,7 +215,20 @@ describe("personal centre", () => {
     const keys = await groups.evaluateAll((sections) =>
       sections.map((s) => (s as HTMLElement).dataset.group),
     );
-    expect(keys.filter((key) => key !== "common")).toEqual(["C", "Q", "X", "Y", "J", "G", "L", "#"]);
+    expect(keys.filter((key) => key !== "common")).toEqual([
+      "C",
+      "Q",
+      "X",
+      "Y",
+      "J",
+      "G",
+      "L",
+      "Z",
+      "S",
+      "W",
+      "P",
+      "#",
+    ]);
     await expect(
       page.locator("[data-module=listContact] section[data-group='#']").textContent(),
     ).resolves.toContain("高新区");
