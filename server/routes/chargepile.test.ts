@@ -45,6 +45,23 @@ describe("querychargepile.action", () => {
     expect(await stationsOf({ ...home, s_city_name: "上海市" })).toEqual(await stationsOf(home));
   });
 
+  it("answers at most the 20 nearest", async () => {
+    const { state, post } = standIn();
+    const stations = state.slice("charging-stations", (): Station[] => [])();
+    const model = stations[0] as Station;
+    for (let i = 1; i <= 15; i++) {
+      stations.push({
+        ...model,
+        chargestation_id: 9000 + i,
+        n_longitude: 116.404 + i / 1000,
+        n_latitude: 39.915,
+      });
+    }
+    const found = (await post(path, home)).data as Station[];
+    expect(found).toHaveLength(20);
+    expect(found[0]?.chargestation_id).toBe(9001);
+  });
+
   it.each([
     ["", [0, 1, 2, 3]],
     ["0", [0]],
