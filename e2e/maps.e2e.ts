@@ -275,6 +275,8 @@ describe("the map functions in the device", () => {
               shijian: Math.ceil(metres / 10 / 60),
               text: expect.stringMatching(/公里$/),
             },
+            from: "38.043,114.53",
+            to: "38.011,114.482",
           },
         },
       ]);

@@ -126,7 +126,11 @@ describe("getDistance of Model", () => {
     ]);
     expect(host.last("events.send")).toEqual({
       name: "setDistance",
-      extra: { distance: { num: 12.4, unit: "公里", shijian: 2, text: "12.4公里" } },
+      extra: {
+        distance: { num: 12.4, unit: "公里", shijian: 2, text: "12.4公里" },
+        from: "38,114.5",
+        to: "38.05,114.52",
+      },
     });
   });
 });

@@ -83,7 +83,11 @@ describe("getDistance", () => {
       ak: App.baiduMapAK,
     });
     await flush();
-    expect(heard).toHaveBeenCalledWith({ distance: { num: 13, unit: "公里", shijian: 2, text: "13.0公里" } });
+    expect(heard).toHaveBeenCalledWith({
+      distance: { num: 13, unit: "公里", shijian: 2, text: "13.0公里" },
+      from: "38.043,114.53",
+      to: "38.013,114.486",
+    });
   });
 
   it("returns false and asks nothing for an empty point, and sends nothing for a failed status", () => {

@@ -78,7 +78,8 @@ export function getLocalAddressTypeB(
 }
 
 /**
- * Driving distance and time between two point texts ("lat,lng"), announced as `setDistance`. Returns false,
+ * Driving distance and time between two point texts ("lat,lng"), announced as `setDistance` with the two
+ * point texts as `from` and `to`, so that a listener can tell which route an answer is for. Returns false,
  * asking nothing, when either point is empty.
  */
 export function getDistance(
@@ -91,7 +92,7 @@ export function getDistance(
     data: { output: "json", origins: from, destinations: to, ak: App.baiduMapAK },
     success: (answer) => {
       const distance: DistanceRecord | null = distanceFromAnswer(answer);
-      if (distance) bridge().events.send({ name: "setDistance", extra: { distance } });
+      if (distance) bridge().events.send({ name: "setDistance", extra: { distance, from, to } });
     },
   });
   return undefined;

@@ -1,0 +1,113 @@
+/**
+ * The fare estimate of a reservation without a page: reading a tariff, the estimate, when a pick asks for
+ * the route and which route answer applies. The time, distance and estimate belong to the points and the
+ * car type they were computed for; a pick that changes one of them empties them until the new answer.
+ */
+import { toFloat } from "../runtime/money";
+import { pointText } from "../services/map-rules";
+import type { AddressPoint } from "./point-rules";
+
+/** A tariff as the form holds it: the record's texts for the fare block, its amounts as numbers. */
+export interface Tariff {
+  id: unknown;
+  name: string;
+  /** the values as the record gives them, for the fare block */
+  shown: { P: string; Lkm: string; Fkm: string; Lmin: string; Fmin: string };
+  P: number;
+  Lkm: number;
+  Fkm: number;
+  Lmin: number;
+  Fmin: number;
+}
+
+const amount = (value: unknown): number | null => {
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  if (typeof value !== "string" || !/^\s*-?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return null;
+  return Number(value);
+};
+
+/**
+ * The tariff of a `carSelected` car: null unless it carries `veh_type`, `id` and the five amounts, each a
+ * number or a numeric text.
+ */
+export function readTariff(car: unknown): Tariff | null {
+  if (typeof car !== "object" || car === null) return null;
+  const record = car as Record<string, unknown>;
+  const fields = {
+    P: record.starting_price,
+    Lkm: record.n_limitmileage,
+    Fkm: record.n_overmileage_fee,
+    Lmin: record.n_limittime,
+    Fmin: record.n_overtime_fee,
+  };
+  if (record.veh_type === undefined || record.id === undefined) return null;
+  const values: Record<string, number> = {};
+  for (const [key, value] of Object.entries(fields)) {
+    const number = amount(value);
+    if (number === null) return null;
+    values[key] = number;
+  }
+  return {
+    id: record.id,
+    name: String(record.veh_type ?? ""),
+    shown: {
+      P: String(fields.P).trim(),
+      Lkm: String(fields.Lkm).trim(),
+      Fkm: String(fields.Fkm).trim(),
+      Lmin: String(fields.Lmin).trim(),
+      Fmin: String(fields.Fmin).trim(),
+    },
+    P: values.P as number,
+    Lkm: values.Lkm as number,
+    Fkm: values.Fkm as number,
+    Lmin: values.Lmin as number,
+    Fmin: values.Fmin as number,
+  };
+}
+
+/**
+ * The estimate in whole yuan: the starting price, the kilometres beyond the limit at their price and the
+ * minutes beyond the limit at theirs, the fraction dropped (the sum read at 15 significant digits).
+ */
+export function estimate(tariff: Tariff, distance: number, minutes: number): number {
+  let sum = tariff.P;
+  if (distance > tariff.Lkm) sum += (distance - tariff.Lkm) * tariff.Fkm;
+  if (minutes > tariff.Lmin) sum += (minutes - tariff.Lmin) * tariff.Fmin;
+  return Number(toFloat(sum, 0));
+}
+
+/** The route between two points as `getDistance` asks for it. */
+export interface Route {
+  from: string;
+  to: string;
+}
+
+/** The route of the current points when a car type is held and both points are named; else null. */
+export function routeFor(
+  start: AddressPoint | null,
+  end: AddressPoint | null,
+  tariff: Tariff | null,
+): Route | null {
+  if (!start?.name || !end?.name || !tariff) return null;
+  return { from: pointText(start.lat, start.lon), to: pointText(end.lat, end.lon) };
+}
+
+/** The route values of a `setDistance` payload: distance (km) and time (minutes); null when unreadable. */
+export function routeValues(payload: unknown): { distance: number; minutes: number } | null {
+  const record = (payload as { distance?: { num?: unknown; shijian?: unknown } } | null)?.distance;
+  const distance = Number(record?.num);
+  const minutes = Number(record?.shijian);
+  if (record?.num === undefined || record?.shijian === undefined) return null;
+  return Number.isFinite(distance) && Number.isFinite(minutes) ? { distance, minutes } : null;
+}
+
+/**
+ * Whether a `setDistance` belongs to the current route: it names the current points as `from` and `to`;
+ * a payload without them is taken for the current route. No current route: nothing applies.
+ */
+export function answersRoute(payload: unknown, route: Route | null): boolean {
+  if (!route) return false;
+  const { from, to } = (payload ?? {}) as { from?: unknown; to?: unknown };
+  if (from === undefined && to === undefined) return true;
+  return from === route.from && to === route.to;
+}
