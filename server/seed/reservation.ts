@@ -1,8 +1,10 @@
 /**
- * The seed of booking a car with driver: the car types with their tariffs. The amounts come as numbers on
- * some types and as numeric texts on others, as the server sends either; "经济型" carries a tariff simple
- * enough to check an estimate by hand.
+ * The seed of booking a car with driver: the car types with their tariffs, each shown with a vehicle of
+ * the rental seed (its brand and its picture). The amounts come as numbers on some types and as numeric
+ * texts on others, as the server sends either; "经济型" carries a tariff simple enough to check an
+ * estimate by hand.
  */
+import { brands, vehicleTypes } from "./rental";
 
 export interface Tariff {
   id: number;
@@ -15,94 +17,45 @@ export interface Tariff {
   n_overmileage_fee: number | string;
   n_limittime: number | string;
   n_overtime_fee: number | string;
-  /** the picture of the car type below /ImagesUploaded/ */
+  /** the picture of the car type, as the rental seed names its vehicle pictures */
   s_vehtype_imagepath: string;
+}
+
+type Amount = number | string;
+
+/** A car type shown with the vehicle type `typeId` of the rental seed. */
+function tariff(
+  id: number,
+  name: string,
+  letter: string | undefined,
+  typeId: number,
+  [P, Lkm, Fkm, Lmin, Fmin]: [Amount, Amount, Amount, Amount, Amount],
+): Tariff {
+  const vehicle = vehicleTypes.find((entry) => entry.id === typeId);
+  const brand = brands.find((entry) => entry.id === vehicle?.brandId);
+  if (!vehicle || !brand) throw new Error(`no rental vehicle ${typeId}`);
+  return {
+    id,
+    veh_type: name,
+    ...(letter === undefined ? {} : { firstletter: letter }),
+    vehiclebrandname: brand.s_veh_brand_name,
+    starting_price: P,
+    n_limitmileage: Lkm,
+    n_overmileage_fee: Fkm,
+    n_limittime: Lmin,
+    n_overtime_fee: Fmin,
+    s_vehtype_imagepath: vehicle.image,
+  };
 }
 
 export function seedTariffs(): Tariff[] {
   return [
-    {
-      id: 1501,
-      veh_type: "经济型",
-      firstletter: "J",
-      vehiclebrandname: "大众",
-      starting_price: 50,
-      n_limitmileage: 10,
-      n_overmileage_fee: 2.5,
-      n_limittime: 30,
-      n_overtime_fee: 0.5,
-      s_vehtype_imagepath: "vehicle/lavida.png",
-    },
-    {
-      id: 1502,
-      veh_type: "舒适型",
-      firstletter: "S",
-      vehiclebrandname: "丰田",
-      starting_price: "68",
-      n_limitmileage: "10",
-      n_overmileage_fee: "3.2",
-      n_limittime: "30",
-      n_overtime_fee: "0.6",
-      s_vehtype_imagepath: "vehicle/camry.png",
-    },
-    {
-      id: 1503,
-      veh_type: "商务型",
-      firstletter: "s",
-      vehiclebrandname: "别克",
-      starting_price: 98,
-      n_limitmileage: 15,
-      n_overmileage_fee: 3.5,
-      n_limittime: 40,
-      n_overtime_fee: 0.8,
-      s_vehtype_imagepath: "vehicle/gl8.png",
-    },
-    {
-      id: 1504,
-      veh_type: "豪华型",
-      firstletter: "H",
-      vehiclebrandname: "奥迪",
-      starting_price: "158",
-      n_limitmileage: "20",
-      n_overmileage_fee: "5",
-      n_limittime: "60",
-      n_overtime_fee: "1.2",
-      s_vehtype_imagepath: "vehicle/a6l.png",
-    },
-    {
-      id: 1505,
-      veh_type: "新能源型",
-      firstletter: "X",
-      vehiclebrandname: "比亚迪",
-      starting_price: 45,
-      n_limitmileage: 10,
-      n_overmileage_fee: 2,
-      n_limittime: 30,
-      n_overtime_fee: 0.4,
-      s_vehtype_imagepath: "vehicle/qin.png",
-    },
-    {
-      id: 1506,
-      veh_type: "越野型",
-      firstletter: "Y",
-      vehiclebrandname: "丰田",
-      starting_price: 128,
-      n_limitmileage: "15",
-      n_overmileage_fee: 4,
-      n_limittime: "40",
-      n_overtime_fee: 1,
-      s_vehtype_imagepath: "vehicle/rav4.png",
-    },
-    {
-      id: 1507,
-      veh_type: "七座MPV",
-      vehiclebrandname: "别克",
-      starting_price: 118,
-      n_limitmileage: 15,
-      n_overmileage_fee: 3.8,
-      n_limittime: 40,
-      n_overtime_fee: 0.9,
-      s_vehtype_imagepath: "vehicle/gl8.png",
-    },
+    tariff(1501, "经济型", "J", 101, [50, 10, 2.5, 30, 0.5]),
+    tariff(1502, "舒适型", "S", 102, ["68", "10", "3.2", "30", "0.6"]),
+    tariff(1503, "商务型", "s", 104, [98, 15, 3.5, 40, 0.8]),
+    tariff(1504, "豪华型", "H", 106, ["158", "20", "5", "60", "1.2"]),
+    tariff(1505, "新能源型", "X", 107, [45, 10, 2, 30, 0.4]),
+    tariff(1506, "越野型", "Y", 105, [128, "15", 4, "40", 1]),
+    tariff(1507, "七座MPV", undefined, 103, [118, 15, 3.8, 40, 0.9]),
   ];
 }

@@ -1,0 +1,47 @@
+/**
+ * Order numbers of the `veltra` family, one request for three kinds: coach tickets ("QCP"), reservations
+ * of a car with driver ("YYYC") and transfers (no type, prefix "JS"). Each number is remembered with its
+ * kind and member, so that an order can be refused for a number never issued, issued to another member or
+ * of another kind, or used already.
+ */
+import { localDateTime } from "./orders";
+import type { StandInState } from "./state";
+
+/** The number prefix of each kind; "" is the kind of a request without `type`. */
+export const numberPrefixes: Record<string, string> = { QCP: "QCP", YYYC: "YYYC", "": "JS" };
+
+export interface IssuedNumber {
+  kind: string;
+  member: number;
+  used: boolean;
+}
+
+function issued(state: StandInState) {
+  return state.slice("order-numbers", () => ({ sequence: 0, numbers: new Map<string, IssuedNumber>() }));
+}
+
+/** A new number of a kind for a member: prefix, the clock as yyyyMMddHHmmss and a four-digit sequence. */
+export function issueNumber(state: StandInState, kind: string, member: number): string {
+  const book = issued(state)();
+  book.sequence = (book.sequence % 9999) + 1;
+  const stamp = localDateTime(state.clock.now()).replace(/\D/g, "");
+  const number = `${numberPrefixes[kind] ?? ""}${stamp}${String(book.sequence).padStart(4, "0")}`;
+  book.numbers.set(number, { kind, member, used: false });
+  return number;
+}
+
+/**
+ * Whether a number may serve an order of a kind for a member: 802 when it was never issued, or issued to
+ * another member or of another kind; 452 when an order used it already; else 0.
+ */
+export function numberCode(state: StandInState, number: string, kind: string, member: number): 0 | 452 | 802 {
+  const entry = issued(state)().numbers.get(number);
+  if (!entry || entry.kind !== kind || entry.member !== member) return 802;
+  return entry.used ? 452 : 0;
+}
+
+/** Marks a number as used by an order. */
+export function spendNumber(state: StandInState, number: string): void {
+  const entry = issued(state)().numbers.get(number);
+  if (entry) entry.used = true;
+}
