@@ -72,10 +72,7 @@ export interface CalendarState {
 export const initialCalendar: CalendarState = { marked: false, reported: false };
 
 export type CalendarEvent =
-  | { type: "tapRow" }
-  | { type: "report"; day: string }
-  | { type: "touchOutside" }
-  | { type: "wheelDone" };
+  { type: "tapRow" } | { type: "report"; day: string } | { type: "touchOutside" } | { type: "wheelDone" };
 
 export type CalendarAction =
   | { kind: "none" }

@@ -22,6 +22,17 @@ export type { ModelType } from "../services";
 export { Model } from "../services";
 export type { CityItem } from "../services/hourlease";
 export { errorText, msg, toastCode } from "./alerts";
+export type { PaymentReport } from "./alipay";
+export {
+  alipay,
+  merchantKeys,
+  PAID,
+  PAYING,
+  PAYMENT_PENDING,
+  paymentStatus,
+  reportPayment,
+  reportRetries,
+} from "./alipay";
 export type { AppType, Channel, ConfigType, PositionRecord } from "./app-record";
 export { App, Config } from "./app-record";
 export type { DayEntry } from "./assist";
@@ -37,7 +48,7 @@ export { Controller, init, setController } from "./controller";
 export type { DirectDone } from "./direct";
 export { DIRECT_TIMEOUT, directRequest, failureText, resultCode } from "./direct";
 export type { BaseRecord, MemberRecord } from "./model";
-export { gotoLogin, openAppFrame } from "./navigation";
+export { gotoLogin, openAppFrame, openOrdersTab } from "./navigation";
 export type { PageOutcome, PageRequest } from "./paged-list";
 export { PagedList } from "./paged-list";
 export { uploadPhoto } from "./photo";

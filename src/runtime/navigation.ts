@@ -24,3 +24,17 @@ export function openAppFrame(index?: number | string | null): void {
     pageParam: { tabSelectedIndex: tab },
   });
 }
+
+/**
+ * The hand-over to the orders tab that ends a booking: closes the tab shell of the orders tab if it is
+ * open, opens it afresh on the orders tab, and closes the named windows `delay` milliseconds later.
+ */
+export function openOrdersTab(close: readonly string[] = [], delay = 0): void {
+  const api = bridge();
+  api.win.close({ name: "frame_window-2" });
+  openAppFrame(2);
+  if (close.length === 0) return;
+  setTimeout(() => {
+    for (const name of close) api.win.close({ name });
+  }, delay);
+}
