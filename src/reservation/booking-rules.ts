@@ -37,7 +37,7 @@ export type SubmitCheck =
 const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === "";
 
 /** The checks of "下订单", in this order: the member's name, the fields, the order number, the estimate. */
-export function checkSubmission(member: { s_cust_name?: unknown } | null, form: BookingForm): SubmitCheck {
+export function checkSubmission(member: Record<string, unknown> | null, form: BookingForm): SubmitCheck {
   if (blank(member?.s_cust_name)) return { kind: "alert", msg: NAME_WANTED };
   if (!form.start || !form.dropOff?.name || blank(form.carTypeId) || !form.pickUp?.name)
     return { kind: "alert", msg: FIELDS_WANTED };
