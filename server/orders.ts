@@ -412,7 +412,7 @@ export function seedOrders(now: number): OrderRecord[] {
     day("unpaidDay", true, 11, 103, [at(8, "9:00"), at(9, "9:00")]),
     day("paid", true, 13, 105, [at(12, "10:00"), at(14, "10:00")]),
     day("confirmed", true, 16, 106, [at(20, "9:30"), at(22, "9:30")]),
-    rideOrder(code("YY"), 15, at(3, "8:30"), created(-1), ["石家庄站", "正定机场"], 168, true),
+    rideOrder(code("YY"), 15, at(3, "8:30"), created(-1), ["石家庄站", "正定机场"], 168, false),
     rideOrder(code("JS"), 7, at(7, "15:00"), created(-2), ["北京西站", "天安门广场"], 120, false),
   ];
   const past = [

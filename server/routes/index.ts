@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import type { StandInState } from "../state";
+import { centerorder } from "./centerorder";
 import { chargepile } from "./chargepile";
 import { clientapp } from "./clientapp";
 import { customerinfo } from "./customerinfo";
@@ -8,11 +9,13 @@ import { hourlease } from "./hourlease";
 import { membercenter } from "./membercenter";
 import { otherinterface } from "./otherinterface";
 import { rentalcar } from "./rentalcar";
+import { telecontroller } from "./telecontroller";
 import { veltra } from "./veltra";
 
 /** The server families under /clientapp, each a route file of its own ("" for the endpoints right under it). */
 export const families: Record<string, (state: StandInState) => Hono> = {
   "": clientapp,
+  centerorder,
   chargepile,
   customerinfo,
   dayslease,
@@ -21,4 +24,5 @@ export const families: Record<string, (state: StandInState) => Hono> = {
   otherinterface,
   veltra,
   rentalcar,
+  telecontroller,
 };

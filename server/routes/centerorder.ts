@@ -1,0 +1,62 @@
+import { Hono } from "hono";
+import { fail, ok } from "../envelope";
+import { memberById } from "../members";
+import { type OrderRecord, orderByCode, orders, statusTexts } from "../orders";
+import { fieldsOf } from "../request";
+import { owns } from "../session";
+import type { StandInState } from "../state";
+
+/** Orders a page of the orders list holds. */
+export const PAGE_SIZE = 5;
+/** The statuses of the orders list's tabs: 1 current, 2 past. */
+const tabStatuses: Record<string, readonly number[]> = { "1": [0, 1, 5, 6, 7], "2": [2, 3] };
+/** The only status a client may ask for: cancelled. */
+const CANCELLED = 3;
+/** The statuses an order can be cancelled from: booked, confirmed, awaiting prepayment. */
+const cancellable: readonly number[] = [0, 5, 6];
+const PREPAID = 7;
+
+const present = (value: string | undefined) => (value ?? "").trim() !== "";
+
+/** The `centerorder` family: the order centre's list, one order and the status change (cancel). */
+export function centerorder(state: StandInState): Hono {
+  // the table tells the client binding who owns each order before the first request
+  const table = orders(state);
+  const app = new Hono();
+
+  // one tab of the member's orders, newest first, a page at a time; `data` is "" on a page that holds none
+  app.get("/chaxunDingDan.action", owns({ member: "memberid" }), async (c) => {
+    const fields = await fieldsOf(c);
+    if (!present(fields.memberid)) return c.json(fail(811));
+    const member = memberById(state, fields.memberid);
+    if (!member) return c.json(fail(202));
+    const statuses = tabStatuses[(fields.orders_status ?? "").trim()];
+    if (!statuses) return c.json(fail(802));
+    const mine = table()
+      .filter((order) => order.i_cust_id === member.memberid && statuses.includes(order.i_record_status))
+      .sort((a, b) => b.d_create_time.localeCompare(a.d_create_time));
+    const page = Math.max(1, Math.trunc(Number(fields.pageNo)) || 1);
+    const rows = mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+    return c.json(ok(rows.length > 0 ? rows : "", { totalpages: Math.ceil(mine.length / PAGE_SIZE) }));
+  });
+
+  // a status change: the client may only cancel, and only a booked, confirmed or unpaid order
+  app.get("/modifyorderstatus.action", owns({ rentalOrder: "reservationnumber" }), async (c) => {
+    const fields = await fieldsOf(c);
+    if (!present(fields.reservationnumber) || !present(fields.modifystatevalue)) return c.json(fail(811));
+    const order = orderByCode(state, fields.reservationnumber);
+    if (!order) return c.json(fail(405));
+    if (Number(fields.modifystatevalue) !== CANCELLED) return c.json(fail(802));
+    if (order.i_record_status === PREPAID) return c.json(fail(427));
+    if (!cancellable.includes(order.i_record_status)) return c.json(fail(426));
+    Object.assign(order, statusTexts.cancelled);
+    return c.json(ok({ result: 0 }));
+  });
+
+  app.get("/queryorderinfotoresenum.action", owns({ rentalOrder: "reservationnumber" }), async (c) => {
+    const order: OrderRecord | undefined = orderByCode(state, (await fieldsOf(c)).reservationnumber);
+    return c.json(order ? ok(order) : fail(405));
+  });
+
+  return app;
+}

@@ -1,0 +1,35 @@
+/**
+ * The remote control of a rented car: five touch areas over the key picture (unlock, lock, return, horn,
+ * locate), each sending its command for the order at once, and four hint rows that do nothing.
+ */
+import type { Bridge } from "../../host/bridge";
+import { type Action, Model, render, setController, startPage, toastCode } from "../../runtime";
+import { areaStyle, type RentalOrder, remoteAreas, remoteHints } from "../order-rules";
+import "./orders.css";
+
+startPage(start);
+
+function start(api: Bridge): void {
+  const key = document.getElementById("key");
+  key?.insertAdjacentHTML(
+    "beforeend",
+    render(
+      null,
+      "remote-areas",
+      { areas: remoteAreas.map((area) => ({ ...area, style: areaStyle(area) })) },
+      false,
+    ) ?? "",
+  );
+  render(document.getElementById("hints"), "remote-hints", { hints: remoteHints });
+  const order = api.pageParam.order as RentalOrder | null | undefined;
+  const table: Record<string, Action> = {};
+  for (const area of remoteAreas) {
+    table[area.controller] = () => {
+      Model.remote[area.request]({ reservationnumber: order?.s_order_code }, (reply) => {
+        if (reply.errno === 0) api.ui.toast({ msg: area.toast });
+        else toastCode(reply.errno);
+      });
+    };
+  }
+  setController(table);
+}

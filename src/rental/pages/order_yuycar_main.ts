@@ -1,0 +1,35 @@
+/**
+ * An order's detail, from the record that the list handed over: number, status, vehicle, amounts,
+ * times and pick-up place, with "支付" for an unpaid online order and "用车" for a prepaid hourly one.
+ */
+import type { Bridge } from "../../host/bridge";
+import { Model, render, setController, startPage } from "../../runtime";
+import { orderDetail, type RentalOrder } from "../order-rules";
+import { keepPictures } from "../pictures";
+import "./orders.css";
+
+startPage(start);
+
+/** Opens a window with the frame's own page parameters and closes the detail. */
+function handOver(api: Bridge, name: string): void {
+  api.win.open({ name, url: `widget://html/${name}.html`, pageParam: api.pageParam, bounces: false });
+  api.win.close({ name: "order_yuycar_window" });
+}
+
+function start(api: Bridge): void {
+  setController({
+    pay: () => handOver(api, "pay_window"),
+    remote: () => handOver(api, "order-remote_window"),
+  });
+  const order = api.pageParam.order as RentalOrder | null | undefined;
+  if (!order || typeof order !== "object") return;
+  const holder = document.getElementById("detail");
+  if (!holder) return;
+  keepPictures(holder);
+  render(holder, "order-detail", {
+    detail: orderDetail(order),
+    picture: Model.imagePath(String(order.s_vehtype_imagepath ?? "")),
+  });
+  // the car's validity is asked for the server's sake; its answer changes nothing here
+  Model.remote.isUseable({ reservationnumber: order.s_order_code });
+}

@@ -1,0 +1,59 @@
+/**
+ * The window of an order's detail: "订单详情" with the back control and "取消订单", which cancels the
+ * order after a confirmation and tells the order lists to refresh.
+ */
+import type { Bridge } from "../../host/bridge";
+import { ready } from "../../host/page";
+import { errorText, Model, startWindow, toastCode } from "../../runtime";
+import type { RentalOrder } from "../order-rules";
+
+/** The status code of a cancelled order. */
+const CANCELLED = 3;
+
+ready(() => {
+  startWindow({ frame: { name: "order_yuycar_main" }, reload: true }, (api) => {
+    document.getElementById("back")?.addEventListener("click", () => api.win.close());
+    let asking = false;
+    document.getElementById("cancel")?.addEventListener("click", () => {
+      if (asking) return;
+      try {
+        asking = cancel(api, () => {
+          asking = false;
+        });
+      } catch (failure) {
+        asking = false;
+        api.ui.toast({ msg: errorText(failure) });
+      }
+    });
+  });
+});
+
+/** Asks, then cancels; false when nothing was asked. `done` runs once the cancel has ended either way. */
+function cancel(api: Bridge, done: () => void): boolean {
+  const order = api.pageParam.order as RentalOrder | null | undefined;
+  const code = order?.s_order_code;
+  if (!order || code === undefined || code === null || code === "") {
+    api.ui.toast({ msg: "订单有误" });
+    return false;
+  }
+  api.ui.confirm(
+    { title: "订单取消提示", msg: "您确定要取消该订单吗？", buttons: ["否", "是"] },
+    (result) => {
+      if (result?.buttonIndex !== 2) {
+        done();
+        return;
+      }
+      Model.order.updateOrderStatus({ orderid: code, status: CANCELLED }, { complete: done }, (reply) => {
+        if (reply.errno !== 0) {
+          toastCode(reply.errno);
+          return;
+        }
+        api.ui.alert({ msg: "订单取消成功！" }, () => {
+          api.events.send({ name: "refreshOrderList", extra: {} });
+          setTimeout(() => api.win.close(), 300);
+        });
+      });
+    },
+  );
+  return true;
+}
