@@ -239,6 +239,8 @@ export class Device implements DeviceConnector {
       },
       bridgeFiles: this.bridgeFiles,
       position: () => this.switches.position,
+      payStatus: () => this.switches.pay,
+      paySheet: (details) => this.dialogs.paySheet(details),
       now: () => this.clock.now(),
       log: (type, detail) => this.log.add(type, detail),
       http: (options) => httpRequest(options, { files: this.files, base: session.view.location.href }),

@@ -1,7 +1,7 @@
 /**
  * Dialogs drawn by the device above every window, so that they outlive the page that asked for them:
- * toast, alert, confirm, action sheet, prompt, and the device's own prompts (picture picker, phone call)
- * and notices (another app opened, a package handed to the installer).
+ * toast, alert, confirm, action sheet, prompt, and the device's own prompts (picture picker, phone call,
+ * payment sheet) and notices (another app opened, a package handed to the installer).
  */
 import type {
   ActionSheetOptions,
@@ -12,6 +12,7 @@ import type {
   ToastLocation,
   ToastOptions,
 } from "../bridge";
+import type { PaySheetDetails } from "../modules/registry";
 import { el } from "./dom";
 import type { DeviceLog } from "./log";
 
@@ -147,6 +148,43 @@ export class Dialogs {
       const finish = this.register(shade, () => resolve(false));
       box.append(this.buttonRow(["取消", "呼叫"], (index) => finish(() => resolve(index === 2))));
     });
+  }
+
+  /**
+   * The payment sheet of the payment module, as the payment app would show it: the subject, the amount
+   * ("¥" and two decimals) and the order number, with "确认付款" and "取消". True when the person paid;
+   * "取消", a tap beside the sheet and the back control answer false.
+   */
+  paySheet(details: PaySheetDetails): Promise<boolean> {
+    return new Promise((resolve) => {
+      const sheet = el("div", { class: "device-pay", role: "dialog" });
+      const shade = el(
+        "div",
+        { class: "device-shade device-shade-sheet", "data-device-dialog": "pay" },
+        sheet,
+      );
+      const finish = this.register(shade, () => resolve(false));
+      sheet.append(
+        el("div", { class: "device-pay-title" }, "付款详情"),
+        el("div", { class: "device-pay-amount" }, `¥${details.amount}`),
+        this.payRow("订单信息", details.subject),
+        this.payRow("订单号", details.tradeNO),
+        this.button("确认付款", "device-pay-confirm", () => finish(() => resolve(true))),
+        this.button("取消", "device-pay-cancel", () => finish(() => resolve(false))),
+      );
+      shade.addEventListener("click", (event) => {
+        if (event.target === shade) finish(() => resolve(false));
+      });
+    });
+  }
+
+  private payRow(label: string, value: string): HTMLElement {
+    return el(
+      "div",
+      { class: "device-pay-row" },
+      el("span", { class: "device-pay-label" }, label),
+      el("span", { class: "device-pay-value" }, value),
+    );
   }
 
   /** The back control answers the top dialog as dismissed; false when none is open. */

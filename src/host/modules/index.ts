@@ -1,4 +1,5 @@
 /** The modules of the browser device, registered by id from their factories. */
+import { createAliPay } from "./aliPay";
 import { createBaiduLocation } from "./baiduLocation";
 import { createCityList } from "./cityList";
 import { createFs } from "./fs";
@@ -18,5 +19,7 @@ registerModule("baiduLocation", (context) => createBaiduLocation(context));
 registerModule("cityList", (context) =>
   createCityList(context.surface("page"), { files: context.bridgeFiles, http: context.http }),
 );
+// the notify address of a payment is taken below the origin that serves the device page
+registerModule("aliPay", (context) => createAliPay(context, location.origin));
 
 export { createModule, hasModule } from "./registry";

@@ -38,6 +38,13 @@ export interface LayerOptions {
   fixedOn?: string;
 }
 
+/** What the device's payment sheet shows; `amount` is already written with two decimals. */
+export interface PaySheetDetails {
+  subject: string;
+  amount: string;
+  tradeNO: string;
+}
+
 export interface ModuleContext {
   /** a layer over (or inside) the calling page; it closes with that page */
   layer(options?: LayerOptions): ModuleLayer;
@@ -48,6 +55,10 @@ export interface ModuleContext {
   readonly bridgeFiles: Files;
   /** the device's position switch as it stands now: the fix a phone would find, or null for none */
   position(): { longitude: number; latitude: number } | null;
+  /** the status code that the device's payment switch gives the payment module */
+  payStatus(): string;
+  /** the device's payment sheet, above every window; true when the person paid */
+  paySheet(details: PaySheetDetails): Promise<boolean>;
   /** the pages' clock */
   now(): number;
   /** adds an entry to the device log */
