@@ -48,7 +48,8 @@ function tests(title, config, report) {
   if (!ok && summary.numFailedTests === 0) failed++;
 }
 
-for (const project of ["pages", "device", "server", "e2e"]) {
+// "shared" holds the pieces that pages and the device share: it type-checks without the DOM
+for (const project of ["shared", "pages", "device", "server", "e2e"]) {
   check(`type check (${project})`, "npx", ["tsc", "-p", `tsconfig.${project}.json`]);
 }
 check("lint", "npx", ["biome", "check", "."]);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { tap } from "../host/testing/page-kit";
 import { getHours, getMinutes } from "./dates";
-import { clampRow, getSelectedValues, openSpinningWheel, wheelPicker } from "./wheel";
+import { getSelectedValues, openSpinningWheel, wheelPicker } from "./wheel";
 
 const hours = getHours();
 const minutes = getMinutes(5);
@@ -12,17 +12,6 @@ beforeEach(() => {
 });
 
 describe("column-wheel picker", () => {
-  it.each([
-    [14, 24, 14],
-    ["5", 12, 5],
-    [-3, 12, 0],
-    [99, 12, 11],
-    ["x", 12, 0],
-    [null, 12, 0],
-  ])("clamps the preselection %j on %d rows to %d", (selected, rows, row) => {
-    expect(clampRow(selected, rows)).toBe(row);
-  });
-
   it("opens on the preselection, one column per list, and tells keys and labels", () => {
     openSpinningWheel([hours, minutes], null, null, [14, "5"]);
     const columns = document.querySelectorAll<HTMLElement>(".wheel-column");

@@ -3,11 +3,8 @@
  * across the middle, and the controls "取消" and "完成". The done action asks `wheelPicker` for the
  * selected keys (row indexes) and labels, which callers pass back as the preselection next time.
  */
+import { clampRow, columnPadding, PAD_ROWS, ROW_HEIGHT, rowAt, rowTop } from "../host/shared/snap-column";
 import "./wheel.css";
-
-export const ROW_HEIGHT = 44;
-/** rows shown above and below the selection band */
-const PAD_ROWS = 2;
 
 export interface WheelSelection {
   /** the selected row index of each column */
@@ -30,17 +27,10 @@ interface OpenWheel {
 let open: OpenWheel | null = null;
 let last: WheelSelection = { keys: [], values: [] };
 
-/** A preselection as a row of a column: numbers or their texts; out of range is clamped, junk gives 0. */
-export function clampRow(selected: unknown, rows: number): number {
-  const value = Math.round(Number(selected));
-  if (!Number.isFinite(value) || rows <= 0) return 0;
-  return Math.min(Math.max(value, 0), rows - 1);
-}
-
 function rowOf(column: Column): number {
   // a laid-out column tells its row by its scroll position; otherwise the row it was set to
   if (column.element.clientHeight > 0) {
-    column.index = clampRow(column.element.scrollTop / ROW_HEIGHT, column.labels.length);
+    column.index = rowAt(column.element.scrollTop, column.labels.length);
   }
   return column.index;
 }
@@ -52,7 +42,7 @@ function selection(wheel: OpenWheel): WheelSelection {
 
 function scrollTo(column: Column, row: number, smooth = false): void {
   column.index = clampRow(row, column.labels.length);
-  const top = column.index * ROW_HEIGHT;
+  const top = rowTop(column.index);
   if (smooth && typeof column.element.scrollTo === "function")
     column.element.scrollTo({ top, behavior: "smooth" });
   else column.element.scrollTop = top;
@@ -62,7 +52,7 @@ function buildColumn(labels: string[]): Column {
   const element = document.createElement("div");
   element.className = "wheel-column";
   const list = document.createElement("ul");
-  list.style.padding = `${PAD_ROWS * ROW_HEIGHT}px 0`;
+  list.style.padding = `${columnPadding()}px 0`;
   labels.forEach((label, row) => {
     const item = document.createElement("li");
     item.className = "wheel-row";
@@ -73,7 +63,7 @@ function buildColumn(labels: string[]): Column {
   element.append(list);
   const column: Column = { labels, element, index: 0 };
   element.addEventListener("scroll", () => {
-    column.index = clampRow(element.scrollTop / ROW_HEIGHT, labels.length);
+    column.index = rowAt(element.scrollTop, labels.length);
   });
   // a tap on a row brings it into the band
   list.addEventListener("click", (event) => {
@@ -109,8 +99,7 @@ function enableDrag(element: HTMLElement): void {
     if (!active) return;
     active = false;
     const row = Math.round(element.scrollTop / ROW_HEIGHT);
-    if (typeof element.scrollTo === "function")
-      element.scrollTo({ top: row * ROW_HEIGHT, behavior: "smooth" });
+    if (typeof element.scrollTo === "function") element.scrollTo({ top: rowTop(row), behavior: "smooth" });
     setTimeout(() => {
       dragged = false;
     }, 0);
