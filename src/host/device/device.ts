@@ -42,6 +42,8 @@ export class Device implements DeviceConnector {
   readonly progress: ProgressOverlays;
   readonly refresh: RefreshHeaders;
   readonly files = new VirtualFiles();
+  /** the photo album: pictures the app saved, kept apart from its files; each save is a new picture */
+  readonly album: { name: string; image: Blob }[] = [];
   readonly bridgeFiles = filesService(this.files);
   readonly store = new KeyValueStore();
   readonly secure: SecureValues;
@@ -238,6 +240,11 @@ export class Device implements DeviceConnector {
         };
       },
       bridgeFiles: this.bridgeFiles,
+      writeFile: (path, data) => this.files.write(path, data),
+      saveToAlbum: async (name, image) => {
+        this.album.push({ name, image });
+        this.log.add("album", { name });
+      },
       position: () => this.switches.position,
       payStatus: () => this.switches.pay,
       paySheet: (details) => this.dialogs.paySheet(details),

@@ -2,6 +2,7 @@
 import { createAliPay } from "./aliPay";
 import { createBaiduLocation } from "./baiduLocation";
 import { createCityList } from "./cityList";
+import { createScanner, paintOnCanvas } from "./FNScanner";
 import { createFs } from "./fs";
 import { createListContact } from "./listContact";
 import { registerModule } from "./registry";
@@ -21,5 +22,8 @@ registerModule("cityList", (context) =>
 );
 // the notify address of a payment is taken below the origin that serves the device page
 registerModule("aliPay", (context) => createAliPay(context, location.origin));
+registerModule("FNScanner", (context) =>
+  createScanner({ paint: paintOnCanvas, writeFile: context.writeFile, saveToAlbum: context.saveToAlbum }),
+);
 
 export { createModule, hasModule } from "./registry";

@@ -53,6 +53,10 @@ export interface ModuleContext {
   surface(over: "window" | "page"): ModuleSurface;
   /** the files service as pages have it (completions), over the virtual files */
   readonly bridgeFiles: Files;
+  /** writes a file of the app (fs://…) with binary content, replacing what is there */
+  writeFile(path: string, data: Blob): Promise<void>;
+  /** adds a new picture to the device's photo album, which lies outside the app's files */
+  saveToAlbum(name: string, data: Blob): Promise<void>;
   /** the device's position switch as it stands now: the fix a phone would find, or null for none */
   position(): { longitude: number; latitude: number } | null;
   /** the status code that the device's payment switch gives the payment module */
