@@ -1,0 +1,181 @@
+/**
+ * What the ticket order screens show of an order and what they do with it: the status text and colour,
+ * the order head that the list rows, the detail and the refund share, the service and amount rows, the
+ * detail's control for each status, the cancel decision, and the texts of the cancel and refund answers.
+ * Free of the DOM and of the host.
+ */
+import { millToDate } from "../runtime/dates";
+import { toFloat } from "../runtime/money";
+import { codeMessage, paystatus } from "../runtime/tables";
+
+/** An added service of a ticket order. */
+export interface TicketService {
+  s_itemname?: string;
+  n_itemprice?: number | string;
+  n_itemcount?: number | string;
+}
+
+/** A coach-ticket order record as the server sends it. */
+export interface TicketOrder {
+  s_ordercode?: string;
+  d_departuredate?: number | string;
+  i_paymentstatus?: number | string;
+  n_orderamount?: number | string;
+  n_paidamount?: number | string;
+  n_ticketprice?: number | string;
+  n_ticketcount?: number | string;
+  s_departurestation?: string;
+  s_arrivalstation?: string;
+  orderAddedServicesInfoList?: TicketService[] | null;
+  /** the issued tickets, as JSON text */
+  sellTickets?: string;
+  [field: string]: unknown;
+}
+
+export const UNPAID = 0;
+export const PAID = 1;
+export const COMPLETED = 6;
+
+const status = (order: TicketOrder) => Number(order.i_paymentstatus);
+
+/** The text of a payment status; a status the table lacks shows its code. */
+export function statusText(code: number | string | undefined): string {
+  return paystatus[Number(code)] ?? String(code ?? "");
+}
+
+/** The colour class of a status line: red for unpaid, green for paid, none else. */
+export function statusTone(code: number | string | undefined): "unpaid" | "paid" | "" {
+  const value = Number(code);
+  return value === UNPAID ? "unpaid" : value === PAID ? "paid" : "";
+}
+
+/** Products and differences of amounts, written to the fen: 17.5 × 3 is "52.5", 0.1 × 3 is "0.3". */
+export const amount = (value: number) => toFloat(value, 2);
+
+export interface OrderHead {
+  code: string;
+  departure: string;
+  status: string;
+  tone: "unpaid" | "paid" | "";
+  total: string;
+  from: string;
+  to: string;
+}
+
+/** The head of an order: number, departure, status line, stations. */
+export function orderHead(order: TicketOrder): OrderHead {
+  return {
+    code: String(order.s_ordercode ?? ""),
+    departure: order.d_departuredate === undefined ? "" : millToDate(Number(order.d_departuredate)),
+    status: statusText(order.i_paymentstatus),
+    tone: statusTone(order.i_paymentstatus),
+    total: String(order.n_orderamount ?? ""),
+    from: String(order.s_departurestation ?? ""),
+    to: String(order.s_arrivalstation ?? ""),
+  };
+}
+
+export interface PriceRow {
+  name: string;
+  price: string;
+  count: string;
+  total: string;
+}
+
+/** One row per added service, in list order; an absent list has none. */
+export function serviceRows(order: TicketOrder): PriceRow[] {
+  const services = Array.isArray(order.orderAddedServicesInfoList) ? order.orderAddedServicesInfoList : [];
+  return services.map((service) => ({
+    name: String(service.s_itemname ?? ""),
+    price: String(service.n_itemprice ?? ""),
+    count: String(service.n_itemcount ?? ""),
+    total: amount(Number(service.n_itemprice) * Number(service.n_itemcount)),
+  }));
+}
+
+/** The ticket price row: price, count and their product. */
+export function ticketRow(order: TicketOrder): PriceRow {
+  return {
+    name: "票价",
+    price: String(order.n_ticketprice ?? ""),
+    count: String(order.n_ticketcount ?? ""),
+    total: amount(Number(order.n_ticketprice) * Number(order.n_ticketcount)),
+  };
+}
+
+/** The three amount rows of the detail. */
+export function amounts(order: TicketOrder): { total: string; paid: string; due: string } {
+  return {
+    total: String(order.n_orderamount ?? ""),
+    paid: String(order.n_paidamount ?? ""),
+    due: amount(Number(order.n_orderamount) - Number(order.n_paidamount)),
+  };
+}
+
+/** What the detail shows of an order: the price rows only while unpaid, and its control. */
+export function detailView(order: TicketOrder): {
+  services: PriceRow[];
+  ticket: PriceRow | null;
+  control: "pay" | "ticket" | null;
+} {
+  const value = status(order);
+  const unpaid = value === UNPAID;
+  return {
+    services: unpaid ? serviceRows(order) : [],
+    ticket: unpaid ? ticketRow(order) : null,
+    control: unpaid ? "pay" : value === PAID || value === COMPLETED ? "ticket" : null,
+  };
+}
+
+/** What a tap on "取消订单" leads to. */
+export type CancelDecision =
+  { kind: "refuse"; toast: string } | { kind: "confirm"; then: "refund" | "cancel" };
+
+export const CANCEL_CONFIRM = { title: "订单取消提示", msg: "您确定要取消该订单吗？", buttons: ["否", "是"] };
+
+export function cancelDecision(order: TicketOrder | null | undefined): CancelDecision {
+  if (!order) return { kind: "refuse", toast: "订单有误" };
+  const value = status(order);
+  if (value > PAID) return { kind: "refuse", toast: `该订单处于${statusText(value)}状态中，无法取消!!` };
+  if (!order.s_ordercode) return { kind: "refuse", toast: "订单有误" };
+  return { kind: "confirm", then: value === PAID ? "refund" : "cancel" };
+}
+
+/** Whether an answer says done: only an explicit 0, as a number or as text. */
+export const isDone = (result: unknown) => result === 0 || result === "0";
+
+/** The text of a cancel answer. */
+export function cancelAnswer(result: unknown): string {
+  if (isDone(result)) return "订单取消成功！";
+  return result === 1 || result === "1" ? "订单操作异常.." : "订单操作异常,请稍候重试";
+}
+
+/** The text of a refund answer: done, or the code's text ("操作失败" without a code). */
+export function refundAnswer(result: unknown): string {
+  if (isDone(result)) return "退款成功！";
+  if (result === undefined || result === null || result === "") return codeMessage(1);
+  return codeMessage(result as number | string);
+}
+
+export const UNKNOWN_AMOUNT = "￥--元";
+
+/** The estimate rows of the refund: the server's two amounts for a reply without error, else unknown. */
+export function estimateRows(reply: {
+  errno?: number | string;
+  data?: { noRefundMoney?: unknown; refundMoney?: unknown };
+}): {
+  fee: string;
+  refund: string;
+} {
+  if (Number(reply.errno) !== 0 || reply.errno === undefined || !reply.data) {
+    return { fee: UNKNOWN_AMOUNT, refund: UNKNOWN_AMOUNT };
+  }
+  return { fee: `￥${reply.data.noRefundMoney}元`, refund: `￥${reply.data.refundMoney}元` };
+}
+
+/** The refund rules, as the firm words them. */
+export const REFUND_RULES = [
+  "班车开车时间两小时前办理退票，按票面金额10%计收退票费，",
+  "不足1元按1元计算；班车开车前两小时以内办理退票，按票面金额20%计收退票费，不足1元按1元计算；",
+  "班车发车后一小时内，按票面金额50%计收退票费，不足1元按1元计算。开车一小时后不办理退票，请及时 做出选择。",
+].join("");
