@@ -78,8 +78,8 @@ describe("the cancel", () => {
   it.each([
     ["no order", null, { kind: "refuse", toast: "订单有误" }],
     ["no number", order({ s_ordercode: "" }), { kind: "refuse", toast: "订单有误" }],
-    ["unpaid", order(), { kind: "confirm", then: "cancel" }],
-    ["paid", order({ i_paymentstatus: 1 }), { kind: "confirm", then: "refund" }],
+    ["unpaid", order(), { kind: "confirm", next: "cancel" }],
+    ["paid", order({ i_paymentstatus: 1 }), { kind: "confirm", next: "refund" }],
     [
       "in refund",
       order({ i_paymentstatus: 2 }),

@@ -129,7 +129,7 @@ export function detailView(order: TicketOrder): {
 
 /** What a tap on "取消订单" leads to. */
 export type CancelDecision =
-  { kind: "refuse"; toast: string } | { kind: "confirm"; then: "refund" | "cancel" };
+  { kind: "refuse"; toast: string } | { kind: "confirm"; next: "refund" | "cancel" };
 
 export const CANCEL_CONFIRM = { title: "订单取消提示", msg: "您确定要取消该订单吗？", buttons: ["否", "是"] };
 
@@ -138,7 +138,7 @@ export function cancelDecision(order: TicketOrder | null | undefined): CancelDec
   const value = status(order);
   if (value > PAID) return { kind: "refuse", toast: `该订单处于${statusText(value)}状态中，无法取消!!` };
   if (!order.s_ordercode) return { kind: "refuse", toast: "订单有误" };
-  return { kind: "confirm", then: value === PAID ? "refund" : "cancel" };
+  return { kind: "confirm", next: value === PAID ? "refund" : "cancel" };
 }
 
 /** Whether an answer says done: only an explicit 0, as a number or as text. */
