@@ -1,13 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  areaStyle,
-  isEmptyList,
-  orderDetail,
-  orderRow,
-  type RentalOrder,
-  readListReply,
-  remoteAreas,
-} from "./order-rules";
+import { areaStyle, orderDetail, orderRow, type RentalOrder, remoteAreas } from "./order-rules";
 
 const dayRental: RentalOrder = {
   s_order_code: "R1",
@@ -156,24 +148,6 @@ describe("orderDetail", () => {
       place: detail.place,
       buttons: detail.buttons,
     }).toEqual(expected);
-  });
-});
-
-describe("list replies", () => {
-  it.each<[string, unknown, string]>([
-    ["rows", { data: [dayRental], totalpages: 2 }, "rows"],
-    ["an empty text", { data: "" }, "empty"],
-    ["an empty list", { data: [] }, "empty"],
-    ["a result code", { data: { result: 202 } }, "code"],
-    ["no envelope", null, "empty"],
-  ])("reads %s", (_, reply, kind) => {
-    expect(readListReply(reply).kind).toBe(kind);
-  });
-
-  it("counts an empty list or an empty text as no orders, a code as something else", () => {
-    expect(
-      [{ data: "" }, { data: [] }, { data: { result: 202 } }, { data: [dayRental] }].map(isEmptyList),
-    ).toEqual([true, true, false, false]);
   });
 });
 

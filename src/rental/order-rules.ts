@@ -143,37 +143,6 @@ export function orderDetail(order: RentalOrder): OrderDetail {
   };
 }
 
-/** How a list reply reads: its rows and page count, no rows, or a result code. */
-export type ListReply =
-  | { kind: "rows"; rows: RentalOrder[]; pageCount: unknown }
-  | { kind: "empty" }
-  | { kind: "code"; code: unknown };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
-/** Reads a list reply as the order centre sends it: `data` a list (or "" when none), or `{result}`. */
-export function readListReply(reply: unknown): ListReply {
-  const data = isRecord(reply) ? reply.data : undefined;
-  if (Array.isArray(data) && data.length > 0) {
-    return {
-      kind: "rows",
-      rows: data.filter(isRecord),
-      pageCount: isRecord(reply) ? reply.totalpages : null,
-    };
-  }
-  if (isRecord(data) && data.result !== undefined && data.result !== null && Number(data.result) !== 0) {
-    return { kind: "code", code: data.result };
-  }
-  return { kind: "empty" };
-}
-
-/** Whether the empty check's reply means "no orders": an empty list or an empty text. */
-export function isEmptyList(reply: unknown): boolean {
-  const data = isRecord(reply) ? reply.data : undefined;
-  return data === "" || (Array.isArray(data) && data.length === 0);
-}
-
 /** A touch area over the key picture (401 × 690 points), with its request and success text. */
 export interface RemoteArea {
   controller: "openDoor" | "closeDoor" | "backCar" | "ring" | "find";

@@ -47,6 +47,8 @@ export type { Action, ControllerTable } from "./controller";
 export { Controller, init, setController } from "./controller";
 export type { DirectDone } from "./direct";
 export { DIRECT_TIMEOUT, directRequest, failureText, resultCode } from "./direct";
+export type { ListOccasion, ListPage, ListReply } from "./list-page";
+export { isEmptyList, listPage, readListReply } from "./list-page";
 export type { BaseRecord, MemberRecord } from "./model";
 export { gotoLogin, openAppFrame, openOrdersTab } from "./navigation";
 export type { PageOutcome, PageRequest } from "./paged-list";

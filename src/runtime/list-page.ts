@@ -1,0 +1,145 @@
+/**
+ * A tabbed order list on a page: its loads through the paged-list state, the empty check beside every
+ * replacing load of a tab, the next page at the end of the scroll and page 1 again on a pull. The list
+ * asks its service through `query`, with the service's end hook, so that every outcome, a transport
+ * failure too, ends the load and releases the pull-to-refresh header.
+ *
+ * The orders tab and the coach-ticket order list use it, each with its own request fields, reply reading
+ * and rows.
+ */
+import type { Bridge } from "../host/bridge";
+import { toastCode } from "./alerts";
+import { PagedList, type PageRequest } from "./paged-list";
+import type { Fields } from "./request";
+
+/** How a list reply reads: its rows and page count, no rows, or a result code. */
+export type ListReply<Row> =
+  { kind: "rows"; rows: Row[]; pageCount: unknown } | { kind: "empty" } | { kind: "code"; code: unknown };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** Reads a list reply of the server: `data` a list (or "" when none) with `totalpages`, or `{result}`. */
+export function readListReply<Row = Record<string, unknown>>(reply: unknown): ListReply<Row> {
+  const data = isRecord(reply) ? reply.data : undefined;
+  if (Array.isArray(data) && data.length > 0) {
+    return {
+      kind: "rows",
+      rows: data.filter(isRecord) as Row[],
+      pageCount: isRecord(reply) ? reply.totalpages : null,
+    };
+  }
+  if (isRecord(data) && data.result !== undefined && data.result !== null && Number(data.result) !== 0) {
+    return { kind: "code", code: data.result };
+  }
+  return { kind: "empty" };
+}
+
+/** Whether the empty check's reply means "no orders": an empty list or an empty text. */
+export function isEmptyList(reply: unknown): boolean {
+  const data = isRecord(reply) ? reply.data : undefined;
+  return data === "" || (Array.isArray(data) && data.length === 0);
+}
+
+/** Why a page is asked for. */
+export type ListOccasion = "start" | "tab" | "more" | "pull" | "refresh";
+
+export interface ListPageOptions<Tab, Row> {
+  api: Bridge;
+  /** the tab shown at start */
+  tab: Tab;
+  /** one request of the list's service, with its end hook */
+  query(fields: Fields, config: { complete: () => void }, done: (reply: unknown) => void): void;
+  /** the request fields of a page */
+  fields(request: PageRequest<Tab>, occasion: ListOccasion): Fields;
+  /** the rows shown: the whole list after a reply with rows */
+  show(rows: Row[]): void;
+  /** the empty line, in place of the rows */
+  showEmpty(): void;
+  /** a reply's result code; the code's text as a toast when absent */
+  onCode?(code: unknown): void;
+  /** the page count of a reply with rows that gives none; absent: paging goes on */
+  defaultPageCount?: number;
+}
+
+export interface ListPage<Tab, Row> {
+  readonly list: PagedList<Tab>;
+  /** the rows shown now */
+  rows(): Row[];
+  /** page 1 of a tab, in place of the rows, with the empty check */
+  selectTab(tab: Tab): void;
+  /** page 1 of the current tab at once, in place of the rows (no empty check) */
+  refresh(): void;
+}
+
+export function listPage<Tab, Row>(options: ListPageOptions<Tab, Row>): ListPage<Tab, Row> {
+  const { api } = options;
+  const list = new PagedList<Tab>(options.tab);
+  let shown: Row[] = [];
+
+  const load = (request: PageRequest<Tab>, occasion: ListOccasion) => {
+    let answered = false;
+    options.query(
+      options.fields(request, occasion),
+      {
+        complete: () => {
+          // a transport failure never reaches the callback: it still ends the load
+          if (!answered) list.settle(request, "failed");
+          api.ui.refreshHeaderDone();
+        },
+      },
+      (reply) => {
+        answered = true;
+        const read = readListReply<Row>(reply);
+        if (read.kind === "rows") {
+          const pageCount = read.pageCount ?? options.defaultPageCount ?? null;
+          if (
+            !list.settle(request, { rows: read.rows.length, pageCount: pageCount as number | string | null })
+          )
+            return;
+          shown = request.append ? [...shown, ...read.rows] : read.rows;
+          options.show(shown);
+          return;
+        }
+        if (!list.settle(request, read.kind === "empty" ? "empty" : "failed")) return;
+        if (read.kind === "code") (options.onCode ?? ((code) => toastCode(code as number)))(read.code);
+      },
+    );
+  };
+
+  const selectTab = (tab: Tab, occasion: "start" | "tab" = "tab") => {
+    const request = list.reload(tab);
+    load(request, occasion);
+    // the empty check: a second, identical request whose empty answer shows the empty line
+    options.query(options.fields(request, occasion), { complete: () => {} }, (reply) => {
+      if (!list.isCurrent(request) || !isEmptyList(reply)) return;
+      shown = [];
+      options.showEmpty();
+    });
+  };
+
+  api.events.on({ name: "scrolltobottom" }, () => {
+    const request = list.more();
+    if (request) load(request, "more");
+  });
+  api.ui.setRefreshHeader(
+    {
+      loadingImg: "widget://image/refresh.png",
+      textDown: "下拉刷新...",
+      textUp: "松开刷新...",
+      showTime: true,
+    },
+    () => {
+      const request = list.pull();
+      if (request) load(request, "pull");
+    },
+  );
+  selectTab(options.tab, "start");
+
+  return {
+    list,
+    rows: () => shown,
+    selectTab: (tab) => selectTab(tab),
+    refresh: () => load(list.reload(), "refresh"),
+  };
+}
