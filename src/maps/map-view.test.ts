@@ -12,7 +12,13 @@ beforeEach(() => {
   installMapLibrary(layer, "Vx7mQ2kLp9Rt4sWd8nYb3cHf");
   App.localMark = null;
 });
-afterEach(() => FakeHost.uninstall());
+afterEach(() => {
+  // a new map on the element takes the test's map off it, so that no pending move timer of the test's map
+  // fires into a torn-down document
+  const element = document.getElementById("map");
+  if (element) new layer.MapView(element).destroy();
+  FakeHost.uninstall();
+});
 
 const tap = (marker: layer.MapMarker) =>
   marker.getElement()?.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
