@@ -6,6 +6,7 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { type Context, Hono, type MiddlewareHandler, type Next } from "hono";
 import { cors } from "hono/cors";
 import { bodyLimited, fixedFields, injectedFailures, wellFormedFields } from "./middleware";
+import { alipayNotify } from "./routes/alipay-notify";
 import { controls } from "./routes/controls";
 import { families } from "./routes/index";
 import { mapControls, mapServices } from "./routes/maps";
@@ -51,6 +52,9 @@ export function createStandIn(options: StandInOptions = {}) {
   for (const [family, routes] of Object.entries(families)) {
     app.route(family ? `/clientapp/${family}` : "/clientapp", routes(state));
   }
+
+  // the payment provider's notification of a paid order (no fixed fields: the provider sends it)
+  app.route("/veltro/alipay", alipayNotify(state));
 
   // the map provider's web services (no fixed fields: they are not the firm's)
   app.use(`${settings.mapServicePath}/*`, cors());

@@ -19,12 +19,14 @@ export function fixedFields(): MiddlewareHandler {
   };
 }
 
-/** A failure asked for by the test control hits the next request of its path, once. */
+/** A failure asked for by the test control hits the next requests of its path, as many as it asks (one by default). */
 export function injectedFailures(state: StandInState, hung: Set<() => void>): MiddlewareHandler {
   return async (c, next) => {
     const failure = state.failures.get(c.req.path);
     if (!failure) return next();
-    state.failures.delete(c.req.path);
+    const left = (failure.times ?? 1) - 1;
+    if (left > 0) state.failures.set(c.req.path, { ...failure, times: left });
+    else state.failures.delete(c.req.path);
     if (failure.mode === "result") return c.json(fail(failure.code));
     if (failure.mode === "transport") {
       // a few bytes that are no HTTP answer, then the connection goes: a browser retries a request

@@ -1,8 +1,9 @@
 /**
- * Order numbers of the `veltra` family, one request for three kinds: coach tickets ("QCP"), reservations
- * of a car with driver ("YYYC") and transfers (no type, prefix "JS"). Each number is remembered with its
- * kind and member, so that an order can be refused for a number never issued, issued to another member or
- * of another kind, or used already.
+ * Order numbers: the `veltra` family's request for three kinds, coach tickets ("QCP"), reservations of a
+ * car with driver ("YYYC") and transfers (no type, prefix "JS"), and the rental order keys of the
+ * `hourlease` family (kinds "1" day rental, "RZ", and "10" hourly rental, "SZ"). Each number is remembered
+ * with its kind and member, so that an order can be refused for a number never issued, issued to another
+ * member or of another kind, or used already.
  */
 import { localDateTime } from "./orders";
 import type { StandInState } from "./state";
@@ -20,12 +21,26 @@ function issued(state: StandInState) {
   return state.slice("order-numbers", () => ({ sequence: 0, numbers: new Map<string, IssuedNumber>() }));
 }
 
-/** A new number of a kind for a member: prefix, the clock as yyyyMMddHHmmss and a four-digit sequence. */
-export function issueNumber(state: StandInState, kind: string, member: number): string {
+/** The key prefixes of the rental kinds (`leasetypename`). */
+export const rentalPrefixes: Record<string, string> = { "1": "RZ", "10": "SZ" };
+
+/**
+ * A new number of a kind for a member: the kind's prefix, the clock as yyyyMMddHHmmss and a four-digit
+ * sequence, never one issued before.
+ */
+export function issueNumber(
+  state: StandInState,
+  kind: string,
+  member: number,
+  prefix = numberPrefixes[kind] ?? "",
+): string {
   const book = issued(state)();
-  book.sequence = (book.sequence % 9999) + 1;
   const stamp = localDateTime(state.clock.now()).replace(/\D/g, "");
-  const number = `${numberPrefixes[kind] ?? ""}${stamp}${String(book.sequence).padStart(4, "0")}`;
+  let number: string;
+  do {
+    book.sequence = (book.sequence % 9999) + 1;
+    number = `${prefix}${stamp}${String(book.sequence).padStart(4, "0")}`;
+  } while (book.numbers.has(number));
   book.numbers.set(number, { kind, member, used: false });
   return number;
 }

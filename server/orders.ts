@@ -162,6 +162,37 @@ export function storeDistance(store: RentalStore, from: { lng: number; lat: numb
 }
 
 // ---------------------------------------------------------------------------------------------------------
+// Payment
+
+/** How an order was paid online: 240 from the account balance, 234 through Alipay. */
+export type PayType = 240 | 234;
+/** The statuses an online order can be paid in: booked, confirmed, awaiting prepayment. */
+const payableStatuses: readonly number[] = [0, 5, 6];
+
+/** Amounts compared in whole fen, so that "359.5" and 359.50 agree. */
+export function fen(value: unknown): number {
+  const text = String(value ?? "").trim();
+  return /^\d+(\.\d+)?$/.test(text) ? Math.round(Number(text) * 100) : Number.NaN;
+}
+
+/** Whether an order's payment is recorded already. */
+export function isPaid(order: OrderRecord): boolean {
+  return order.n_payment_staue === "已支付";
+}
+
+/** Whether an order can be paid online now: an online order, unpaid, booked, confirmed or awaiting payment. */
+export function payableOnline(order: OrderRecord): boolean {
+  return (
+    Number(order.i_paytype_id) === 2240 && !isPaid(order) && payableStatuses.includes(order.i_record_status)
+  );
+}
+
+/** Records a payment of the order's amount: prepaid, with how it was paid. */
+export function markPaid(order: OrderRecord, paytype: PayType, amount: number): void {
+  Object.assign(order, statusTexts.paid, { n_payment_amount: amount, n_prepaid_amount: 0, paytype });
+}
+
+// ---------------------------------------------------------------------------------------------------------
 // The table
 
 /**

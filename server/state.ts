@@ -12,7 +12,7 @@ export class StandInState {
   origin = settings.publicOrigin ?? `http://127.0.0.1:${settings.port}`;
   /** the last SMS code sent to each phone, with the times of the sends */
   readonly sms = new SmsOutbox(this.clock);
-  /** failures asked for by the test control, by endpoint path, used once */
+  /** failures asked for by the test control, by endpoint path, each for as many requests as it asks */
   readonly failures = new Map<string, Failure>();
   /** uploaded files by their path below the server root ("/ApkPhoto/…") */
   readonly uploads = new Map<string, StoredFile>();
@@ -40,6 +40,8 @@ export class StandInState {
 export interface Failure {
   mode: "transport" | "hang" | "result";
   code: number;
+  /** how many of the next requests of the path fail (default 1) */
+  times?: number;
 }
 
 export interface StoredFile {

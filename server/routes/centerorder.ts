@@ -1,7 +1,16 @@
 import { Hono } from "hono";
 import { fail, ok } from "../envelope";
 import { memberById } from "../members";
-import { type OrderRecord, orderByCode, orders, statusTexts } from "../orders";
+import {
+  fen,
+  isPaid,
+  markPaid,
+  type OrderRecord,
+  orderByCode,
+  orders,
+  payableOnline,
+  statusTexts,
+} from "../orders";
 import { fieldsOf } from "../request";
 import { owns } from "../session";
 import type { StandInState } from "../state";
@@ -18,7 +27,7 @@ const PREPAID = 7;
 
 const present = (value: string | undefined) => (value ?? "").trim() !== "";
 
-/** The `centerorder` family: the order centre's list, one order and the status change (cancel). */
+/** The `centerorder` family: the order centre's list, one order, the status change (cancel) and the payment report. */
 export function centerorder(state: StandInState): Hono {
   // the table tells the client binding who owns each order before the first request
   const table = orders(state);
@@ -57,6 +66,32 @@ export function centerorder(state: StandInState): Hono {
     const order: OrderRecord | undefined = orderByCode(state, (await fieldsOf(c)).reservationnumber);
     return c.json(order ? ok(order) : fail(405));
   });
+
+  // the payment report: 240 pays from the member's balance, 234 records an Alipay payment. An order paid
+  // already answers 0 and changes nothing, so a repeated report never charges twice.
+  app.post(
+    "/orderpayment.action",
+    owns({ member: "i_cust_id", rentalOrder: "reservationnumber" }),
+    async (c) => {
+      const fields = await fieldsOf(c);
+      const names = ["i_cust_id", "reservationnumber", "paytype", "payamount"];
+      if (names.some((name) => !present(fields[name]))) return c.json(fail(811));
+      const member = memberById(state, fields.i_cust_id);
+      const order = orderByCode(state, fields.reservationnumber);
+      if (!member || !order || order.i_cust_id !== member.memberid) return c.json(fail(405));
+      const paytype = Number(fields.paytype);
+      if (paytype !== 240 && paytype !== 234) return c.json(fail(802));
+      if (isPaid(order)) return c.json(ok({ result: 0 }));
+      const amount = fen(fields.payamount);
+      if (!payableOnline(order) || amount !== fen(order.n_earnest_total)) return c.json(fail(802));
+      if (paytype === 240) {
+        if (!(fen(member.n_unusedbalance) >= amount)) return c.json(fail(531));
+        member.n_unusedbalance = (fen(member.n_unusedbalance) - amount) / 100;
+      }
+      markPaid(order, paytype, amount / 100);
+      return c.json(ok({ result: 0 }));
+    },
+  );
 
   return app;
 }

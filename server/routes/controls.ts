@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import { memberByPhone } from "../members";
+import { orders } from "../orders";
 import { fieldsOf, filesOf } from "../request";
 import type { StandInState } from "../state";
 import { newestVersion, updateOffer } from "../updates";
@@ -39,11 +40,36 @@ export function controls(state: StandInState): Hono {
     const path = c.req.query("path");
     const mode = c.req.query("mode") ?? "transport";
     const code = c.req.query("code") ?? "1";
-    if (!path || (mode !== "transport" && mode !== "hang" && mode !== "result") || !/^-?\d+$/.test(code)) {
-      return c.json({ error: "path, mode=transport|hang|result and a whole-number code are needed" }, 400);
+    const times = c.req.query("times") ?? "1";
+    if (
+      !path ||
+      (mode !== "transport" && mode !== "hang" && mode !== "result") ||
+      !/^-?\d+$/.test(code) ||
+      !/^[1-9]\d{0,2}$/.test(times)
+    ) {
+      return c.json(
+        { error: "path, mode=transport|hang|result, a whole-number code and times=1… are needed" },
+        400,
+      );
     }
-    state.failures.set(path, { mode, code: Number(code) });
-    return c.json({ path, mode });
+    state.failures.set(path, { mode, code: Number(code), times: Number(times) });
+    return c.json({ path, mode, times: Number(times) });
+  });
+  // sets a member's account balance
+  app.post("/balance", (c) => {
+    const member = memberByPhone(state, c.req.query("phone"));
+    const amount = c.req.query("amount") ?? "";
+    if (!member) return c.json({ error: "no member has that phone" }, 404);
+    if (!/^\d+(\.\d{1,2})?$/.test(amount))
+      return c.json({ error: "amount must be yuan, at most 2 decimals" }, 400);
+    member.n_unusedbalance = Number(amount);
+    return c.json({ phone: member.phone, n_unusedbalance: member.n_unusedbalance });
+  });
+  // a member's orders as the stand-in keeps them
+  app.get("/orders", (c) => {
+    const member = memberByPhone(state, c.req.query("phone"));
+    if (!member) return c.json({ error: "no member has that phone" }, 404);
+    return c.json(orders(state)().filter((order) => order.i_cust_id === member.memberid));
   });
   // what the version check answers: a newer version (default 1.9), none, or a result code
   app.post("/version", (c) => {

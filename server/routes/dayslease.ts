@@ -1,7 +1,21 @@
 import { Hono } from "hono";
 import { fail, ok } from "../envelope";
 import { memberById } from "../members";
-import { memberOverlaps, orders, quote, readTime, takenCars } from "../orders";
+import { numberCode, spendNumber } from "../order-numbers";
+import {
+  fen,
+  localDateTime,
+  memberOverlaps,
+  type OrderRecord,
+  orders,
+  quote,
+  readTime,
+  serviceNames,
+  statusTexts,
+  storeAddress,
+  takenCars,
+  termDays,
+} from "../orders";
 import { fieldsOf } from "../request";
 import { type RentalStore, storeById, typeById, type VehicleType } from "../seed/rental";
 import { owns } from "../session";
@@ -63,7 +77,80 @@ export function checkDayTerm(
   return { price, term: { member: member.memberid, store, vehicle, start, end } };
 }
 
-/** The `dayslease` family: the availability check and the free-car count (the submission comes later). */
+/** The fields of a day-rental submission that must not be empty. */
+const submissionFields = [
+  "s_order_code",
+  "i_cust_id",
+  "i_vehtype_id",
+  "d_rental_starttime",
+  "d_rental_expendtime",
+  "i_rececar_city",
+  "i_rececar_subbran",
+  "i_return_city",
+  "i_return_subbran",
+  "s_cust_peoplephone",
+  "n_reser_money",
+  "i_paytype_id",
+  "n_prepaid_amount",
+  "n_earnest_total",
+] as const;
+
+/** The pay types of a submission: 2240 online, 2234 at the store. */
+const payTypes = ["2240", "2234"];
+
+/** The request fields every customer-app request carries; they are not part of an order. */
+const requestFields = new Set(["i_apptype", "i_appid"]);
+
+/** A sent field as the order keeps it: amounts (`n_…`) that are numbers as numbers, the rest as sent. */
+function kept(name: string, value: string): string | number {
+  return name.startsWith("n_") && /^-?\d+(\.\d+)?$/.test(value.trim()) ? Number(value) : value;
+}
+
+/**
+ * A day-rental order from its submission, for a term that the availability check passed: every field as
+ * sent, with the type's name and picture and the store's name and address from the seed, the owner, the
+ * state of its pay type and the creation time of the stand-in's clock.
+ */
+function dayOrder(
+  state: StandInState,
+  fields: Record<string, string | undefined>,
+  term: DayTerm,
+): OrderRecord {
+  const sent = Object.fromEntries(
+    Object.entries(fields)
+      .filter(([name]) => !requestFields.has(name))
+      .map(([name, value]) => [name, kept(name, value ?? "")]),
+  );
+  const online = fields.i_paytype_id === "2240";
+  return {
+    ...sent,
+    s_order_code: String(fields.s_order_code).trim(),
+    i_cust_id: term.member,
+    i_service_type: 1,
+    s_service_type_name: serviceNames[1] as string,
+    ...(online ? statusTexts.unpaidDay : { ...statusTexts.booked, n_payment_staue: "未支付" }),
+    i_paytype_id: Number(fields.i_paytype_id),
+    n_reser_money: Number(fields.n_reser_money),
+    n_payment_amount: 0,
+    n_prepaid_amount: Number(fields.n_prepaid_amount),
+    n_earnest_total: Number(fields.n_earnest_total),
+    n_term: Number(fields.n_term) || termDays(term.start, term.end),
+    d_rental_starttime: localDateTime(term.start),
+    d_rental_expendtime: localDateTime(term.end),
+    d_create_time: localDateTime(state.clock.now()),
+    i_rececar_subbran: term.store.id,
+    i_rececar_subbran_name: term.store.name,
+    i_rececar_subbran_add: storeAddress(term.store),
+    s_send_place: "",
+    s_take_place: "",
+    i_vehtype_id: term.vehicle.id,
+    s_vehtype_imagepath: term.vehicle.image,
+    s_veh_type: term.vehicle.name,
+    s_veh_code: "",
+  };
+}
+
+/** The `dayslease` family: the availability check, the free-car count and the order submission. */
 export function dayslease(state: StandInState): Hono {
   orders(state);
   const app = new Hono();
@@ -86,6 +173,35 @@ export function dayslease(state: StandInState): Hono {
     const stock = store && vehicle ? (store.stock[vehicle.id] ?? 0) : 0;
     const taken = store && vehicle ? takenCars(state, store.id, vehicle.id, start, end) : 0;
     return c.json(ok({ amount: Math.max(0, stock - taken) }));
+  });
+
+  // the day-rental submission: the key issued to the member, then the availability check's rules
+  app.post("/dailyordersubmit.action", owns({ member: "i_cust_id" }), async (c) => {
+    const fields = await fieldsOf(c);
+    if (submissionFields.some((name) => !(fields[name] ?? "").trim())) return c.json(fail(811));
+    const member = memberById(state, fields.i_cust_id);
+    if (!member) return c.json(fail(202));
+    const amounts = ["n_reser_money", "n_prepaid_amount", "n_earnest_total"];
+    if (
+      !payTypes.includes(String(fields.i_paytype_id).trim()) ||
+      amounts.some((name) => Number.isNaN(fen(fields[name])))
+    )
+      return c.json(fail(802));
+    const key = String(fields.s_order_code).trim();
+    const issued = numberCode(state, key, "1", member.memberid);
+    if (issued !== 0) return c.json(fail(issued));
+    const checked = checkDayTerm(state, {
+      vehtype_id: fields.i_vehtype_id,
+      d_rental_starttime: fields.d_rental_starttime,
+      d_rental_expendtime: fields.d_rental_expendtime,
+      i_rececar_city: fields.i_rececar_city,
+      i_rececar_subbran: fields.i_rececar_subbran,
+      i_cust_id: fields.i_cust_id,
+    });
+    if ("code" in checked) return c.json(fail(checked.code));
+    orders(state)().push(dayOrder(state, fields, checked.term));
+    spendNumber(state, key);
+    return c.json(ok({ result: 0 }));
   });
 
   return app;

@@ -1,25 +1,19 @@
 import { Hono } from "hono";
 import { fail, ok } from "../envelope";
-import { dateTime } from "../members";
+import { issueNumber, rentalPrefixes } from "../order-numbers";
 import { storeDistance } from "../orders";
 import { searchPoint } from "../rental-records";
 import { fieldsOf } from "../request";
 import { seedStoreCities, seedVehicleCategories } from "../seed/hourlease";
 import { areas, cities, cityItem, provinces, type Region, regionById } from "../seed/regions";
 import { brands, rentalStores, series } from "../seed/rental";
+import { sessionOf } from "../session";
 import type { StandInState } from "../state";
-
-/** Order-code prefixes by rental kind: 1 day rental, 10 hourly rental. */
-const orderPrefixes = new Map([
-  ["1", "RZ"],
-  ["10", "SZ"],
-]);
 
 /** The `hourlease` family: store cities, vehicle categories, order codes and the region table. */
 export function hourlease(state: StandInState): Hono {
   const storeCities = state.slice("store-cities", seedStoreCities);
   const categories = state.slice("vehicle-categories", seedVehicleCategories);
-  const orderCodes = state.slice("order-codes", () => ({ issued: 0 }));
   const app = new Hono();
 
   // the store cities: the popular ones first as `topCitys`, every store city by pinyin as `citys`
@@ -38,15 +32,13 @@ export function hourlease(state: StandInState): Hono {
 
   app.on(["GET", "POST"], "/queryvehiclecategory.action", (c) => c.json(ok(categories())));
 
+  // an order key of a rental kind, remembered with the session's member: the submission takes it once
   app.on(["GET", "POST"], "/greateordernumber.action", async (c) => {
     const kind = ((await fieldsOf(c)).leasetypename ?? "").trim();
     if (!kind) return c.json(fail(811));
-    const prefix = orderPrefixes.get(kind);
-    if (!prefix) return c.json(fail(802));
-    const counter = orderCodes();
-    counter.issued += 1;
-    const stamp = dateTime(new Date(state.clock.now())).replace(/\D/g, "");
-    return c.json(ok({ orderkey: `${prefix}${stamp}${String(counter.issued).padStart(4, "0")}` }));
+    if (!Object.hasOwn(rentalPrefixes, kind)) return c.json(fail(802));
+    const member = Number(sessionOf(c).member ?? 0) || 0;
+    return c.json(ok({ orderkey: issueNumber(state, kind, member, rentalPrefixes[kind]) }));
   });
 
   // the stores within 30 km of a point, nearest first; `i_servertype_id` 1 day rental, 10 hourly, absent all.
