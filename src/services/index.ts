@@ -17,6 +17,7 @@ import { order } from "./order";
 import { power } from "./power";
 import { remote } from "./remote";
 import { system } from "./system";
+import { ticketOrder } from "./ticket-order";
 
 export const Model = {
   ...modelCore,
@@ -30,6 +31,7 @@ export const Model = {
   order,
   remote,
   power,
+  ticketOrder,
 };
 
 export type ModelType = typeof Model;
