@@ -1,4 +1,4 @@
-// Draws the stand-in's seed pictures (home banners, the demo member's photos) as SVG and renders them to
+// Draws the stand-in's seed pictures (home banners, the demo member's photos, the demo driver's) as SVG and renders them to
 // PNG with Chromium (found by scripts/chromium.mjs). Run by hand when a picture changes: `node scripts/seed-images.mjs`.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
@@ -108,6 +108,21 @@ const banners = {
     <circle cx="84" cy="88" r="4" fill="#3e2723"/><circle cx="116" cy="88" r="4" fill="#3e2723"/>
     <path d="M86 106 Q100 116 114 106" stroke="#8d4a2f" stroke-width="4" fill="none" stroke-linecap="round"/>
     <path d="M30 200 Q36 136 100 134 Q164 136 170 200 Z" fill="#1976d2"/>`,
+  },
+  "ApkPhoto/9001-driver.png": {
+    width: 200,
+    height: 200,
+    svg: `
+    <rect width="200" height="200" fill="#c8e6c9"/>
+    <circle cx="100" cy="88" r="40" fill="#f1c27d"/>
+    <path d="M56 80 Q58 40 100 40 Q142 40 144 80 L144 70 Q100 58 56 70 Z" fill="#263238"/>
+    <path d="M52 72 Q100 28 148 72 L152 66 Q100 16 48 66 Z" fill="#1565c0"/>
+    <rect x="50" y="64" width="100" height="10" rx="5" fill="#0d47a1"/>
+    <circle cx="85" cy="92" r="4" fill="#263238"/><circle cx="115" cy="92" r="4" fill="#263238"/>
+    <path d="M88 110 Q100 118 112 110" stroke="#8d4a2f" stroke-width="4" fill="none" stroke-linecap="round"/>
+    <path d="M28 200 Q34 138 100 136 Q166 138 172 200 Z" fill="#37474f"/>
+    <path d="M92 138 L100 170 L108 138 Z" fill="#fff"/>
+    <path d="M97 146 L100 178 L103 146 Z" fill="#1565c0"/>`,
   },
   "ApkPhoto/1001-idcard.png": {
     width: 400,

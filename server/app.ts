@@ -8,6 +8,7 @@ import { cors } from "hono/cors";
 import { bodyLimited, fixedFields, injectedFailures, wellFormedFields } from "./middleware";
 import { alipayNotify } from "./routes/alipay-notify";
 import { controls } from "./routes/controls";
+import { driver } from "./routes/driver";
 import { families } from "./routes/index";
 import { mapControls, mapServices } from "./routes/maps";
 import { clientBinding, SessionKeys, sessionSecret } from "./session";
@@ -52,6 +53,8 @@ export function createStandIn(options: StandInOptions = {}) {
   for (const [family, routes] of Object.entries(families)) {
     app.route(family ? `/clientapp/${family}` : "/clientapp", routes(state));
   }
+  // the drivers' family: its paths at the server root and below /clientapp/app/
+  app.route("/", driver(state));
 
   // the payment provider's notification of a paid order (no fixed fields: the provider sends it)
   app.route("/veltro/alipay", alipayNotify(state));

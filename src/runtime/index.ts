@@ -68,7 +68,7 @@ export type {
 export { ajax, params, serialize, service, standOutput } from "./request";
 export type { Settings } from "./settings";
 export { myurl, photourl, serverHost, serverToken, settings } from "./settings";
-export { codeMessage } from "./tables";
+export { codeMessage, operationFailed } from "./tables";
 export { render } from "./templates";
 export type { WheelSelection } from "./wheel";
 export { getSelectedValues, openSpinningWheel, wheelPicker } from "./wheel";

@@ -130,3 +130,12 @@ export function codeMessage(code: number | string | null | undefined): string {
   const known = Object.hasOwn(errorInfos, String(code)) ? errorInfos[Number(code)] : undefined;
   return known ?? `未定义错误号:${code}`;
 }
+
+/**
+ * The failure text of the screens that report a refused step by its code (the drivers' screens and the
+ * reservation screens): "操作失败，错误码：" and the code, or "操作失败" when the reply carries none.
+ */
+export function operationFailed(code: unknown): string {
+  const absent = code === undefined || code === null || code === "";
+  return absent ? "操作失败" : `操作失败，错误码：${String(code)}`;
+}

@@ -100,7 +100,7 @@ export class Device implements DeviceConnector {
     const first = this.switches.start
       ? startPage(this.switches.start)
       : { name: LAUNCH_WINDOW, path: await this.manifestStart() };
-    this.stack.open(first.name, first.path, {}, false);
+    this.stack.open(first.name, first.path, this.switches.start ? { ...this.switches.param } : {}, false);
   }
 
   private async manifestStart(): Promise<string> {

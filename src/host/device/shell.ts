@@ -16,6 +16,7 @@ export interface ShellHandlers {
 const HINTS: Record<SwitchName, { label: string; placeholder: string; choices?: string[] }> = {
   system: { label: "系统 system", placeholder: "ios", choices: ["ios", "android"] },
   start: { label: "起始页 start", placeholder: "配置的起始页（如 login_window、e2e/xxx）" },
+  param: { label: "页面参数 param", placeholder: '起始页的参数，JSON（如 {"myid":9001}）' },
   position: { label: "定位 position", placeholder: "116.404,39.915 或 none" },
   pay: { label: "支付结果 pay", placeholder: "9000（6001 取消，4000 失败）" },
   mapapps: { label: "地图应用 mapapps", placeholder: "baidu,amap 或 none" },

@@ -12,6 +12,7 @@ describe("switches", () => {
       mapapps: ["baidu", "amap"],
       downloadFails: false,
       now: null,
+      param: {},
     });
     expect(
       parseSwitches(
@@ -25,7 +26,17 @@ describe("switches", () => {
       mapapps: ["amap"],
       downloadFails: true,
       now: Date.parse("2027-01-01T09:00:00+08:00"),
+      param: {},
     });
+    expect(
+      parseSwitches(`?start=list&param=${encodeURIComponent('{"myid":9001,"haha":"张建国"}')}`).param,
+    ).toEqual({
+      myid: 9001,
+      haha: "张建国",
+    });
+    for (const unusable of ["[1]", "9001", "{myid", "null"]) {
+      expect(parseSwitches(`?param=${encodeURIComponent(unusable)}`).param).toEqual({});
+    }
     expect(parseSwitches("?position=none&mapapps=none")).toMatchObject({ position: null, mapapps: [] });
     expect(parseSwitches("?system=windows&position=x,y&now=soon")).toMatchObject({
       system: "ios",

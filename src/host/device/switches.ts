@@ -1,7 +1,8 @@
 /**
  * The device's switches, read from the query string of the device page so that a test or a person can
  * choose them: system, start page, location fix, payment answer, installed map apps, download failure
- * and the pages' clock. The switch panel shows and changes the same names.
+ * the pages' clock and the first window's page parameters. The switch panel shows and changes the same
+ * names.
  */
 import type { SystemType } from "../bridge";
 
@@ -21,13 +22,24 @@ export interface Switches {
   downloadFails: boolean;
   /** the pages' clock at the moment the device started, ms since the epoch; null: the real clock */
   now: number | null;
+  /** the first window's page parameters (used with `start`): a JSON record; anything else gives none */
+  param: Record<string, unknown>;
 }
 
 export const DEFAULT_POSITION = { longitude: 116.404, latitude: 39.915 };
 const MAP_APPS: MapApp[] = ["baidu", "amap"];
 
 /** The switch names, in the panel's order. */
-export const SWITCH_NAMES = ["system", "start", "position", "pay", "mapapps", "download", "now"] as const;
+export const SWITCH_NAMES = [
+  "system",
+  "start",
+  "param",
+  "position",
+  "pay",
+  "mapapps",
+  "download",
+  "now",
+] as const;
 export type SwitchName = (typeof SWITCH_NAMES)[number];
 
 export function parseSwitches(search: string): Switches {
@@ -41,7 +53,20 @@ export function parseSwitches(search: string): Switches {
     mapapps: parseMapApps(query.has("mapapps") ? text("mapapps") : null),
     downloadFails: text("download") === "fail",
     now: parseNow(text("now")),
+    param: parseParam(text("param")),
   };
+}
+
+function parseParam(value: string): Record<string, unknown> {
+  if (value === "") return {};
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
 }
 
 function parsePosition(value: string): Switches["position"] {

@@ -11,7 +11,7 @@
  * (`vi.useFakeTimers()`) and move them with `elapse`; `settle` works with real and fake timers alike.
  */
 import { vi } from "vitest";
-import type { Completion, HttpRequest } from "../bridge";
+import type { Completion, HostError, HttpRequest } from "../bridge";
 import type { FakeHost } from "./fake-bridge";
 
 const markup = import.meta.glob<string>(["/widget/html/*.html", "/widget/index.html"], {
@@ -125,3 +125,37 @@ export function serve(host: FakeHost, answers: Record<string, unknown[]>): Serve
   });
   return calls;
 }
+
+export interface SentRequest {
+  url: string;
+  endpoint: string;
+  request: HttpRequest;
+  values: Record<string, unknown>;
+}
+
+/**
+ * Like `serve`, for pages that read failures themselves: an answer is a reply body or `{ failure: error
+ * record }`, and each request is kept whole. A request with no answer left is held: its completion waits
+ * in `held`, for the test to answer later (a late reply).
+ */
+export function serveRequests(host: FakeHost, answers: Record<string, unknown[]>) {
+  const sent: SentRequest[] = [];
+  const held: { endpoint: string; done: Completion<unknown> }[] = [];
+  host.answer("http.request", (request: HttpRequest, done: Completion<unknown>) => {
+    const endpoint = new URL(request.url).pathname.split("/").pop() ?? "";
+    sent.push({ url: request.url, endpoint, request, values: { ...(request.data?.values ?? {}) } });
+    const queue = answers[endpoint];
+    if (!queue || queue.length === 0) {
+      held.push({ endpoint, done });
+      return;
+    }
+    const answer = queue.shift();
+    if (answer && typeof answer === "object" && "failure" in answer) done(null, answer.failure as HostError);
+    else done(answer, null);
+  });
+  return { sent, held };
+}
+
+/** The texts of the toasts (or alerts) shown so far. */
+export const messages = (host: FakeHost, method: "ui.toast" | "ui.alert" = "ui.toast"): string[] =>
+  host.callsOf(method).map((args) => (args[0] as { msg: string }).msg);

@@ -1,0 +1,25 @@
+import { type Driver, seedDrivers } from "./seed/drivers";
+import type { StandInState } from "./state";
+
+/** The drivers of the stand-in, a slice of its state. */
+export function drivers(state: StandInState): () => Driver[] {
+  return state.slice("drivers", seedDrivers);
+}
+
+/** The driver of an id as a request carries it; empty or anything but digits names nobody. */
+export function driverById(state: StandInState, id: string | undefined): Driver | undefined {
+  const wanted = (id ?? "").trim();
+  if (!/^\d+$/.test(wanted)) return undefined;
+  return drivers(state)().find((driver) => driver.id === Number(wanted));
+}
+
+export function driverByPhone(state: StandInState, phone: string | undefined): Driver | undefined {
+  const wanted = (phone ?? "").trim();
+  return wanted ? drivers(state)().find((driver) => driver.s_driver_phone === wanted) : undefined;
+}
+
+/** The driver record the login answers: every field but the password hash. */
+export function driverRecord(driver: Driver): Omit<Driver, "passwordHash"> {
+  const { passwordHash: _hash, ...record } = driver;
+  return record;
+}

@@ -1,0 +1,105 @@
+/**
+ * What every page of the drivers' app shares: its settings, the network check, the driver request with
+ * its failure toast, and the dispatch number. Pages load it together with the runtime.
+ */
+import type { HostError } from "../host/bridge";
+import { bridge } from "../host/page";
+import { failureText, serverHost, settings } from "../runtime";
+import { Connection, joinUrl } from "./rules";
+
+/** Root of the drivers' service: base of every "/app/…" path and of the payment-status paths. */
+export const myurl = settings.driver.serverRoot;
+/** Folder of uploaded photos. */
+export const photourl = settings.driver.photoFolder;
+/** Base of the WeChat payment QR images. */
+export const WeiXinurl = settings.driver.wechatQrBase;
+/** The dispatch centre's phone number. */
+export const dispatchNumber = settings.driver.dispatchNumber;
+/** Base of the two driver paths below the customer service ("/app/getNumberAndRefresh.action", …). */
+export { serverHost };
+
+/** The time-out of every driver request, in the host's unit (seconds). */
+export const DRIVER_TIMEOUT = 30;
+
+const connection = new Connection();
+let listening = false;
+
+/** The network check: reads the host's connection type now, and follows `offline` and `online` from then on. */
+export function connectionListener(): void {
+  const api = bridge();
+  connection.check(api.facts().connectionType);
+  if (listening) return;
+  listening = true;
+  api.events.on({ name: "offline" }, () => connection.offline());
+  api.events.on({ name: "online" }, (event) => connection.online(event?.connectionType ?? "unknown"));
+}
+
+/** The page's connection type as the last check and the host's events left it. */
+export function connectionType(): string {
+  return connection.type;
+}
+
+/** Runs the network check and tells whether the page has a usable connection. */
+export function isOnline(): boolean {
+  connectionListener();
+  return connection.usable;
+}
+
+/**
+ * A driver request: POST of exactly `values` to base and path, the JSON reply handed to `done`. A request
+ * that gets no usable answer shows the failure toast, unless `failed` takes the failure over.
+ */
+export function driverRequest(
+  base: string,
+  path: string,
+  values: Record<string, unknown>,
+  done: (reply: unknown) => void,
+  failed?: (failure: HostError) => void,
+): void {
+  const api = bridge();
+  api.http.request(
+    { url: joinUrl(base, path), method: "post", timeout: DRIVER_TIMEOUT, dataType: "json", data: { values } },
+    (reply, error) => {
+      if (error) {
+        if (failed) failed(error);
+        else api.ui.toast({ msg: failureText(error), location: "middle" });
+        return;
+      }
+      done(reply);
+    },
+  );
+}
+
+/** A toast in the middle of the screen, where the drivers' screens show their messages. */
+export function toastMiddle(msg: string): void {
+  bridge().ui.toast({ msg, location: "middle" });
+}
+
+/** Shows a step's message as it asks: a toast in the middle, or an alert. */
+export function show(outcome: { kind: "toast" | "alert"; msg: string }): void {
+  if (outcome.kind === "alert") bridge().ui.alert({ msg: outcome.msg });
+  else toastMiddle(outcome.msg);
+}
+
+/** The input with this id; throws when the page lacks it. */
+export function input(id: string): HTMLInputElement {
+  const element = document.getElementById(id);
+  if (!(element instanceof HTMLInputElement)) throw new Error(`页面缺少输入框 ${id}`);
+  return element;
+}
+
+/** Runs `action` on a tap of every element that names it in `data-action`. */
+export function onTap(actions: Record<string, () => void>): void {
+  for (const element of document.querySelectorAll<HTMLElement>("[data-action]")) {
+    const action = actions[element.dataset.action ?? ""];
+    if (action) element.addEventListener("click", () => action());
+  }
+}
+
+/** Moves a header clear of the iOS status bar; returns its height. */
+export function placeHeader(header: HTMLElement | null): number {
+  if (!header) return 0;
+  const facts = bridge().facts();
+  if (facts.systemType === "ios") header.style.paddingTop = `${facts.statusBarHeight}px`;
+  return header.offsetHeight;
+}
