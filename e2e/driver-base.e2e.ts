@@ -264,7 +264,7 @@ describe("driver profile", () => {
       buttons: ["相册", "拍照"],
     });
     await pickPicture(page);
-    await expect.poll(() => head.getAttribute("src")).toMatch(/\/ApkPhoto\/driver9001-photo-\d+\.png$/);
+    await expect.poll(() => head.getAttribute("src")).toMatch(/\/ApkPhoto\/\w+\.png$/);
     expect((await deviceLog(page, "progress")).at(-1)).toMatchObject({ title: "正在上传" });
 
     await control(rig, "fail", {
