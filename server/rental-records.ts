@@ -125,6 +125,7 @@ export function hourVehicle(
         averageRent: Math.trunc(((5 * weekday + 2 * weekend) / 7) * 100) / 100,
         n_timeout_price: Math.round(weekday * 1.5),
         n_limit_mileage: 50,
+        n_insurance_amount: car.insurance,
         ...(car.night === undefined ? {} : { n_nightrent_rent: car.night }),
       },
     ],

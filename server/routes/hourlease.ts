@@ -1,14 +1,20 @@
 import { Hono } from "hono";
 import { fail, ok } from "../envelope";
-import { issueNumber, rentalPrefixes } from "../order-numbers";
-import { storeDistance } from "../orders";
+import { memberById } from "../members";
+import { issueNumber, numberCode, rentalPrefixes, spendNumber } from "../order-numbers";
+import { orders, rentalOrder, storeAddress, storeDistance } from "../orders";
 import { searchPoint } from "../rental-records";
 import { fieldsOf } from "../request";
 import { seedStoreCities, seedVehicleCategories } from "../seed/hourlease";
 import { areas, cities, cityItem, provinces, type Region, regionById } from "../seed/regions";
-import { brands, rentalStores, series } from "../seed/rental";
-import { sessionOf } from "../session";
+import { brands, rentalStores, series, storeById } from "../seed/rental";
+import { owns, sessionOf } from "../session";
 import type { StandInState } from "../state";
+import { checkHourTerm } from "./rentalcar";
+
+/** Pay types of a rental order: 2240 online, 2234 at the store. */
+const ONLINE = "2240";
+const AT_STORE = "2234";
 
 /** The `hourlease` family: store cities, vehicle categories, order codes and the region table. */
 export function hourlease(state: StandInState): Hono {
@@ -40,6 +46,67 @@ export function hourlease(state: StandInState): Hono {
     const member = Number(sessionOf(c).member ?? 0) || 0;
     return c.json(ok({ orderkey: issueNumber(state, kind, member, rentalPrefixes[kind]) }));
   });
+
+  // the hourly order under an issued key: the key and the pay type first, then the checks of the term
+  app.post(
+    "/hourordersubmit.action",
+    owns({ member: "i_cust_id", rentalOrder: "s_order_code" }),
+    async (c) => {
+      const fields = await fieldsOf(c);
+      const required = [
+        "s_order_code",
+        "s_veh_code",
+        "d_rental_starttime",
+        "d_rental_expendtime",
+        "i_paytype_id",
+      ];
+      if (required.some((name) => !(fields[name] ?? "").trim())) return c.json(fail(811));
+      const memberId = (fields.i_cust_id ?? "").trim();
+      if (!memberId || memberId === "0") return c.json(fail(201));
+      const member = memberById(state, memberId);
+      if (!member) return c.json(fail(202));
+      if (member.blocked) return c.json(fail(800));
+      const payType = (fields.i_paytype_id ?? "").trim();
+      if (payType !== ONLINE && payType !== AT_STORE) return c.json(fail(802));
+      const code = (fields.s_order_code ?? "").trim();
+      const keyCode = numberCode(state, code, "10", member.memberid);
+      if (keyCode !== 0) return c.json(fail(keyCode));
+      const checked = checkHourTerm(state, {
+        member: memberId,
+        plate: fields.s_veh_code,
+        start: fields.d_rental_starttime,
+        end: fields.d_rental_expendtime,
+      });
+      if ("code" in checked) return c.json(fail(checked.code));
+      const { car, start, end } = checked.term;
+      const online = payType === ONLINE;
+      const order = rentalOrder({
+        code,
+        owner: member.memberid,
+        kind: 10,
+        status: online ? "unpaidHour" : "booked",
+        online,
+        storeId: car.storeId,
+        typeId: car.typeId,
+        start,
+        end,
+        created: state.clock.now(),
+        plate: car.plate,
+      });
+      const amount = Number(fields.n_reser_money);
+      const prepaid = Number(fields.n_prepaid_amount);
+      if (Number.isFinite(amount)) order.n_reser_money = amount;
+      if (Number.isFinite(prepaid)) {
+        order.n_prepaid_amount = prepaid;
+        order.n_earnest_total = Number(fields.n_earnest_total) || prepaid;
+      }
+      const store = storeById(car.storeId);
+      if (store) order.i_rececar_subbran_add = storeAddress(store);
+      spendNumber(state, code);
+      orders(state)().push(order);
+      return c.json(ok({ result: 0 }));
+    },
+  );
 
   // the stores within 30 km of a point, nearest first; `i_servertype_id` 1 day rental, 10 hourly, absent all.
   // The point is remembered: the vehicle records give their distances from it.

@@ -82,7 +82,7 @@ describe("the day-rental vehicle list", () => {
 describe("the store points", () => {
   it.each([
     ["day-rental stores near 石家庄", "114.514793", "38.042228", "1", 6],
-    ["hourly stores near 石家庄", "114.514793", "38.042228", "10", 3],
+    ["hourly stores near 石家庄", "114.514793", "38.042228", "10", 4],
     ["all stores near 北京", "116.407526", "39.90403", "", 2],
     ["none far away", "100", "30", "1", 0],
   ])("%s", async (_case, lng, lat, kind, count) => {

@@ -96,7 +96,7 @@ export const rentalStores: readonly RentalStore[] = [
     ["桥西区", "友谊大街", "58"],
     [114.47, 38.05],
     { 101: 2, 103: 1 },
-    { hours: null },
+    { hours: null, hourly: true },
   ),
   store(15, "和平路", 1301, "石家庄市", ["新华区", "和平西路", "210"], [114.455, 38.07], {
     104: 2,
@@ -379,13 +379,16 @@ export const dayServices = [
   },
 ] as const;
 
-/** Added services of an hourly rental; 21 is capped by the quantity limit. */
+/**
+ * Added services of an hourly rental: 21 charged by the hour, always booked and capped by the quantity
+ * limit; one optional service charged once; one priced by the day; one not offered in the app.
+ */
 export const hourServices = [
   {
     id: 21,
     s_item_name: "车辆清洁费",
     n_sta_price: 5,
-    s_leaseunits_name: "小时",
+    s_leaseunits_name: "时",
     i_whe_leaseterm: 1,
     i_whe_required: 1,
     i_checkout_flag: 0,
@@ -399,6 +402,24 @@ export const hourServices = [
     i_whe_required: 0,
     i_checkout_flag: 0,
   },
+  {
+    id: 23,
+    s_item_name: "GPS导航",
+    n_sta_price: 8,
+    s_leaseunits_name: "日",
+    i_whe_leaseterm: 0,
+    i_whe_required: 0,
+    i_checkout_flag: 0,
+  },
+  {
+    id: 24,
+    s_item_name: "送车上门",
+    n_sta_price: 60,
+    s_leaseunits_name: "次",
+    i_whe_leaseterm: 0,
+    i_whe_required: 0,
+    i_checkout_flag: 1,
+  },
 ] as const;
 
 export interface HourCar {
@@ -409,22 +430,31 @@ export interface HourCar {
   hourly: [number, number];
   /** the price of a night; absent on one car */
   night?: number;
+  /** insurance in yuan per hour; 0 on one car */
+  insurance: number;
+  /** taken out of service: the lists leave it out, its checks answer 505 */
+  offline?: boolean;
 }
 
-/** Twelve hourly cars: three stores in 石家庄市, two in 北京市 (six cars at 王府井). */
+/**
+ * Fourteen hourly cars: four stores in 石家庄市 (火车站 opens at 7:30, 友谊大街 keeps no hours, the others
+ * open at 8:00), two in 北京市 (six cars at 王府井), one car out of service.
+ */
 export const hourCars: readonly HourCar[] = [
-  { plate: "冀A3H101", typeId: 101, storeId: 11, hourly: [25, 28], night: 88 },
-  { plate: "冀A3H107", typeId: 107, storeId: 11, hourly: [22, 25], night: 78 },
-  { plate: "冀A3H102", typeId: 102, storeId: 11, hourly: [26, 29] },
-  { plate: "冀A3H108", typeId: 108, storeId: 12, hourly: [35, 39], night: 118 },
-  { plate: "冀A3H105", typeId: 105, storeId: 13, hourly: [32, 36], night: 108 },
-  { plate: "京N3H101", typeId: 101, storeId: 81, hourly: [30, 33], night: 98 },
-  { plate: "京N3H106", typeId: 106, storeId: 81, hourly: [68, 75], night: 238 },
-  { plate: "京N3H108", typeId: 108, storeId: 81, hourly: [40, 44], night: 128 },
-  { plate: "京N3H109", typeId: 109, storeId: 81, hourly: [48, 52], night: 158 },
-  { plate: "京N3H111", typeId: 101, storeId: 81, hourly: [30, 33], night: 98 },
-  { plate: "京N3H107", typeId: 107, storeId: 81, hourly: [26, 29], night: 88 },
-  { plate: "京N3H104", typeId: 104, storeId: 82, hourly: [45, 49], night: 148 },
+  { plate: "冀A3H101", typeId: 101, storeId: 11, hourly: [25, 28], night: 88, insurance: 3 },
+  { plate: "冀A3H107", typeId: 107, storeId: 11, hourly: [22, 25], night: 78, insurance: 0 },
+  { plate: "冀A3H102", typeId: 102, storeId: 11, hourly: [26, 29], insurance: 3 },
+  { plate: "冀A3H110", typeId: 110, storeId: 11, hourly: [18, 20], night: 68, insurance: 2, offline: true },
+  { plate: "冀A3H108", typeId: 108, storeId: 12, hourly: [35, 39], night: 118, insurance: 4 },
+  { plate: "冀A3H105", typeId: 105, storeId: 13, hourly: [32, 36], night: 108, insurance: 4 },
+  { plate: "冀A3H103", typeId: 103, storeId: 14, hourly: [36, 40], night: 120, insurance: 4 },
+  { plate: "京N3H101", typeId: 101, storeId: 81, hourly: [30, 33], night: 98, insurance: 3 },
+  { plate: "京N3H106", typeId: 106, storeId: 81, hourly: [68, 75], night: 238, insurance: 6 },
+  { plate: "京N3H108", typeId: 108, storeId: 81, hourly: [40, 44], night: 128, insurance: 4 },
+  { plate: "京N3H109", typeId: 109, storeId: 81, hourly: [48, 52], night: 158, insurance: 5 },
+  { plate: "京N3H111", typeId: 101, storeId: 81, hourly: [30, 33], night: 98, insurance: 3 },
+  { plate: "京N3H107", typeId: 107, storeId: 81, hourly: [26, 29], night: 88, insurance: 2 },
+  { plate: "京N3H104", typeId: 104, storeId: 82, hourly: [45, 49], night: 148, insurance: 5 },
 ];
 
 export function hourCarByPlate(plate: unknown): HourCar | undefined {
