@@ -5,8 +5,14 @@ import { issueNumber, numberCode, numberPrefixes, spendNumber } from "../order-n
 import { localDateTime, type OrderRecord, orders, readTime, serviceNames, statusTexts } from "../orders";
 import { fieldsOf } from "../request";
 import { seedTariffs } from "../seed/reservation";
+import { arrivalCities, departureStations } from "../seed/tickets";
 import { owns } from "../session";
 import type { StandInState } from "../state";
+import { hotRoutes, schedulesOf, ticketOrders } from "../tickets/orders";
+import { isDay } from "../tickets/time";
+
+/** The code of a served departure station. */
+const servedCode = (name: string) => departureStations.find((s) => s.served && s.name === name)?.code;
 
 /** The fields of a reservation order, every one needed. */
 const reservationFields = [
@@ -25,10 +31,14 @@ const reservationFields = [
 const OPENS = 8 * 60;
 const CLOSES = 22 * 60;
 
-/** The `veltra` family: order numbers, and the tariffs and orders of booking a car with driver. */
+/**
+ * The `veltra` family: order numbers, the tariffs and orders of booking a car with driver, and coach
+ * tickets (hot routes, arrival cities and stations, schedules).
+ */
 export function veltra(state: StandInState): Hono {
   const tariffs = state.slice("reservation.tariffs", seedTariffs);
   const table = orders(state);
+  const tickets = ticketOrders(state);
   const app = new Hono();
 
   // the tariffs of one brand ("" for every car type); an unknown brand has none
@@ -101,6 +111,37 @@ export function veltra(state: StandInState): Hono {
     table().push(order);
     spendNumber(state, sent.s_order_code);
     return c.json(ok({ result: 0 }));
+  });
+
+  app.on(["GET", "POST"], "/findrecentlyorder.action", (c) => c.json(ok(hotRoutes(tickets()))));
+
+  // the cities coaches reach, as a bare city list (no `data` envelope)
+  app.on(["GET", "POST"], "/arrivalcity.action", (c) =>
+    c.json({ citys: arrivalCities.map(({ id, city, pinyin }) => ({ id, city, pinyin })) }),
+  );
+
+  // a city the coaches no longer reach answers the text "null"; an unknown city no stations
+  app.on(["GET", "POST"], "/stationofcity.action", async (c) => {
+    const name = (await fieldsOf(c)).cityname?.trim();
+    if (!name) return c.json(fail(811));
+    const city = arrivalCities.find((entry) => entry.city === name);
+    if (city && city.stations.length === 0) return c.json(ok("null"));
+    return c.json(ok((city?.stations ?? []).map((s) => ({ s_stationname: s.name }))));
+  });
+
+  // the schedules of a day; a GET may leave the stations out and answers every station then
+  app.on(["GET", "POST"], "/ticketslist.action", async (c) => {
+    const fields = await fieldsOf(c);
+    const needed = ["departurecity", "arrivalcity", "departuredate"];
+    if (c.req.method === "POST") needed.push("reachstationname", "scode");
+    if (needed.some((name) => !fields[name]?.trim())) return c.json(fail(811));
+    const day = (fields.departuredate ?? "").trim();
+    if (!isDay(day)) return c.json(fail(802));
+    const filter = {
+      ...(fields.scode?.trim() ? { scode: fields.scode.trim() } : {}),
+      ...(fields.reachstationname?.trim() ? { reachstationname: fields.reachstationname.trim() } : {}),
+    };
+    return c.json(ok(schedulesOf(tickets(), day, state.clock.now(), filter, servedCode)));
   });
 
   return app;
