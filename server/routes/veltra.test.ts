@@ -35,7 +35,10 @@ describe("the coach-ticket search endpoints", () => {
   });
 
   it.each([
-    ["北京市", ["北京六里桥客运站", "北京赵公口客运站", "北京木樨园客运站"].map((s) => ({ s_stationname: s }))],
+    [
+      "北京市",
+      ["北京六里桥客运站", "北京赵公口客运站", "北京木樨园客运站"].map((s) => ({ s_stationname: s })),
+    ],
     ["承德市", "null"],
     ["火星市", []],
   ])("lists the stations of %s", async (city, stations) => {
@@ -106,11 +109,13 @@ describe("the coach-ticket search endpoints", () => {
   it("answers a GET without stations with every station of the day", async () => {
     const { get } = at();
     const { departurecity, arrivalcity } = search;
-    const rows = (await get(`${base}/ticketslist.action`, {
-      departurecity,
-      arrivalcity,
-      departuredate: "2027-03-31",
-    })).data as Row[];
+    const rows = (
+      await get(`${base}/ticketslist.action`, {
+        departurecity,
+        arrivalcity,
+        departuredate: "2027-03-31",
+      })
+    ).data as Row[];
     expect(new Set(rows.map((r) => r.departurestation))).toEqual(
       new Set(["Qiremo东站", "Qiremo西站", "Qiremo短西站", "乐平车站"]),
     );

@@ -62,7 +62,12 @@ export const arrivalCities: ArrivalCity[] = [
   { id: 1304, city: "邯郸市", pinyin: "handan", stations: [station("邯郸东客运站", "130400HDDK")] },
   { id: 1309, city: "沧州市", pinyin: "cangzhou", stations: [station("沧州汽车站", "130900CZQC")] },
   { id: 1302, city: "唐山市", pinyin: "tangshan", stations: [station("唐山客运中心站", "130200TSKY")] },
-  { id: 1307, city: "张家口市", pinyin: "zhangjiakou", stations: [station("张家口长途汽车站", "130700ZJKC")] },
+  {
+    id: 1307,
+    city: "张家口市",
+    pinyin: "zhangjiakou",
+    stations: [station("张家口长途汽车站", "130700ZJKC")],
+  },
   { id: 1401, city: "太原市", pinyin: "taiyuan", stations: [station("太原客运东站", "140100TYKD")] },
   {
     id: 3701,

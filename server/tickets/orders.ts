@@ -176,7 +176,12 @@ export function hotRoutes(orders: TicketOrder[]): HotRoute[] {
   const seen = new Set<string>();
   const found: HotRoute[] = [];
   for (const order of [...orders].sort((a, b) => b.created - a.created)) {
-    const key = [order.s_departurecity, order.s_departurestation, order.s_arrivalcity, order.s_arrivalstation];
+    const key = [
+      order.s_departurecity,
+      order.s_departurestation,
+      order.s_arrivalcity,
+      order.s_arrivalstation,
+    ];
     if (seen.has(key.join("\u0000"))) continue;
     seen.add(key.join("\u0000"));
     found.push({
