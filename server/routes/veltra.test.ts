@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { resultOf, standIn } from "../testing";
+import { type Reply, resultOf, standIn } from "../testing";
 
 const base = "/clientapp/veltra";
 /** a Tuesday morning in China */
@@ -134,7 +134,9 @@ describe("the coach-ticket search endpoints", () => {
 
   it("checks the fixed fields", async () => {
     const { app } = at();
-    const reply = await (await app.request(`${base}/findrecentlyorder.action?i_apptype=1&i_appid=x`)).json();
+    const reply = (await (
+      await app.request(`${base}/findrecentlyorder.action?i_apptype=1&i_appid=x`)
+    ).json()) as Reply;
     expect(resultOf(reply)).toBe(802);
   });
 });

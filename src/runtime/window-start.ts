@@ -53,6 +53,8 @@ export interface WindowStartOptions {
   reload?: boolean;
   /** the frame's bounce; default off */
   bounces?: boolean;
+  /** how an exception of the start shows: a toast (the default) or an alert */
+  failure?: "toast" | "alert";
 }
 
 /**
@@ -86,7 +88,8 @@ export function startWindow(
     then?.(api, frameTop);
     return frameTop;
   } catch (failure) {
-    api.ui.toast({ msg: errorText(failure) });
+    if (options.failure === "alert") api.ui.alert({ msg: errorText(failure) });
+    else api.ui.toast({ msg: errorText(failure) });
     return undefined;
   }
 }
@@ -101,7 +104,7 @@ type PageParam = Record<string, unknown>;
  */
 export function headerWindow(
   frame: string | ((pageParam: PageParam) => { name: string; url: string }),
-  options: { title?: (pageParam: PageParam) => unknown } = {},
+  options: { title?: (pageParam: PageParam) => unknown } & Pick<WindowStartOptions, "reload" | "failure"> = {},
 ): void {
   ready((api) => {
     const header = document.querySelector("header");
@@ -111,6 +114,10 @@ export function headerWindow(
       heading.textContent = typeof text === "string" ? text : "";
     }
     header?.querySelector(".back")?.addEventListener("click", () => api.win.close());
-    startWindow({ frame: typeof frame === "string" ? { name: frame } : frame(api.pageParam) });
+    startWindow({
+      frame: typeof frame === "string" ? { name: frame } : frame(api.pageParam),
+      ...(options.reload ? { reload: true } : {}),
+      ...(options.failure ? { failure: options.failure } : {}),
+    });
   });
 }

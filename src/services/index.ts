@@ -18,6 +18,7 @@ import { power } from "./power";
 import { remote } from "./remote";
 import { system } from "./system";
 import { ticketOrder } from "./ticket-order";
+import { car } from "./veltra";
 
 export const Model = {
   ...modelCore,
@@ -32,6 +33,7 @@ export const Model = {
   remote,
   power,
   ticketOrder,
+  car,
 };
 
 export type ModelType = typeof Model;

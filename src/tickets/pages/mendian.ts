@@ -1,0 +1,166 @@
+/**
+ * The ticket search (frame `mendian` of the 汽车票 tab): departure city and station, arrival city and
+ * station, travel date, the hot routes, and "查 询", which opens the schedule list.
+ */
+import { ready } from "../../host/page";
+import { init, Model, myurl, now, render, serialize, serverToken, setController } from "../../runtime";
+import { closeDatePopup, openDatePopup } from "../date-popup";
+import { formatDate } from "../days";
+import { checkSearch, type HotRoute, hotRoutes, routeText, stationChoices, stationOf } from "../search-rules";
+import "./tickets.css";
+
+/** The form's frame name, which the pickers' answers carry as `src`. */
+const FRAME = "mendian";
+
+const field = (id: string) => document.getElementById(id) as HTMLInputElement;
+const departureCity = field("departurecity");
+const departureStation = field("departurestation");
+const arrivalCity = field("arrivalcity");
+const dateField = field("departuredate");
+const reachStation = document.getElementById("reachstation") as HTMLSelectElement;
+
+// today's date is in the field before the page is ready
+dateField.value = formatDate(new Date(now()), "yyyy-MM-dd");
+
+const message = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+const nameOf = (city: unknown) => {
+  const name = (city as { city?: unknown } | null)?.city;
+  return typeof name === "string" && name !== "" ? name : "未知";
+};
+
+function setChoices(names: readonly string[], selectFirst: boolean): void {
+  const selected = reachStation.value;
+  reachStation.replaceChildren(...names.map((name) => new Option(name, name)));
+  if (selectFirst) reachStation.selectedIndex = names.length ? 0 : -1;
+  else if (names.includes(selected)) reachStation.value = selected;
+}
+
+const choices = () => [...reachStation.options].map((option) => option.value);
+
+ready((api) => {
+  /** the departure station's code: set by a station pick, emptied by a hot route */
+  let scode = "";
+  /** the number of the newest stations request; only its reply is applied */
+  let stationsAsked = 0;
+  let routes: HotRoute[] = [];
+
+  const loadHotRoutes = () => {
+    const list = document.getElementById("hot") as HTMLElement;
+    fetch(`${myurl}/clientapp/veltra/findrecentlyorder.action?${serialize(serverToken)}`, {
+      cache: "no-store",
+    })
+      .then((response) => response.text())
+      .then((body) => {
+        routes = hotRoutes(body);
+        if (routes.length)
+          render(
+            list,
+            "hot-template",
+            routes.map((route) => ({ text: routeText(route) })),
+          );
+      })
+      .catch(() => {
+        // hot routes are a convenience: a failure leaves the list empty
+      });
+  };
+
+  const reachstation = (cityname: string) => {
+    const asked = ++stationsAsked;
+    Model.car.stationOfCity({ cityname }, (reply) => {
+      if (asked !== stationsAsked) return;
+      const next = stationChoices(reply?.data, choices());
+      setChoices(next.choices, next.replaced);
+    });
+  };
+
+  const remen = (route: HotRoute) => {
+    departureStation.value = String(route.s_departurestation ?? "");
+    departureCity.value = String(route.s_departurecity ?? "");
+    arrivalCity.value = String(route.s_arrivalcity ?? "");
+    setChoices([String(route.s_arrivalstation ?? "")], true);
+    scode = "";
+    // a stations reply still on its way must not replace the hot route's station
+    stationsAsked++;
+  };
+
+  const search = () => {
+    const checked = checkSearch({
+      departurecity: departureCity.value,
+      departurestation: departureStation.value,
+      scode,
+      arrivalcity: arrivalCity.value,
+      reachstationname: reachStation.selectedIndex >= 0 ? reachStation.value : undefined,
+      departuredate: dateField.value,
+    });
+    scode = checked.scode;
+    if (!checked.params) {
+      api.ui.alert({ msg: checked.alert ?? "" });
+      return;
+    }
+    api.win.open({
+      name: "car_list_window",
+      url: "widget://html/car_list_window.html",
+      bounces: false,
+      reload: true,
+      pageParam: { ...checked.params },
+    });
+  };
+
+  try {
+    init();
+    loadHotRoutes();
+    setController({
+      carstation: () => api.win.open({ name: "carstation", url: "widget://html/carstation.html" }),
+      citySelectorr: () =>
+        api.win.open({
+          name: "select-city_end",
+          url: "widget://html/select-city_end.html",
+          bounces: false,
+          pageParam: { src: FRAME },
+        }),
+      citySelector: () =>
+        api.win.open({
+          name: "select-city_window",
+          url: "widget://html/select-city_window.html",
+          bounces: false,
+          pageParam: { src: FRAME },
+        }),
+    });
+    api.events.on({ name: "selectStation" }, (payload) => {
+      const station = stationOf((payload as { station?: unknown } | null)?.station);
+      if (!station) return;
+      departureStation.value = station.name;
+      scode = station.code;
+    });
+    api.events.on({ name: "updateCitys" }, (payload) => {
+      const city = (payload as { city?: unknown } | null)?.city;
+      if (city === undefined || city === null) return;
+      const name = nameOf(city);
+      arrivalCity.value = name;
+      const given = (city as { city?: unknown }).city;
+      if (typeof given === "string" && given !== "") reachstation(given);
+    });
+    api.events.on({ name: "updateCity" }, (payload) => {
+      const { src, city } = (payload ?? {}) as { src?: unknown; city?: unknown };
+      if (src !== FRAME || city === undefined || city === null) return;
+      departureCity.value = nameOf(city);
+    });
+    document.getElementById("query")?.addEventListener("click", search);
+    document.getElementById("hot")?.addEventListener("click", (event) => {
+      const entry = (event.target as Element | null)?.closest<HTMLElement>(".hot");
+      const route = routes[Number(entry?.dataset.index)];
+      if (route) remen(route);
+    });
+    dateField.addEventListener("click", () => {
+      const today = new Date(now());
+      openDatePopup(dateField, {
+        year: today.getFullYear(),
+        month: today.getMonth() + 1,
+        day: today.getDate(),
+      });
+    });
+    window.addEventListener("pagehide", closeDatePopup);
+  } catch (failure) {
+    api.ui.toast({ msg: message(failure) });
+  }
+});

@@ -1,0 +1,8 @@
+/** A window that shows the ticket search under a header "门店" with "返回"; no link opens it. */
+import { ready } from "../../host/page";
+import { startWindow } from "../../runtime";
+
+ready((api) => {
+  document.getElementById("back")?.addEventListener("click", () => api.win.close());
+  startWindow({ frame: { name: "mendian" } });
+});
