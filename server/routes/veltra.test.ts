@@ -1,7 +1,16 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Reply, resultOf, standIn } from "../testing";
 
 const base = "/clientapp/veltra";
+
+// the stand-in writes its times in its machine's zone: these tests run in the firm's
+const zone = process.env.TZ;
+beforeAll(() => {
+  process.env.TZ = "Asia/Shanghai";
+});
+afterAll(() => {
+  process.env.TZ = zone;
+});
 /** a Tuesday morning in China */
 const T = "2027-03-30T09:00:00+08:00";
 

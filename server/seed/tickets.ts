@@ -5,7 +5,7 @@
  * routes).
  */
 import type { TicketOrder } from "../tickets/orders";
-import { addDays, chinaDay, chinaInstant, chinaTime } from "../tickets/time";
+import { addDays, dayOf, instantOf, timeOf } from "../tickets/time";
 
 export const HOME_CITY = "Qiremo市";
 
@@ -194,9 +194,9 @@ export function routeOf(departure: string, arrival: string, extra = false): Rout
 /** The first `count` departures of a route after an instant, as instants. */
 function departuresAfter(line: Route, after: number, count: number): number[] {
   const found: number[] = [];
-  for (let day = chinaDay(after); found.length < count; day = addDays(day, 1)) {
+  for (let day = dayOf(after); found.length < count; day = addDays(day, 1)) {
     for (const time of line.times) {
-      const at = chinaInstant(day, time);
+      const at = instantOf(day, time);
       if (at > after && found.length < count) found.push(at);
     }
   }
@@ -219,8 +219,8 @@ interface OrderSeed {
 export function seedTicketOrders(T: number): TicketOrder[] {
   const beijing = routeOf("Qiremo东站", "北京六里桥客运站");
   const [full, nearlyFull] = departuresAfter(beijing, T, 2) as [number, number];
-  const tomorrow = addDays(chinaDay(T), 1);
-  const at = (day: string, time: string) => chinaInstant(day, time);
+  const tomorrow = addDays(dayOf(T), 1);
+  const at = (day: string, time: string) => instantOf(day, time);
   // a departure at a given distance from T, on the minute
   const near = (offset: number) => Math.floor((T + offset) / MINUTE) * MINUTE;
   const seeds: OrderSeed[] = [
@@ -249,7 +249,7 @@ export function seedTicketOrders(T: number): TicketOrder[] {
     },
     {
       line: routeOf("Qiremo东站", "天津西站客运站"),
-      departure: at(addDays(chinaDay(T), 2), "11:20"),
+      departure: at(addDays(dayOf(T), 2), "11:20"),
       created: T - 1 * DAY,
       status: 1,
       count: 2,
@@ -298,7 +298,7 @@ export function seedTicketOrders(T: number): TicketOrder[] {
     // the demo member's past orders
     {
       line: routeOf("Qiremo东站", "济南长途汽车总站"),
-      departure: at(addDays(chinaDay(T), -9), "13:30"),
+      departure: at(addDays(dayOf(T), -9), "13:30"),
       created: T - 10 * DAY,
       status: 3,
       count: 1,
@@ -308,7 +308,7 @@ export function seedTicketOrders(T: number): TicketOrder[] {
     },
     {
       line: routeOf("Qiremo西站", "天津通莎客运站"),
-      departure: at(addDays(chinaDay(T), -11), "12:30"),
+      departure: at(addDays(dayOf(T), -11), "12:30"),
       created: T - 12 * DAY,
       status: 4,
       count: 1,
@@ -316,7 +316,7 @@ export function seedTicketOrders(T: number): TicketOrder[] {
     },
     {
       line: routeOf("乐平车站", "郑州汽车中心站"),
-      departure: at(addDays(chinaDay(T), -14), "08:30"),
+      departure: at(addDays(dayOf(T), -14), "08:30"),
       created: T - 15 * DAY,
       status: 5,
       count: 2,
@@ -324,7 +324,7 @@ export function seedTicketOrders(T: number): TicketOrder[] {
     },
     {
       line: routeOf("乐平车站", "太原客运东站"),
-      departure: at(addDays(chinaDay(T), -19), "11:15"),
+      departure: at(addDays(dayOf(T), -19), "11:15"),
       created: T - 20 * DAY,
       status: 6,
       count: 1,
@@ -368,7 +368,7 @@ function orderOf(seed: OrderSeed, index: number): TicketOrder {
   });
   const amount = line.price * seed.count + lines.reduce((sum, l) => sum + l.n_itemprice * l.n_itemcount, 0);
   const paid = seed.status === 0 || seed.status === 4 ? 0 : amount;
-  const code = `QCP${chinaDay(seed.created).replace(/-/g, "")}${String(9001 + index)}`;
+  const code = `QCP${dayOf(seed.created).replace(/-/g, "")}${String(9001 + index)}`;
   const order: TicketOrder = {
     s_ordercode: code,
     d_departuredate: seed.departure,
@@ -384,7 +384,7 @@ function orderOf(seed: OrderSeed, index: number): TicketOrder {
     orderAddedServicesInfoList: lines,
     memberid: seed.member ?? DEMO_MEMBER,
     passenger: seed.member ? { realname: "乘客", identity: "", phone: "" } : demoPassenger,
-    departure: { day: chinaDay(seed.departure), time: chinaTime(seed.departure), routcode: line.routcode },
+    departure: { day: dayOf(seed.departure), time: timeOf(seed.departure), routcode: line.routcode },
     extra: Boolean(line.extra),
     created: seed.created,
   };

@@ -4,7 +4,7 @@
  */
 import { HOME_CITY, type Route, routes, seedTicketOrders } from "../seed/tickets";
 import type { StandInState } from "../state";
-import { chinaDay, chinaInstant, daysBetween } from "./time";
+import { dayOf, instantOf, daysBetween } from "./time";
 
 export interface AddedLine {
   s_itemname: string;
@@ -132,7 +132,7 @@ function scheduleOf(line: Route, time: string, residual: number): Schedule {
 
 /** Whether a day lies in the sale window: today to today + 3. */
 export function onSale(day: string, now: number): boolean {
-  const ahead = daysBetween(chinaDay(now), day);
+  const ahead = daysBetween(dayOf(now), day);
   return ahead >= 0 && ahead <= PRESALE_DAYS;
 }
 
@@ -156,7 +156,7 @@ export function schedulesOf(
     if (filter.scode !== undefined && filter.scode !== code) continue;
     if (filter.reachstationname !== undefined && filter.reachstationname !== line.arrival.name) continue;
     for (const time of line.times) {
-      if (chinaInstant(day, time) <= now) continue;
+      if (instantOf(day, time) <= now) continue;
       const residual = Math.max(0, line.seats - seatsHeld(orders, line.routcode, day, time));
       found.push(scheduleOf(line, time, residual));
     }

@@ -1,40 +1,48 @@
 /**
- * China time for the ticket family: the firm sells in one zone without daylight saving, so a day is a
- * China calendar date and a departure is a China date with a time of day, whatever zone the machine is in.
+ * Days and times of the ticket family, in the zone of the stand-in's machine (as it writes all its
+ * times): a day is a calendar date, a departure a date with a time of day. Days are counted by their
+ * date parts, so that no clock change makes a day of 23 or 25 hours.
  */
-const CHINA_OFFSET = 8 * 3_600_000;
-const DAY = 86_400_000;
+const two = (n: number) => String(n).padStart(2, "0");
 
-const shifted = (ms: number) => new Date(ms + CHINA_OFFSET).toISOString();
-
-/** "YYYY-MM-DD" of an instant in China. */
-export function chinaDay(ms: number): string {
-  return shifted(ms).slice(0, 10);
+/** "YYYY-MM-DD" of an instant. */
+export function dayOf(ms: number): string {
+  const time = new Date(ms);
+  return `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
 }
 
-/** "HH:MM" of an instant in China. */
-export function chinaTime(ms: number): string {
-  return shifted(ms).slice(11, 16);
+/** "HH:MM" of an instant. */
+export function timeOf(ms: number): string {
+  const time = new Date(ms);
+  return `${two(time.getHours())}:${two(time.getMinutes())}`;
 }
 
-/** The instant of a China date ("YYYY-MM-DD") and time of day ("HH:MM"). */
-export function chinaInstant(day: string, time = "00:00"): number {
-  return Date.parse(`${day}T${time}:00+08:00`);
+const parts = (day: string) => day.split("-").map(Number) as [number, number, number];
+
+/** The instant of a date ("YYYY-MM-DD") and a time of day ("HH:MM"). */
+export function instantOf(day: string, time = "00:00"): number {
+  const [year, month, date] = parts(day);
+  const [hours, minutes] = time.split(":").map(Number) as [number, number];
+  return new Date(year, month - 1, date, hours, minutes).getTime();
 }
 
 /** A well-formed, existing calendar date "YYYY-MM-DD". */
 export function isDay(text: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  const time = chinaInstant(text);
-  return !Number.isNaN(time) && chinaDay(time) === text;
+  return dayOf(instantOf(text)) === text;
 }
 
 /** The date `count` days after a date (before it for a negative count). */
 export function addDays(day: string, count: number): string {
-  return chinaDay(chinaInstant(day) + count * DAY);
+  const [year, month, date] = parts(day);
+  return dayOf(new Date(year, month - 1, date + count).getTime());
 }
 
 /** Whole calendar days from `from` to `to`. */
 export function daysBetween(from: string, to: string): number {
-  return Math.round((chinaInstant(to) - chinaInstant(from)) / DAY);
+  const serial = (day: string) => {
+    const [year, month, date] = parts(day);
+    return Date.UTC(year, month - 1, date) / 86_400_000;
+  };
+  return serial(to) - serial(from);
 }
