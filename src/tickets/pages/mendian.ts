@@ -30,7 +30,14 @@ const nameOf = (city: unknown) => {
 
 function setChoices(names: readonly string[], selectFirst: boolean): void {
   const selected = reachStation.value;
-  reachStation.replaceChildren(...names.map((name) => new Option(name, name)));
+  reachStation.replaceChildren(
+    ...names.map((name) => {
+      const option = document.createElement("option");
+      option.value = name;
+      option.textContent = name;
+      return option;
+    }),
+  );
   if (selectFirst) reachStation.selectedIndex = names.length ? 0 : -1;
   else if (names.includes(selected)) reachStation.value = selected;
 }
