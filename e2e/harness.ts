@@ -38,9 +38,17 @@ export interface OpenedDevice {
   page: Page;
 }
 
-/** Opens the device page in a fresh browser context (fresh stores) with the given switches. */
-export async function openDevice(rig: Rig, switches: Record<string, string> = {}): Promise<OpenedDevice> {
-  const context = await rig.browser.newContext({ viewport: { width: 480, height: 860 } });
+/** Opens the device page in a fresh browser context (fresh stores) with the given switches, in a time zone
+ * of its own when one is given. */
+export async function openDevice(
+  rig: Rig,
+  switches: Record<string, string> = {},
+  options: { timezoneId?: string } = {},
+): Promise<OpenedDevice> {
+  const context = await rig.browser.newContext({
+    viewport: { width: 480, height: 860 },
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  });
   const page = await context.newPage();
   const query = new URLSearchParams(switches).toString();
   await page.goto(`${rig.standIn.url}/${query ? `?${query}` : ""}`);
