@@ -17,10 +17,8 @@ beforeAll(async () => {
 });
 afterAll(() => rig.close());
 beforeEach(async () => {
-  // the seed is laid at the stand-in's time
-  await control(rig, "clock", { now: NOW });
+  // the seed is laid at the stand-in's fixed time
   await control(rig, "reset", { now: NOW });
-  await control(rig, "clock", { now: NOW });
 });
 
 const frameOf = (page: Page, win: string, frame?: string): FrameLocator =>

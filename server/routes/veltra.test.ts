@@ -17,8 +17,7 @@ const T = "2027-03-30T09:00:00+08:00";
 /** A stand-in whose seed is laid at T, with the clock standing at `now` (default T). */
 function at(now = T) {
   const rig = standIn();
-  rig.state.clock.set(T);
-  rig.state.reset();
+  rig.state.reset(T);
   rig.state.clock.set(now);
   return rig;
 }

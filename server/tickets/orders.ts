@@ -4,7 +4,7 @@
  */
 import { HOME_CITY, type Route, routes, seedTicketOrders } from "../seed/tickets";
 import type { StandInState } from "../state";
-import { dayOf, instantOf, daysBetween } from "./time";
+import { dayOf, daysBetween, instantOf } from "./time";
 
 export interface AddedLine {
   s_itemname: string;

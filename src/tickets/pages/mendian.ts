@@ -2,8 +2,7 @@
  * The ticket search (frame `mendian` of the 汽车票 tab): departure city and station, arrival city and
  * station, travel date, the hot routes, and "查 询", which opens the schedule list.
  */
-import { ready } from "../../host/page";
-import { init, Model, myurl, now, render, serialize, serverToken, setController } from "../../runtime";
+import { Model, myurl, now, render, serialize, serverToken, setController, startPage } from "../../runtime";
 import { closeDatePopup, openDatePopup } from "../date-popup";
 import { formatDate } from "../days";
 import { checkSearch, type HotRoute, hotRoutes, routeText, stationChoices, stationOf } from "../search-rules";
@@ -22,7 +21,6 @@ const reachStation = document.getElementById("reachstation") as HTMLSelectElemen
 // today's date is in the field before the page is ready
 dateField.value = formatDate(new Date(now()), "yyyy-MM-dd");
 
-const message = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 const nameOf = (city: unknown) => {
   const name = (city as { city?: unknown } | null)?.city;
   return typeof name === "string" && name !== "" ? name : "未知";
@@ -44,7 +42,7 @@ function setChoices(names: readonly string[], selectFirst: boolean): void {
 
 const choices = () => [...reachStation.options].map((option) => option.value);
 
-ready((api) => {
+startPage((api) => {
   /** the departure station's code: set by a station pick, emptied by a hot route */
   let scode = "";
   /** the number of the newest stations request; only its reply is applied */
@@ -113,61 +111,56 @@ ready((api) => {
     });
   };
 
-  try {
-    init();
-    loadHotRoutes();
-    setController({
-      carstation: () => api.win.open({ name: "carstation", url: "widget://html/carstation.html" }),
-      citySelectorr: () =>
-        api.win.open({
-          name: "select-city_end",
-          url: "widget://html/select-city_end.html",
-          bounces: false,
-          pageParam: { src: FRAME },
-        }),
-      citySelector: () =>
-        api.win.open({
-          name: "select-city_window",
-          url: "widget://html/select-city_window.html",
-          bounces: false,
-          pageParam: { src: FRAME },
-        }),
+  loadHotRoutes();
+  setController({
+    carstation: () => api.win.open({ name: "carstation", url: "widget://html/carstation.html" }),
+    citySelectorr: () =>
+      api.win.open({
+        name: "select-city_end",
+        url: "widget://html/select-city_end.html",
+        bounces: false,
+        pageParam: { src: FRAME },
+      }),
+    citySelector: () =>
+      api.win.open({
+        name: "select-city_window",
+        url: "widget://html/select-city_window.html",
+        bounces: false,
+        pageParam: { src: FRAME },
+      }),
+  });
+  api.events.on({ name: "selectStation" }, (payload) => {
+    const station = stationOf((payload as { station?: unknown } | null)?.station);
+    if (!station) return;
+    departureStation.value = station.name;
+    scode = station.code;
+  });
+  api.events.on({ name: "updateCitys" }, (payload) => {
+    const city = (payload as { city?: unknown } | null)?.city;
+    if (city === undefined || city === null) return;
+    const name = nameOf(city);
+    arrivalCity.value = name;
+    const given = (city as { city?: unknown }).city;
+    if (typeof given === "string" && given !== "") reachstation(given);
+  });
+  api.events.on({ name: "updateCity" }, (payload) => {
+    const { src, city } = (payload ?? {}) as { src?: unknown; city?: unknown };
+    if (src !== FRAME || city === undefined || city === null) return;
+    departureCity.value = nameOf(city);
+  });
+  document.getElementById("query")?.addEventListener("click", search);
+  document.getElementById("hot")?.addEventListener("click", (event) => {
+    const entry = (event.target as Element | null)?.closest<HTMLElement>(".hot");
+    const route = routes[Number(entry?.dataset.index)];
+    if (route) remen(route);
+  });
+  dateField.addEventListener("click", () => {
+    const today = new Date(now());
+    openDatePopup(dateField, {
+      year: today.getFullYear(),
+      month: today.getMonth() + 1,
+      day: today.getDate(),
     });
-    api.events.on({ name: "selectStation" }, (payload) => {
-      const station = stationOf((payload as { station?: unknown } | null)?.station);
-      if (!station) return;
-      departureStation.value = station.name;
-      scode = station.code;
-    });
-    api.events.on({ name: "updateCitys" }, (payload) => {
-      const city = (payload as { city?: unknown } | null)?.city;
-      if (city === undefined || city === null) return;
-      const name = nameOf(city);
-      arrivalCity.value = name;
-      const given = (city as { city?: unknown }).city;
-      if (typeof given === "string" && given !== "") reachstation(given);
-    });
-    api.events.on({ name: "updateCity" }, (payload) => {
-      const { src, city } = (payload ?? {}) as { src?: unknown; city?: unknown };
-      if (src !== FRAME || city === undefined || city === null) return;
-      departureCity.value = nameOf(city);
-    });
-    document.getElementById("query")?.addEventListener("click", search);
-    document.getElementById("hot")?.addEventListener("click", (event) => {
-      const entry = (event.target as Element | null)?.closest<HTMLElement>(".hot");
-      const route = routes[Number(entry?.dataset.index)];
-      if (route) remen(route);
-    });
-    dateField.addEventListener("click", () => {
-      const today = new Date(now());
-      openDatePopup(dateField, {
-        year: today.getFullYear(),
-        month: today.getMonth() + 1,
-        day: today.getDate(),
-      });
-    });
-    window.addEventListener("pagehide", closeDatePopup);
-  } catch (failure) {
-    api.ui.toast({ msg: message(failure) });
-  }
+  });
+  window.addEventListener("pagehide", closeDatePopup);
 });

@@ -1,6 +1,6 @@
 /** The order form's window, for now showing the booked schedule as plain text. */
 import { ready } from "../../host/page";
-import "../../runtime";
+import { fitHeader } from "../../runtime";
 
 ready((api) => {
   const header = document.querySelector("header");
