@@ -104,7 +104,10 @@ type PageParam = Record<string, unknown>;
  */
 export function headerWindow(
   frame: string | ((pageParam: PageParam) => { name: string; url: string }),
-  options: { title?: (pageParam: PageParam) => unknown } & Pick<WindowStartOptions, "reload" | "failure"> = {},
+  options: { title?: (pageParam: PageParam) => unknown } & Pick<
+    WindowStartOptions,
+    "reload" | "failure"
+  > = {},
 ): void {
   ready((api) => {
     const header = document.querySelector("header");

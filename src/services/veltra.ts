@@ -3,8 +3,9 @@
  * schedule list send. Both replies reach the callback as they came (the screens read `data` themselves);
  * neither shows a progress overlay of its own.
  */
-import { serverHost } from "../runtime/settings";
+
 import { type Envelope, service } from "../runtime/request";
+import { serverHost } from "../runtime/settings";
 
 const base = `${serverHost}/veltra`;
 

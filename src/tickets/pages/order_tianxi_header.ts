@@ -3,10 +3,7 @@ import { ready } from "../../host/page";
 import { fitHeader } from "../../runtime";
 
 ready((api) => {
-  const header = document.querySelector("header");
-  const facts = api.facts();
-  if (header instanceof HTMLElement && facts.systemType === "ios")
-    header.style.paddingTop = `${facts.statusBarHeight}px`;
+  fitHeader(document.querySelector("header"), api.facts());
   document.getElementById("back")?.addEventListener("click", () => api.win.close());
   const booked = api.pageParam;
   const lines: [string, unknown][] = [
