@@ -1,8 +1,10 @@
-// Draws the stand-in's seed pictures (home banners, the demo member's photos, the demo driver's) as SVG and renders them to
-// PNG with Chromium (found by scripts/chromium.mjs). Run by hand when a picture changes: `node scripts/seed-images.mjs`.
+// Draws the stand-in's seed pictures (home banners, the demo member's photos, the demo driver's, the vehicle
+// types in their colours) as SVG and renders them to PNG with Chromium (found by scripts/chromium.mjs). Run
+// by hand when a picture changes: `npx tsx scripts/seed-images.mjs` (the vehicle list comes from the rental seed).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { chromium } from "playwright-core";
+import { vehiclePictures } from "../server/seed/rental.ts";
 import { chromiumLaunchOptions } from "./chromium.mjs";
 
 const root = resolve(import.meta.dirname, "../server/seed/images");
@@ -166,9 +168,29 @@ const banners = {
   },
 };
 
+// a vehicle type: its car on a light ground, the body in the type's colour and the trim in its second one
+const vehicle = (body, trim) => `
+    <rect width="320" height="200" fill="#f1f4f8"/>
+    <ellipse cx="160" cy="164" rx="130" ry="12" fill="#d5dbe3"/>
+    <g transform="translate(30 68) scale(1.3)">
+      <path d="M0 40 Q4 22 30 20 L58 4 Q66 0 82 0 L128 0 Q142 0 152 10 L172 22 Q196 24 200 40 L200 52 L0 52 Z" fill="${body}" stroke="${trim}" stroke-width="2"/>
+      <path d="M64 8 L84 8 L84 22 L44 22 Z M92 8 L126 8 Q136 8 144 16 L150 22 L92 22 Z" fill="#dff3ff" stroke="${trim}" stroke-width="1.5"/>
+      <rect x="0" y="40" width="200" height="5" fill="${trim}" opacity="0.7"/>
+      <circle cx="44" cy="52" r="15" fill="#263238"/><circle cx="44" cy="52" r="6" fill="#b0bec5"/>
+      <circle cx="158" cy="52" r="15" fill="#263238"/><circle cx="158" cy="52" r="6" fill="#b0bec5"/>
+      <rect x="188" y="32" width="12" height="6" rx="2" fill="#ffe082"/>
+    </g>`;
+for (const { file, colours } of vehiclePictures) {
+  // a path form names its own place below the server root; a bare file name lies in ImagesUploaded/
+  const name = file.startsWith("/") ? file.slice(1) : `ImagesUploaded/${file}`;
+  banners[name] = { width: 320, height: 200, svg: vehicle(colours[0], colours[1]) };
+}
+
+const only = process.argv[2];
 const browser = await chromium.launch(await chromiumLaunchOptions());
 const page = await browser.newPage();
 for (const [name, { width, height, svg }] of Object.entries(banners)) {
+  if (only && !name.includes(only)) continue;
   await page.setViewportSize({ width, height });
   await page.setContent(
     `<html><body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg></body></html>`,

@@ -63,7 +63,16 @@ export function createStandIn(options: StandInOptions = {}) {
   app.use(`${settings.mapServicePath}/*`, cors());
   app.route(settings.mapServicePath, mapServices(state));
 
-  // uploaded pictures, then the seeded ones (paths that climb out of their folder find nothing)
+  // uploaded pictures, then the seeded ones (paths that climb out of their folder find nothing); a doubled
+  // leading slash (the app's picture addresses make "//ImagesUploaded/…" of a path that starts with a
+  // slash) is served like a single one, as web servers that merge slashes do
+  app.get("*", (c, next) => {
+    const merged = c.req.path.replace(/^\/{2,}/, "/");
+    if (merged === c.req.path || !/^\/(ApkPhoto|ImagesUploaded)\//.test(merged)) return next();
+    const url = new URL(c.req.url);
+    url.pathname = merged;
+    return app.fetch(new Request(url, c.req.raw));
+  });
   const seeded = serveStatic({ root: seedImages, onFound: noStore });
   const missing = (c: Context) => c.text("not found", 404);
   app.get("/ApkPhoto/*", uploaded(state), seeded, missing);

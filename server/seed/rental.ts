@@ -318,7 +318,7 @@ export const vehicleTypes: readonly VehicleType[] = [
 /** The pictures the seed-images script draws (the missing file and the empty path are left out on purpose). */
 export const vehiclePictures = vehicleTypes
   .filter((entry) => entry.image && !entry.image.includes("missing"))
-  .map((entry) => ({ file: entry.image.split("/").pop() as string, colours: entry.colours }));
+  .map((entry) => ({ file: entry.image, colours: entry.colours }));
 
 export function typeById(id: unknown): VehicleType | undefined {
   const wanted = Number(String(id ?? "").trim());

@@ -82,7 +82,9 @@ export function buildSettings(override: SettingsOverride = {}, origin = pageOrig
   return {
     serverRoot,
     appToken: pick(override.appToken, "479b4525f28bc013b5911da7b24f0b29"),
-    mapAccessKey: pick(override.mapAccessKey, "Vx7mQ2kLp9Rt4sWd8nYb3cHf"),
+    // an empty key is a setting of its own: the installation has no map access (the map does not load)
+    mapAccessKey:
+      typeof override.mapAccessKey === "string" ? override.mapAccessKey : "Vx7mQ2kLp9Rt4sWd8nYb3cHf",
     consultationNumber: pick(override.consultationNumber, "0311-86668888"),
     updateBase: trimSlash(
       pick(override.updateBase, serverRoot === origin ? serverRoot : httpsForm(serverRoot)),

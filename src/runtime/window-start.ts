@@ -99,11 +99,12 @@ type PageParam = Record<string, unknown>;
 /**
  * A window page of the usual kind: a header (the page's first `header`) with a back control (`.back`)
  * that closes the window and a title (`h1`), over one frame opened by `startWindow` with the window's
- * page parameters. `frame` is a page name of the package, or chosen from the page parameters; `title`
- * replaces the markup's own title with a text from the page parameters (anything else gives "").
+ * page parameters. `frame` is a page name of the package, or chosen from the page parameters (null: no
+ * frame); `title` replaces the markup's own title with a text from the page parameters (anything else
+ * gives ""); `reload` loads the frame afresh when it is open.
  */
 export function headerWindow(
-  frame: string | ((pageParam: PageParam) => { name: string; url: string }),
+  frame: string | ((pageParam: PageParam) => { name: string; url?: string } | null),
   options: { title?: (pageParam: PageParam) => unknown } & Pick<
     WindowStartOptions,
     "reload" | "failure"
@@ -117,8 +118,14 @@ export function headerWindow(
       heading.textContent = typeof text === "string" ? text : "";
     }
     header?.querySelector(".back")?.addEventListener("click", () => api.win.close());
+    const chosen = typeof frame === "string" ? { name: frame } : frame(api.pageParam);
+    // without a frame to open, the window shows its header only
+    if (!chosen) {
+      fitHeader(header, api.facts());
+      return;
+    }
     startWindow({
-      frame: typeof frame === "string" ? { name: frame } : frame(api.pageParam),
+      frame: chosen,
       ...(options.reload ? { reload: true } : {}),
       ...(options.failure ? { failure: options.failure } : {}),
     });

@@ -1,0 +1,65 @@
+/** Helpers of the car-rental browser tests: pages by window and frame, the demo member, drags and swipes. */
+import type { Frame, FrameLocator, Page } from "playwright-core";
+import { expect } from "vitest";
+import { deviceLog, pageSelector } from "./device-helpers";
+
+export const demo = { phone: "13800138000", password: "veltra123" };
+
+/** The page of a window (or of one of its frames), once it has loaded. */
+export async function frameOf(page: Page, win: string, frame?: string): Promise<Frame> {
+  const handle = await page.waitForSelector(pageSelector(win, frame), { state: "attached" });
+  const content = await handle.contentFrame();
+  if (!content) throw new Error(`no page in ${win}/${frame ?? ""}`);
+  await content.waitForLoadState("load");
+  return content;
+}
+
+export const locate = (page: Page, win: string, frame?: string): FrameLocator =>
+  page.frameLocator(pageSelector(win, frame));
+
+/** The toasts shown so far. */
+export async function toasts(page: Page): Promise<string[]> {
+  return (await deviceLog(page, "toast")).map((entry) => String(entry.msg));
+}
+
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect.poll(() => toasts(page), { timeout: 5000 }).toContain(text);
+}
+
+/** Logs in on a login form (the login window or the second login page). */
+export async function logIn(login: Frame): Promise<void> {
+  await login.locator("#phone").fill(demo.phone);
+  await login.locator("#password").fill(demo.password);
+  await login.locator("[app-controller=login]").click();
+}
+
+/** Drags with the mouse from one point to another in steps, as a finger would. */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 8,
+) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps });
+  await page.mouse.up();
+}
+
+/** The centre of an element of a frame, in the device page's coordinates. */
+export async function centreOf(
+  frame: Frame | FrameLocator,
+  selector: string,
+): Promise<{ x: number; y: number }> {
+  const box = await frame.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`no box for ${selector}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Pulls a frame's page down near its top and lets go (the pull-to-refresh gesture); it starts below a
+ * search bar, since a mouse that goes down on selected text would drag the text instead. */
+export async function pullDown(page: Page, win: string, frame: string): Promise<void> {
+  const box = await page.locator(pageSelector(win, frame)).boundingBox();
+  if (!box) throw new Error("no frame");
+  await drag(page, { x: box.x + 150, y: box.y + 80 }, { x: box.x + 150, y: box.y + 280 });
+}

@@ -1,0 +1,58 @@
+/**
+ * The day-rental list: the home city's vehicle types, one row each, reloaded by a pull; a row opens the
+ * vehicle detail behind the login gate. The search bar above it shows the home city and reacts to nothing.
+ */
+import type { Bridge } from "../../host/bridge";
+import { Model, render, setController, startPage, toastCode } from "../../runtime";
+import type { DayVehicle, VehiclePage } from "../../services/rental-records";
+import { keepPictures } from "../pictures";
+import { averageRent, detail, pictureOf } from "../vehicle-detail";
+import "./rental.css";
+
+let loading = false;
+
+function load(api: Bridge): void {
+  loading = true;
+  Model.dayslease.queryVehicles(
+    {},
+    {
+      // the flag and the pull header are released on every outcome, a transport failure included
+      complete: () => {
+        loading = false;
+        api.ui.refreshHeaderDone();
+      },
+    },
+    (reply: VehiclePage<DayVehicle>) => show(reply),
+  );
+}
+
+function show(reply: VehiclePage<DayVehicle>): void {
+  const list = document.getElementById("vehicles");
+  const data = reply?.data;
+  if (Array.isArray(data)) {
+    if (data.length === 0) render(list, "emptyTemplate");
+    else render(list, "vehiclesTemplate", { vehicles: data, picture: pictureOf, rent: averageRent });
+    return;
+  }
+  toastCode((data as { result?: number } | undefined)?.result);
+}
+
+startPage((api) => {
+  setController({ detail });
+  const list = document.getElementById("vehicles");
+  if (list) keepPictures(list);
+  api.ui.showProgress({ title: "请稍等...", text: "正在加载中...", modal: false });
+  api.ui.setRefreshHeader(
+    {
+      loadingImg: "widget://image/refresh.png",
+      textDown: "下拉刷新...",
+      textUp: "松开刷新...",
+      showTime: true,
+    },
+    () => {
+      if (loading) return;
+      load(api);
+    },
+  );
+  load(api);
+});
