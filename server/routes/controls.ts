@@ -3,6 +3,7 @@ import { memberByPhone } from "../members";
 import { orders } from "../orders";
 import { fieldsOf, filesOf } from "../request";
 import type { StandInState } from "../state";
+import { ticketOrders } from "../tickets/orders";
 import { newestVersion, updateOffer } from "../updates";
 
 /** The longest a test control holds a request, in seconds: a slow answer, or a hung one. */
@@ -65,11 +66,14 @@ export function controls(state: StandInState): Hono {
     member.n_unusedbalance = Number(amount);
     return c.json({ phone: member.phone, n_unusedbalance: member.n_unusedbalance });
   });
-  // a member's orders as the stand-in keeps them
+  // a member's orders as the stand-in keeps them: the rental orders, then the ticket orders
   app.get("/orders", (c) => {
     const member = memberByPhone(state, c.req.query("phone"));
     if (!member) return c.json({ error: "no member has that phone" }, 404);
-    return c.json(orders(state)().filter((order) => order.i_cust_id === member.memberid));
+    return c.json([
+      ...orders(state)().filter((order) => order.i_cust_id === member.memberid),
+      ...ticketOrders(state)().filter((order) => order.memberid === member.memberid),
+    ]);
   });
   // what the version check answers: a newer version (default 1.9), none, or a result code
   app.post("/version", (c) => {

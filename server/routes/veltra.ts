@@ -5,11 +5,30 @@ import { issueNumber, numberCode, numberPrefixes, spendNumber } from "../order-n
 import { localDateTime, type OrderRecord, orders, readTime, serviceNames, statusTexts } from "../orders";
 import { fieldsOf } from "../request";
 import { seedTariffs } from "../seed/reservation";
-import { arrivalCities, departureStations } from "../seed/tickets";
+import {
+  addedServices,
+  arrivalCities,
+  departureStations,
+  HOME_CITY,
+  TICKET_SERVICE_TYPE,
+} from "../seed/tickets";
 import { owns } from "../session";
 import type { StandInState } from "../state";
-import { hotRoutes, schedulesOf, ticketOrders } from "../tickets/orders";
-import { isDay } from "../tickets/time";
+import {
+  type AddedLine,
+  hotRoutes,
+  keepPassenger,
+  lineOf,
+  onSale,
+  orderAmount,
+  recordOf,
+  schedulesOf,
+  seatsLeft,
+  storedPassengers,
+  type TicketOrder,
+  ticketOrders,
+} from "../tickets/orders";
+import { instantOf, isDay } from "../tickets/time";
 
 /** The code of a served departure station. */
 const servedCode = (name: string) => departureStations.find((s) => s.served && s.name === name)?.code;
@@ -27,6 +46,72 @@ const reservationFields = [
   "s_take_place",
 ] as const;
 
+/** The fields of a ticket order submission, every one needed (an empty `orderamount` is a wrong amount). */
+const ticketFields = [
+  "memberid",
+  "ordercode",
+  "departuredate",
+  "departurecity",
+  "departurecityname",
+  "departurestation",
+  "departurestationname",
+  "arrivalcity",
+  "arrivalcityname",
+  "arrivalstation",
+  "arrivalstationname",
+  "custname",
+  "custidentity",
+  "custphone",
+  "ticketnumber",
+  "ticketprice",
+  "linecode",
+  "motorcoachcode",
+  "seattype",
+  "scode",
+  "addedservices",
+] as const;
+
+/** The ID-card and phone forms the app checks: 15 or 18 digits (the last may be X), 1[34578] and 9 digits. */
+const identityForm = /^(\d{15}|\d{18}|\d{17}[Xx])$/;
+const phoneForm = /^1[34578]\d{9}$/;
+
+/** A decimal amount as the app writes it. */
+const amountForm = /^\d+(\.\d+)?$/;
+
+/**
+ * The added services of a submission, checked against the server's own: each item names a service of
+ * type 14 by its id, at its price; the handling fee (the first) counts one per ticket, the others one.
+ * Null for anything else.
+ */
+function bookedServices(text: string, count: number): { lines: AddedLine[]; fee?: number } | null {
+  let items: unknown;
+  try {
+    items = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(items)) return null;
+  const lines: AddedLine[] = [];
+  let fee: number | undefined;
+  const seen = new Set<number>();
+  for (const item of items as Record<string, unknown>[]) {
+    const service = addedServices.find((entry) => String(entry.id) === String(item?.s_itemcode ?? ""));
+    if (!service || seen.has(service.id)) return null;
+    seen.add(service.id);
+    const isFee = service === addedServices[0];
+    const units = isFee ? count : 1;
+    const price = String(item.n_itemprice ?? "");
+    const itemCount = String(item.n_itemcount ?? "");
+    const amount = String(item.n_itemamount ?? "");
+    if (!amountForm.test(price) || Number(price) !== service.price) return null;
+    if (itemCount !== String(units)) return null;
+    if (!amountForm.test(amount) || Math.abs(Number(amount) - service.price * units) > 1e-9) return null;
+    lines.push({ s_itemname: service.servicename, n_itemprice: service.price, n_itemcount: units });
+    if (isFee) fee = service.price;
+  }
+  return fee === undefined ? { lines } : { lines, fee };
+}
+
 /** Business hours of a ride with driver: a start strictly inside them. */
 const OPENS = 8 * 60;
 const CLOSES = 22 * 60;
@@ -39,6 +124,7 @@ export function veltra(state: StandInState): Hono {
   const tariffs = state.slice("reservation.tariffs", seedTariffs);
   const table = orders(state);
   const tickets = ticketOrders(state);
+  const passengers = storedPassengers(state);
   const app = new Hono();
 
   // the tariffs of one brand ("" for every car type); an unknown brand has none
@@ -142,6 +228,119 @@ export function veltra(state: StandInState): Hono {
       ...(fields.reachstationname?.trim() ? { reachstationname: fields.reachstationname.trim() } : {}),
     };
     return c.json(ok(schedulesOf(tickets(), day, state.clock.now(), filter, servedCode)));
+  });
+
+  // a coach-ticket order: unpaid, holding its seats, priced by the server from its own schedule
+  app.post("/submitorder.action", owns({ member: "memberid" }), async (c) => {
+    const fields = await fieldsOf(c);
+    if (ticketFields.some((name) => !fields[name]?.trim())) return c.json(fail(811));
+    const sent = fields as Record<(typeof ticketFields)[number], string> & { orderamount?: string };
+    const member = memberById(state, sent.memberid);
+    if (!member) return c.json(fail(202));
+    const ordercode = sent.ordercode.trim();
+    const number = numberCode(state, ordercode, "QCP", member.memberid);
+    if (number !== 0) return c.json(fail(number));
+    // the departure: a served line, its stations, coach and seat type, and one of its times
+    const line = lineOf(sent.linecode.trim());
+    const [day = "", clock = ""] = sent.departuredate.trim().split(" ");
+    const time = clock.slice(0, 5);
+    const count = Number(sent.ticketnumber.trim());
+    const services = bookedServices(sent.addedservices, count);
+    if (
+      !line ||
+      servedCode(line.departure) !== sent.scode.trim() ||
+      line.departure !== sent.departurestationname.trim() ||
+      line.arrival.code !== sent.arrivalstation.trim() ||
+      line.arrival.name !== sent.arrivalstationname.trim() ||
+      line.motorcoach !== sent.motorcoachcode.trim() ||
+      line.seattype !== sent.seattype.trim() ||
+      !isDay(day) ||
+      !/^\d{2}:\d{2}:00$/.test(clock) ||
+      !line.times.includes(time) ||
+      !/^[1-9]\d*$/.test(sent.ticketnumber.trim()) ||
+      !amountForm.test(sent.ticketprice.trim()) ||
+      Number(sent.ticketprice) !== line.price ||
+      !services ||
+      String(orderAmount(line.price, count, services.fee)) !== (sent.orderamount ?? "").trim() ||
+      !identityForm.test(sent.custidentity.trim()) ||
+      !phoneForm.test(sent.custphone.trim())
+    ) {
+      return c.json(fail(802));
+    }
+    const now = state.clock.now();
+    const departure = instantOf(day, time);
+    const orders = tickets();
+    if (departure <= now || !onSale(day, now) || seatsLeft(orders, line, day, time) < count) {
+      return c.json(fail(970));
+    }
+    const passenger = {
+      realname: sent.custname,
+      identity: sent.custidentity.trim(),
+      phone: sent.custphone.trim(),
+    };
+    const order: TicketOrder = {
+      s_ordercode: ordercode,
+      d_departuredate: departure,
+      i_paymentstatus: 0,
+      n_orderamount: orderAmount(line.price, count, services.fee),
+      n_paidamount: 0,
+      n_ticketprice: line.price,
+      n_ticketcount: count,
+      s_departurecity: HOME_CITY,
+      s_departurestation: line.departure,
+      s_arrivalcity: line.arrivalCity,
+      s_arrivalstation: line.arrival.name,
+      orderAddedServicesInfoList: services.lines,
+      memberid: member.memberid,
+      passenger,
+      departure: { day, time, routcode: line.routcode },
+      extra: Boolean(line.extra),
+      created: now,
+    };
+    orders.push(order);
+    spendNumber(state, ordercode);
+    keepPassenger(passengers(), member.memberid, passenger);
+    return c.json(ok(recordOf(order)));
+  });
+
+  // one ticket order by its number, as the server now holds it; only the session's member's
+  app.get("/getOrderByOrderCode.action", owns({ ticketOrder: "orderCode" }), (c) => {
+    const code = c.req.query("orderCode")?.trim();
+    if (!code) return c.json(fail(811));
+    const order = tickets().find((entry) => entry.s_ordercode === code);
+    if (!order) return c.json(fail(960));
+    return c.json(ok({ data: recordOf(order) }));
+  });
+
+  // whether an unpaid order may still be paid: 970 once its payment time has run out or its coach left
+  app.get("/validateordertime.action", owns({ member: "memberid", ticketOrder: "ordercode" }), (c) => {
+    const memberid = c.req.query("memberid")?.trim();
+    const code = c.req.query("ordercode")?.trim();
+    if (!memberid || !code) return c.json(fail(811));
+    const member = memberById(state, memberid);
+    if (!member) return c.json(fail(202));
+    const order = tickets().find((entry) => entry.s_ordercode === code);
+    if (!order || order.memberid !== member.memberid) return c.json(fail(960));
+    if (order.i_paymentstatus === 4 && order.expired) return c.json(fail(970));
+    if (order.i_paymentstatus !== 0) return c.json(fail(802));
+    if (order.d_departuredate <= state.clock.now()) return c.json(fail(970));
+    return c.json(ok({ result: 0 }));
+  });
+
+  // the member's stored passengers, in the order they were first booked
+  app.get("/gethistoryrider.action", owns({ member: "custid" }), (c) => {
+    const custid = c.req.query("custid")?.trim();
+    if (!custid) return c.json(fail(811));
+    const member = memberById(state, custid);
+    if (!member) return c.json(fail(202));
+    return c.json(ok((passengers().get(member.memberid) ?? []).map((p) => ({ ...p }))));
+  });
+
+  // the added services on sale with a service type: coach tickets (14) have three, the handling fee first
+  app.get("/getaddedservicebytypeid.action", (c) => {
+    const type = c.req.query("servertypeId")?.trim();
+    if (!type) return c.json(fail(811));
+    return c.json(ok(type === TICKET_SERVICE_TYPE ? addedServices.map((service) => ({ ...service })) : []));
   });
 
   return app;

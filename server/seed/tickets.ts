@@ -4,7 +4,7 @@
  * relative to the seed time T (the demo member's, and other members' that hold seats and feed the hot
  * routes).
  */
-import type { TicketOrder } from "../tickets/orders";
+import { type IssuedTicket, orderAmount, type Passenger, type TicketOrder } from "../tickets/orders";
 import { addDays, dayOf, instantOf, timeOf } from "../tickets/time";
 
 export const HOME_CITY = "Qiremo市";
@@ -169,11 +169,29 @@ export interface AddedService {
   mustoptions: number;
 }
 
+/** The service type of coach tickets. */
+export const TICKET_SERVICE_TYPE = "14";
+
+/** In the order the server lists them: the handling fee first. */
 export const addedServices: AddedService[] = [
-  { id: 1401, servicename: "手续费", price: 5, mustoptions: 1 },
+  { id: 1401, servicename: "手续费", price: 2, mustoptions: 1 },
   { id: 1402, servicename: "保险", price: 3, mustoptions: 0 },
-  { id: 1403, servicename: "接送站", price: 20, mustoptions: 0 },
+  { id: 1403, servicename: "接送站", price: 10, mustoptions: 0 },
 ];
+
+/** The stored passengers of the seeded members, by member id. */
+export function seedPassengers(): Map<number, Passenger[]> {
+  return new Map([
+    [
+      DEMO_MEMBER,
+      [
+        { ...demoPassenger },
+        { realname: "李红", identity: "13010219920808352X", phone: "13912345678" },
+        { realname: "张伟", identity: "130104198511204418", phone: "15833334444" },
+      ],
+    ],
+  ]);
+}
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -366,7 +384,8 @@ function orderOf(seed: OrderSeed, index: number): TicketOrder {
     if (!service) throw new Error(`no added service ${name}`);
     return { s_itemname: name, n_itemprice: service.price, n_itemcount: count };
   });
-  const amount = line.price * seed.count + lines.reduce((sum, l) => sum + l.n_itemprice * l.n_itemcount, 0);
+  const fee = lines.find((l) => l.s_itemname === addedServices[0]?.servicename);
+  const amount = orderAmount(line.price, seed.count, fee?.n_itemprice);
   const paid = seed.status === 0 || seed.status === 4 ? 0 : amount;
   const code = `QCP${dayOf(seed.created).replace(/-/g, "")}${String(9001 + index)}`;
   const order: TicketOrder = {
@@ -383,16 +402,16 @@ function orderOf(seed: OrderSeed, index: number): TicketOrder {
     s_arrivalstation: line.arrival.name,
     orderAddedServicesInfoList: lines,
     memberid: seed.member ?? DEMO_MEMBER,
-    passenger: seed.member ? { realname: "乘客", identity: "", phone: "" } : demoPassenger,
+    passenger: seed.member ? { realname: "乘客", identity: "", phone: "" } : { ...demoPassenger },
     departure: { day: dayOf(seed.departure), time: timeOf(seed.departure), routcode: line.routcode },
     extra: Boolean(line.extra),
     created: seed.created,
   };
   if (seed.issued) {
-    const tickets = Array.from({ length: seed.count }, (_, n) => ({
-      ticketno: `${code.slice(3, 11)}${String(index * 10 + n + 1).padStart(4, "0")}`,
+    const tickets: IssuedTicket[] = Array.from({ length: seed.count }, (_, n) => ({
+      ticketno: `${code.slice(3, 11)}${String(index * 100 + n + 1).padStart(8, "0")}`,
       verificationcode: String(314_159 + index * 97 + n * 13).slice(-6),
-      seatno: String(((index * 7 + n * 3) % line.seats) + 1),
+      seatno: String(((index * 7 + n * 3) % line.seats) + 1).padStart(2, "0"),
     }));
     order.sellTickets = JSON.stringify(tickets);
   }

@@ -2,7 +2,9 @@
  * The coach-ticket order table and the rules that several ticket endpoints share: the states that follow
  * from the clock, the seats that orders hold on a departure, the schedules of a day, and the hot routes.
  */
-import { HOME_CITY, type Route, routes, seedTicketOrders } from "../seed/tickets";
+import { fen } from "../orders";
+import { HOME_CITY, type Route, routes, seedPassengers, seedTicketOrders } from "../seed/tickets";
+import { ownedRecords } from "../session";
 import type { StandInState } from "../state";
 import { dayOf, daysBetween, instantOf } from "./time";
 
@@ -10,6 +12,16 @@ export interface AddedLine {
   s_itemname: string;
   n_itemprice: number;
   n_itemcount: number;
+}
+
+/** An issued ticket, as `sellTickets` lists it. */
+export interface IssuedTicket {
+  /** 16 digits: the pick-up code and the barcode's content */
+  ticketno: string;
+  /** 6 characters, under which the seat is looked up */
+  verificationcode: string;
+  /** two digits */
+  seatno: string;
 }
 
 export interface Passenger {
@@ -46,6 +58,54 @@ export interface TicketOrder {
   /** creation time, ms */
   created: number;
   refund?: { noRefundMoney: number; refundMoney: number };
+  /** cancelled because its payment time ran out (not by the member) */
+  expired?: boolean;
+}
+
+/** The members of an order that the app sees: the record without what the server keeps beside it. */
+export type TicketOrderRecord = Pick<
+  TicketOrder,
+  | "s_ordercode"
+  | "d_departuredate"
+  | "i_paymentstatus"
+  | "n_orderamount"
+  | "n_paidamount"
+  | "n_ticketprice"
+  | "n_ticketcount"
+  | "s_departurecity"
+  | "s_departurestation"
+  | "s_arrivalcity"
+  | "s_arrivalstation"
+  | "orderAddedServicesInfoList"
+  | "sellTickets"
+>;
+
+/** An order's record as the endpoints answer it. */
+export function recordOf(order: TicketOrder): TicketOrderRecord {
+  const record: TicketOrderRecord = {
+    s_ordercode: order.s_ordercode,
+    d_departuredate: order.d_departuredate,
+    i_paymentstatus: order.i_paymentstatus,
+    n_orderamount: order.n_orderamount,
+    n_paidamount: order.n_paidamount,
+    n_ticketprice: order.n_ticketprice,
+    n_ticketcount: order.n_ticketcount,
+    s_departurecity: order.s_departurecity,
+    s_departurestation: order.s_departurestation,
+    s_arrivalcity: order.s_arrivalcity,
+    s_arrivalstation: order.s_arrivalstation,
+    orderAddedServicesInfoList: order.orderAddedServicesInfoList.map((line) => ({ ...line })),
+  };
+  if (order.sellTickets !== undefined) record.sellTickets = order.sellTickets;
+  return record;
+}
+
+/**
+ * An order's amount by the app's rule: per ticket the whole-yuan part of the price, and of the handling
+ * fee when one is booked; the other services stay outside it.
+ */
+export function orderAmount(ticketPrice: number, count: number, fee?: number): number {
+  return count * Math.trunc(ticketPrice) + (fee === undefined ? 0 : count * Math.trunc(fee));
 }
 
 export const PAYMENT_MINUTES = 15;
@@ -62,8 +122,11 @@ export function paymentDeadline(order: TicketOrder): number {
  * paid order is completed one hour after its departure.
  */
 export function settle(order: TicketOrder, now: number): void {
-  if (order.i_paymentstatus === 0 && now >= paymentDeadline(order)) order.i_paymentstatus = 4;
-  else if (order.i_paymentstatus === 1 && now >= order.d_departuredate + 3_600_000) order.i_paymentstatus = 6;
+  if (order.i_paymentstatus === 0 && now >= paymentDeadline(order)) {
+    order.i_paymentstatus = 4;
+    order.expired = true;
+  } else if (order.i_paymentstatus === 1 && now >= order.d_departuredate + 3_600_000)
+    order.i_paymentstatus = 6;
 }
 
 /** Whether an order holds its seats: from its submission until it is cancelled, refunded or failed. */
@@ -71,9 +134,20 @@ export function holdsSeats(order: TicketOrder): boolean {
   return ![3, 4, 5].includes(order.i_paymentstatus);
 }
 
-/** The ticket order table, with every order's clock-driven state applied as it is read. */
+const registered = new WeakSet<StandInState>();
+
+/**
+ * The ticket order table, with every order's clock-driven state applied as it is read. The first call
+ * tells the client binding who owns an order, so that routes can declare `owns({ ticketOrder: … })`.
+ */
 export function ticketOrders(state: StandInState): () => TicketOrder[] {
   const table = state.slice("ticket-orders", () => seedTicketOrders(state.clock.now()));
+  if (!registered.has(state)) {
+    registered.add(state);
+    ownedRecords(state, {
+      ticketOrder: (code) => table().find((order) => order.s_ordercode === code)?.memberid,
+    });
+  }
   return () => {
     const list = table();
     const now = state.clock.now();
@@ -193,4 +267,85 @@ export function hotRoutes(orders: TicketOrder[]): HotRoute[] {
     if (found.length === 6) break;
   }
   return found;
+}
+
+/** The members' stored passengers, by member id, in the order they were first booked. */
+export function storedPassengers(state: StandInState): () => Map<number, Passenger[]> {
+  return state.slice("ticket-passengers", seedPassengers);
+}
+
+/** Adds a passenger to a member's stored passengers, once per ID number. */
+export function keepPassenger(book: Map<number, Passenger[]>, member: number, passenger: Passenger): void {
+  const list = book.get(member) ?? [];
+  if (!list.some((known) => known.identity === passenger.identity)) list.push({ ...passenger });
+  book.set(member, list);
+}
+
+/** The route of a line code. */
+export function lineOf(routcode: string): Route | undefined {
+  return routes.find((line) => line.routcode === routcode);
+}
+
+/** Seats left on a departure: the coach's seats less the seats that orders hold. */
+export function seatsLeft(orders: TicketOrder[], line: Route, day: string, time: string): number {
+  return Math.max(0, line.seats - seatsHeld(orders, line.routcode, day, time));
+}
+
+/**
+ * Issues an order's tickets: one per ticket, on the lowest seats of its coach that no issued ticket of
+ * the same departure holds, each with a 16-digit number and a 6-character check code.
+ */
+export function issueTickets(orders: TicketOrder[], order: TicketOrder, seats: number): IssuedTicket[] {
+  const taken = new Set<string>();
+  for (const other of orders) {
+    if (other === order || !holdsSeats(other) || !other.sellTickets) continue;
+    const { routcode, day, time } = other.departure;
+    if (routcode !== order.departure.routcode || day !== order.departure.day || time !== order.departure.time)
+      continue;
+    for (const ticket of JSON.parse(other.sellTickets) as IssuedTicket[]) taken.add(ticket.seatno);
+  }
+  // the day, time and counter of the order number: 12 digits
+  const stamp = order.s_ordercode.replace(/\D/g, "").slice(-12).padStart(12, "0");
+  const tickets: IssuedTicket[] = [];
+  for (let seat = 1; tickets.length < order.n_ticketcount && seat <= Math.max(seats, 99); seat++) {
+    const seatno = String(seat).padStart(2, "0");
+    if (taken.has(seatno)) continue;
+    const n = tickets.length + 1;
+    tickets.push({
+      ticketno: `${stamp}${String(n).padStart(4, "0")}`,
+      verificationcode: `${stamp.slice(-4)}${seatno}`
+        .split("")
+        .map((digit, at) => "ABCDEFGHJK"[(Number(digit) + at) % 10])
+        .join(""),
+      seatno,
+    });
+  }
+  return tickets;
+}
+
+/**
+ * The payment provider's notification for a ticket order: an unpaid order inside its payment time, paid
+ * in full with "TRADE_SUCCESS", becomes paid and gets its tickets ("success"); a paid order answers
+ * "success" again and stays as it is; anything else "fail". Undefined when no ticket order has the number.
+ */
+export function ticketPaymentNotice(
+  state: StandInState,
+  notice: { out_trade_no?: string; total_fee?: string; trade_status?: string },
+): "success" | "fail" | undefined {
+  const orders = ticketOrders(state)();
+  const code = (notice.out_trade_no ?? "").trim();
+  const order = code ? orders.find((entry) => entry.s_ordercode === code) : undefined;
+  if (!order) return undefined;
+  if (
+    (notice.trade_status ?? "").trim() !== "TRADE_SUCCESS" ||
+    fen(notice.total_fee) !== fen(order.n_orderamount)
+  )
+    return "fail";
+  if (order.n_paidamount > 0 && [1, 2, 3, 6].includes(order.i_paymentstatus)) return "success";
+  if (order.i_paymentstatus !== 0) return "fail";
+  const line = lineOf(order.departure.routcode);
+  order.i_paymentstatus = 1;
+  order.n_paidamount = order.n_orderamount;
+  order.sellTickets = JSON.stringify(issueTickets(orders, order, line?.seats ?? 45));
+  return "success";
 }
