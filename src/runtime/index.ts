@@ -42,6 +42,14 @@ export { code128 } from "./barcode";
 export { createBarcode } from "./barcode-view";
 export type { BusyGuard } from "./busy";
 export { busyGuard } from "./busy";
+export {
+  CALENDAR_HEIGHT,
+  closeCalendar,
+  openCalendar,
+  pageCalendar,
+  setTimeType,
+  timeType,
+} from "./calendar";
 export { now } from "./clock";
 export type { Action, ControllerTable } from "./controller";
 export { Controller, init, setController } from "./controller";

@@ -1,6 +1,7 @@
 /** The modules of the browser device, registered by id from their factories. */
 import { createAliPay } from "./aliPay";
 import { createBaiduLocation } from "./baiduLocation";
+import { createCalendar } from "./calendar";
 import { createCityList } from "./cityList";
 import { createScanner, paintOnCanvas } from "./FNScanner";
 import { createFs } from "./fs";
@@ -17,6 +18,8 @@ registerModule("scrollPicture", (context) => createScrollPicture(context.surface
 registerModule("listContact", (context) => createListContact(context.surface("window")));
 registerModule("fs", (context) => createFs(context.bridgeFiles));
 registerModule("baiduLocation", (context) => createBaiduLocation(context));
+// a month pad in the calling page's coordinates; today is the pages' clock's
+registerModule("calendar", (context) => createCalendar(context.surface("page"), () => context.now()));
 registerModule("cityList", (context) =>
   createCityList(context.surface("page"), { files: context.bridgeFiles, http: context.http }),
 );

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { createCalendar } from "./calendar";
+import type { ModuleSurface } from "./registry";
+
+function surface(): ModuleSurface & { closeAll(): void } {
+  const container = document.createElement("div");
+  document.body.append(container);
+  const closers: (() => void)[] = [];
+  return {
+    container,
+    resolve: (path) => path,
+    onClose: (listener) => closers.push(listener),
+    closeAll: () => {
+      for (const close of closers) close();
+    },
+  };
+}
+
+// Wednesday 6 January 2027, 09:00 on the pages' clock
+const now = () => new Date(2027, 0, 6, 9, 0).getTime();
+const day = (place: ModuleSurface, date: string) =>
+  place.container.querySelector<HTMLElement>(`[data-vc-date="${date}"] [data-vc-date-btn]`);
+
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+describe("calendar", () => {
+  it("reports today on opening, then every day tapped: twice for a repeated day, past days too, no arrows", () => {
+    const place = surface();
+    const calendar = createCalendar(place, now);
+    const reports: string[] = [];
+    calendar.open({ x: 0, y: 367, w: 375, h: 300, specialDate: ["2027-01-08"] }, ({ date }) =>
+      reports.push(date),
+    );
+    expect(reports).toEqual(["2027-01-06"]);
+    const pad = place.container.querySelector<HTMLElement>("[data-module=calendar]");
+    expect([pad?.style.top, pad?.style.width, pad?.style.height]).toEqual(["367px", "375px", "300px"]);
+    expect(
+      place.container.querySelector('[data-vc-date="2027-01-08"]')?.hasAttribute("data-vc-date-special"),
+    ).toBe(true);
+    for (const date of ["2027-01-07", "2027-01-07", "2027-01-02"]) day(place, date)?.click();
+    place.container.querySelector<HTMLElement>('[data-vc-arrow="next"]')?.click();
+    expect(reports).toEqual(["2027-01-06", "2027-01-07", "2027-01-07", "2027-01-02"]);
+  });
+
+  it("a second open replaces the pad; close twice is harmless; the pad goes with its page", () => {
+    const place = surface();
+    const calendar = createCalendar(place, now);
+    calendar.open({}, () => {});
+    calendar.open({}, () => {});
+    expect(place.container.querySelectorAll("[data-module=calendar]")).toHaveLength(1);
+    calendar.close();
+    calendar.close();
+    expect(place.container.querySelector("[data-module=calendar]")).toBeNull();
+    calendar.open({}, () => {});
+    place.closeAll();
+    expect(place.container.querySelector("[data-module=calendar]")).toBeNull();
+  });
+});
