@@ -64,6 +64,7 @@ export class Device implements DeviceConnector {
       switches.system,
       { back: () => this.back(), relaunch: () => void this.launch() },
       () => this.clock.now(),
+      this.log,
     );
     this.dialogs = new Dialogs(this.shell.dialogs, this.log);
     this.progress = new ProgressOverlays(this.log);
@@ -83,12 +84,44 @@ export class Device implements DeviceConnector {
     });
     this.services = createServices(this);
 
+    if (switches.system === "ios") this.followStatusBar();
+
     window.addEventListener("offline", () => this.hostEvent("offline", { connectionType: "none" }));
     window.addEventListener("online", () => this.hostEvent("online", { connectionType: connectionType() }));
     document.addEventListener("visibilitychange", () => {
       const top = this.stack.top();
       if (document.visibilityState === "hidden" && top) this.hostEvent("viewdisappear", {}, top.pages());
     });
+  }
+
+  /**
+   * On iOS the status bar is drawn over the top window: its text turns white over a dark or coloured
+   * header, checked whenever the windows change or a page finishes loading.
+   */
+  private followStatusBar(): void {
+    let pending = 0;
+    const check = () => {
+      cancelAnimationFrame(pending);
+      pending = requestAnimationFrame(() => {
+        const top = this.stack.top();
+        this.shell.setStatusBarLight(top ? darkUnderStatusBar(top) : false);
+      });
+    };
+    const layer = this.shell.windows;
+    new MutationObserver(check).observe(layer, {
+      childList: true,
+      subtree: true,
+      attributeFilter: ["style"],
+    });
+    layer.addEventListener(
+      "load",
+      () => {
+        check();
+        // a page may draw its header from a template a moment after it loads
+        setTimeout(check, 300);
+      },
+      true,
+    );
   }
 
   // --- life cycle ------------------------------------------------------------------------------------
@@ -101,6 +134,17 @@ export class Device implements DeviceConnector {
       ? startPage(this.switches.start)
       : { name: LAUNCH_WINDOW, path: await this.manifestStart() };
     this.stack.open(first.name, first.path, this.switches.start ? { ...this.switches.param } : {}, false);
+    if (this.switches.start) void this.checkStartPage(this.switches.start, first.path);
+  }
+
+  /** A `start` page that the app does not have gets the device's message, not the server's 404. */
+  private async checkStartPage(name: string, path: string): Promise<void> {
+    try {
+      const response = await fetch(path, { method: "HEAD", cache: "no-store" });
+      if (response.status === 404) this.shell.showMissing(name);
+    } catch {
+      // the page itself shows what went wrong
+    }
   }
 
   private async manifestStart(): Promise<string> {
@@ -291,4 +335,39 @@ export class Device implements DeviceConnector {
     if (targetSession !== session) targetSession.onEnd(close);
     return { host, root, close };
   }
+}
+
+/** Whether the page under the status bar of a window is dark or coloured there (frames over the window first). */
+function darkUnderStatusBar(win: AppWindow): boolean {
+  const x = win.element.clientWidth / 2;
+  const y = 2;
+  const pages = [...win.frames].reverse().filter((frame) => !frame.hidden);
+  for (const frame of pages) {
+    const box = frame.box;
+    if (
+      x >= box.offsetLeft &&
+      x < box.offsetLeft + box.offsetWidth &&
+      y >= box.offsetTop &&
+      y < box.offsetTop + box.offsetHeight
+    ) {
+      return darkAt(frame, x - box.offsetLeft, y - box.offsetTop);
+    }
+  }
+  return darkAt(win.page, x, y);
+}
+
+function darkAt(page: HostedPage, x: number, y: number): boolean {
+  try {
+    const doc = page.iframe.contentDocument;
+    const view = page.iframe.contentWindow;
+    if (!doc || !view) return false;
+    for (let node = doc.elementFromPoint(x, y); node; node = node.parentElement) {
+      const colour = /rgba?\(([^)]+)\)/.exec(view.getComputedStyle(node).backgroundColor)?.[1];
+      const [r = 0, g = 0, b = 0, alpha = 1] = (colour ?? "").split(",").map(Number);
+      if (colour && alpha > 0.5) return (0.299 * r + 0.587 * g + 0.114 * b) / 255 < 0.7;
+    }
+  } catch {
+    // a page of another origin: leave the bar as it is
+  }
+  return false;
 }

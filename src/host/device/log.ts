@@ -14,6 +14,7 @@ export const LOG_GLOBAL = "__veltraDeviceLog";
 
 export class DeviceLog {
   readonly entries: LogEntry[] = [];
+  private readonly listeners: ((entry: LogEntry) => void)[] = [];
 
   constructor(
     private readonly now: () => number,
@@ -23,7 +24,14 @@ export class DeviceLog {
   }
 
   add(type: string, detail: Record<string, unknown> = {}): void {
-    this.entries.push({ ...detail, type, at: this.now() });
+    const entry = { ...detail, type, at: this.now() };
+    this.entries.push(entry);
+    for (const listener of this.listeners) listener(entry);
+  }
+
+  /** Calls `listener` with every entry added from now on. */
+  listen(listener: (entry: LogEntry) => void): void {
+    this.listeners.push(listener);
   }
 
   of(type: string): LogEntry[] {

@@ -1,10 +1,13 @@
 /**
- * The phone shell: a phone-sized screen in a phone outline (the whole viewport on a small display), the
- * status bar (drawn over the windows on iOS, above them on Android), a navigation bar with the back
- * control, the "closed" screen with a button that launches the app again, and the switch panel.
+ * The phone shell: a phone-sized screen in a phone outline, scaled to fit the browser window (the whole
+ * viewport on a phone-sized browser), the status bar (drawn over the windows on iOS, above them on
+ * Android), a navigation bar with the back control, the "closed" screen with a button that launches the
+ * app again, the message for a page the app does not have, and the side panel beside the phone: a
+ * heading, a line of help, the demo member, the switches and the device log.
  */
 import type { SystemType } from "../bridge";
 import { el } from "./dom";
+import type { DeviceLog, LogEntry } from "./log";
 import { STATUS_BAR } from "./settings";
 import { SWITCH_NAMES, type SwitchName, switchesQuery, switchTexts } from "./switches";
 
@@ -13,16 +16,29 @@ export interface ShellHandlers {
   relaunch(): void;
 }
 
-const HINTS: Record<SwitchName, { label: string; placeholder: string; choices?: string[] }> = {
-  system: { label: "系统 system", placeholder: "ios", choices: ["ios", "android"] },
-  start: { label: "起始页 start", placeholder: "配置的起始页（如 login_window、e2e/xxx）" },
-  param: { label: "页面参数 param", placeholder: '起始页的参数，JSON（如 {"myid":9001}）' },
-  position: { label: "定位 position", placeholder: "116.404,39.915 或 none" },
-  pay: { label: "支付结果 pay", placeholder: "9000（6001 取消，4000 失败）" },
-  mapapps: { label: "地图应用 mapapps", placeholder: "baidu,amap 或 none" },
-  download: { label: "下载 download", placeholder: "", choices: ["", "fail"] },
-  now: { label: "时钟 now", placeholder: "2027-01-01T09:00:00+08:00" },
+/** Each switch: its label, what an empty field means, an example, and the choices of a fixed set. */
+const HINTS: Record<SwitchName, { label: string; empty: string; example?: string; choices?: string[] }> = {
+  system: { label: "系统 system", empty: "ios", choices: ["ios", "android"] },
+  start: {
+    label: "起始页 start",
+    empty: "启动页 index",
+    example: "页面名，如 login_window、select-city_window",
+  },
+  param: { label: "页面参数 param", empty: "无", example: '起始页的参数，JSON，如 {"myid":9001}' },
+  position: { label: "定位 position", empty: "116.404,39.915", example: "经度,纬度，或 none（无定位）" },
+  pay: { label: "支付结果 pay", empty: "9000 成功", example: "6001 取消，4000 失败" },
+  mapapps: { label: "地图应用 mapapps", empty: "baidu,amap", example: "baidu、amap，或 none" },
+  download: { label: "下载 download", empty: "正常", choices: ["", "fail"] },
+  now: { label: "时钟 now", empty: "真实时间", example: "ISO 时间，如 2027-01-01T09:00:00+08:00" },
 };
+
+/** The stand-in's demo member (the stand-in seeds the same one). */
+export const DEMO_MEMBER = { name: "王小明", phone: "13800138000", password: "veltra123" };
+
+/** A phone outline's size around the screen: bezel sides, speaker top, navigation bar and chin. */
+const PHONE_EXTRA = { width: 24, height: 28 + 40 + 8 };
+/** The desk's margin around the phone. */
+const DESK_MARGIN = 16;
 
 export class Shell {
   readonly screen: HTMLDivElement;
@@ -31,25 +47,32 @@ export class Shell {
   /** where the dialogs go, above everything */
   readonly dialogs: HTMLDivElement;
   private readonly clock: HTMLSpanElement;
+  private readonly statusBar: HTMLDivElement;
   private readonly closed: HTMLDivElement;
-  private readonly panel: HTMLFormElement;
+  private readonly missing: HTMLDivElement;
+  private readonly panel: HTMLElement;
+  private readonly phone: HTMLDivElement;
+  private readonly fit: HTMLDivElement;
+  private readonly logList: HTMLOListElement;
+  private readonly logCount: HTMLSpanElement;
 
   constructor(
     root: HTMLElement,
     private readonly system: SystemType,
     handlers: ShellHandlers,
     private readonly now: () => number,
+    private readonly log: DeviceLog,
   ) {
     this.windows = el("div", { class: "device-windows" });
     this.windows.style.top = system === "android" ? `${STATUS_BAR.android}px` : "0";
     this.clock = el("span", { class: "device-statusbar-time" });
-    const statusBar = el(
+    const statusBar = (this.statusBar = el(
       "div",
       { class: "device-statusbar", "aria-hidden": "true" },
       el("span", { class: "device-statusbar-carrier" }, system === "ios" ? "Veltra" : ""),
       this.clock,
       el("span", { class: "device-statusbar-battery" }, "100%"),
-    );
+    ));
     statusBar.style.height = `${STATUS_BAR[system]}px`;
     this.dialogs = el("div", { class: "device-dialogs" });
     const relaunch = el("button", { type: "button", class: "device-relaunch" }, "重新打开");
@@ -61,7 +84,16 @@ export class Shell {
       el("div", { class: "device-closed-text" }, "应用已退出"),
       relaunch,
     );
-    this.screen = el("div", { class: "device-screen" }, this.windows, statusBar, this.closed, this.dialogs);
+    this.missing = el("div", { class: "device-missing", hidden: true });
+    this.screen = el(
+      "div",
+      { class: "device-screen" },
+      this.windows,
+      statusBar,
+      this.missing,
+      this.closed,
+      this.dialogs,
+    );
 
     const back = el(
       "button",
@@ -81,17 +113,117 @@ export class Shell {
       el("span", { class: "device-navbar-home" }),
       toggle,
     );
-    const phone = el("div", { class: `device-phone device-${system}` }, this.screen, navBar);
+    this.phone = el("div", { class: `device-phone device-${system}` }, this.screen, navBar);
+    this.fit = el("div", { class: "device-phone-fit" }, this.phone);
 
-    this.panel = this.buildPanel();
-    toggle.addEventListener("click", () => this.panel.classList.toggle("device-panel-open"));
-    root.append(el("div", { class: "device-desk" }, phone, this.panel));
+    this.logCount = el("span", { class: "device-log-count" }, "0");
+    this.logList = el("ol", { class: "device-log-list", reversed: true });
+    this.panel = el(
+      "aside",
+      { class: "device-side" },
+      el("h1", { class: "device-side-title" }, "Veltra出行 · 设备"),
+      el(
+        "p",
+        { class: "device-side-help" },
+        "在浏览器中运行应用的手机：点按操作，◁ 或 Esc 键返回。改变开关后“应用并重启”，应用以新的开关重新打开。",
+      ),
+      el(
+        "p",
+        { class: "device-side-demo" },
+        "演示会员 ",
+        el("b", {}, DEMO_MEMBER.name),
+        "：手机号 ",
+        el("code", {}, DEMO_MEMBER.phone),
+        "，密码 ",
+        el("code", {}, DEMO_MEMBER.password),
+        "（点 个人中心 登录）",
+      ),
+      this.buildPanel(),
+      el(
+        "details",
+        { class: "device-log" },
+        el("summary", {}, "设备记录 ", this.logCount),
+        el(
+          "p",
+          { class: "device-log-empty" },
+          "应用让设备做的事（提示、对话框、打开其他应用、电话、下载）会列在这里，最新的在上面。",
+        ),
+        this.logList,
+      ),
+    );
+    const logPanel = this.panel.querySelector("details");
+    logPanel?.addEventListener("toggle", () => {
+      if (logPanel.open) logPanel.scrollIntoView({ block: "nearest" });
+    });
+    toggle.addEventListener("click", () => this.panel.classList.toggle("device-side-open"));
+    root.append(el("div", { class: "device-desk" }, this.fit, this.panel));
+    log.listen((entry) => this.logged(entry));
 
     document.addEventListener("keydown", (event) => {
       if (event.key === "Escape") handlers.back();
     });
     this.tick();
     setInterval(() => this.tick(), 15_000);
+    this.scaleToWindow();
+    window.addEventListener("resize", () => this.scaleToWindow());
+  }
+
+  /**
+   * Scales the phone to fit the browser window's height (and width, beside the panel), never above its
+   * own size. A phone-sized browser gets the whole-screen phone from the style sheet instead.
+   */
+  private scaleToWindow(): void {
+    const screen = this.screen.getBoundingClientRect();
+    const phoneWidth = this.screen.offsetWidth + PHONE_EXTRA.width;
+    const phoneHeight = this.screen.offsetHeight + PHONE_EXTRA.height;
+    if (getComputedStyle(this.phone).position === "fixed" || screen.width === 0) {
+      this.fit.style.removeProperty("--phone-scale");
+      return;
+    }
+    const side = getComputedStyle(this.panel).position === "fixed" ? 0 : this.panel.offsetWidth + 24;
+    const scale = Math.min(
+      1,
+      (window.innerHeight - 2 * DESK_MARGIN) / phoneHeight,
+      (window.innerWidth - 2 * DESK_MARGIN - side) / phoneWidth,
+    );
+    this.fit.style.setProperty("--phone-scale", String(Math.max(0.5, Math.round(scale * 1000) / 1000)));
+  }
+
+  /** Shows the device's own message in place of a page that the app does not have. */
+  showMissing(page: string): void {
+    this.missing.replaceChildren(
+      el("div", { class: "device-missing-title" }, "没有这个页面"),
+      el("code", { class: "device-missing-name" }, page),
+      el("div", { class: "device-missing-text" }, "应用里没有这个页面：请检查 start 开关的页面名。"),
+    );
+    this.missing.hidden = false;
+  }
+
+  /** The status bar's text follows the colour under it: white over a dark or coloured bar. */
+  setStatusBarLight(light: boolean): void {
+    this.statusBar.classList.toggle("device-statusbar-light", light);
+  }
+
+  private logged(entry: LogEntry): void {
+    const time = new Date(entry.at);
+    const clock = [time.getHours(), time.getMinutes(), time.getSeconds()]
+      .map((part) => String(part).padStart(2, "0"))
+      .join(":");
+    const { type, at: _at, ...details } = entry;
+    const text = Object.entries(details)
+      .filter(([, value]) => value !== "" && value !== undefined)
+      .map(([key, value]) => `${key}: ${typeof value === "string" ? value : JSON.stringify(value)}`)
+      .join("，");
+    this.logList.prepend(
+      el(
+        "li",
+        { class: "device-log-entry" },
+        el("span", { class: "device-log-time" }, clock),
+        el("span", { class: "device-log-type" }, type),
+        el("span", { class: "device-log-text" }, text),
+      ),
+    );
+    this.logCount.textContent = String(this.logList.childElementCount);
   }
 
   showClosed(): void {
@@ -118,19 +250,26 @@ export class Shell {
       let input: HTMLInputElement | HTMLSelectElement;
       if (hint.choices) {
         input = el("select", { name });
-        for (const choice of hint.choices) input.append(el("option", { value: choice }, choice || "正常"));
+        for (const choice of hint.choices)
+          input.append(el("option", { value: choice }, choice || hint.empty));
       } else {
-        input = el("input", { name, type: "text", placeholder: hint.placeholder, autocomplete: "off" });
+        input = el("input", { name, type: "text", placeholder: `默认：${hint.empty}`, autocomplete: "off" });
       }
       input.value = texts[name] || (name === "system" ? this.system : "");
-      return el("label", { class: "device-panel-field" }, el("span", {}, hint.label), input);
+      return el(
+        "label",
+        { class: "device-panel-field" },
+        el("span", {}, hint.label),
+        input,
+        hint.example ? el("small", {}, hint.example) : null,
+      );
     });
     const apply = el("button", { type: "submit" }, "应用并重启");
     const reset = el("button", { type: "button" }, "恢复默认");
     const form = el(
       "form",
       { class: "device-panel", "aria-label": "开关" },
-      el("div", { class: "device-panel-title" }, "设备开关"),
+      el("div", { class: "device-panel-title" }, "开关"),
       ...fields,
       el("div", { class: "device-panel-buttons" }, apply, reset),
     );
