@@ -71,11 +71,19 @@ describe("the device page", () => {
     await page.getByRole("button", { name: "取消" }).click();
     await reader.getByText("service@veltra.example").click();
     await page.locator(".device-log summary").click();
-    const types = await page.locator(".device-log-entry .device-log-type").allTextContents();
-    expect(types.slice(0, 2)).toEqual(["launch", "call"]);
+    const types = () => page.locator(".device-log-entry .device-log-type").allTextContents();
+    await expect.poll(async () => (await types()).slice(0, 2)).toEqual(["launch", "call"]);
     await expect(page.locator(".device-log-entry").first().textContent()).resolves.toContain(
       "mailto:service@veltra.example",
     );
+    // while open, the log takes a new entry on top, and its count follows
+    await reader.getByText("0311-86668888").click();
+    await page.getByRole("button", { name: "取消" }).click();
+    await expect
+      .poll(() => page.locator(".device-log-entry .device-log-type").first().textContent())
+      .toBe("call");
+    const count = await page.locator(".device-log-entry").count();
+    await expect(page.locator(".device-log-count").textContent()).resolves.toBe(String(count));
     await context.close();
   });
 

@@ -66,13 +66,14 @@ export class Shell {
     this.windows = el("div", { class: "device-windows" });
     this.windows.style.top = system === "android" ? `${STATUS_BAR.android}px` : "0";
     this.clock = el("span", { class: "device-statusbar-time" });
-    const statusBar = (this.statusBar = el(
+    const statusBar = el(
       "div",
       { class: "device-statusbar", "aria-hidden": "true" },
       el("span", { class: "device-statusbar-carrier" }, system === "ios" ? "Veltra" : ""),
       this.clock,
       el("span", { class: "device-statusbar-battery" }, "100%"),
-    ));
+    );
+    this.statusBar = statusBar;
     statusBar.style.height = `${STATUS_BAR[system]}px`;
     this.dialogs = el("div", { class: "device-dialogs" });
     const relaunch = el("button", { type: "button", class: "device-relaunch" }, "重新打开");
@@ -151,13 +152,19 @@ export class Shell {
         this.logList,
       ),
     );
+    // the entries are drawn only while the log is open, so that its texts never stand beside the
+    // screen's own while nobody reads them
     const logPanel = this.panel.querySelector("details");
     logPanel?.addEventListener("toggle", () => {
+      this.logList.replaceChildren(...(logPanel.open ? this.log.entries.map(logItem).reverse() : []));
       if (logPanel.open) logPanel.scrollIntoView({ block: "nearest" });
     });
     toggle.addEventListener("click", () => this.panel.classList.toggle("device-side-open"));
     root.append(el("div", { class: "device-desk" }, this.fit, this.panel));
-    log.listen((entry) => this.logged(entry));
+    log.listen((entry) => {
+      if (logPanel?.open) this.logList.prepend(logItem(entry));
+      this.logCount.textContent = String(log.entries.length);
+    });
 
     document.addEventListener("keydown", (event) => {
       if (event.key === "Escape") handlers.back();
@@ -178,6 +185,7 @@ export class Shell {
     const phoneHeight = this.screen.offsetHeight + PHONE_EXTRA.height;
     if (getComputedStyle(this.phone).position === "fixed" || screen.width === 0) {
       this.fit.style.removeProperty("--phone-scale");
+      this.fit.classList.remove("device-phone-scaled");
       return;
     }
     const side = getComputedStyle(this.panel).position === "fixed" ? 0 : this.panel.offsetWidth + 24;
@@ -186,7 +194,9 @@ export class Shell {
       (window.innerHeight - 2 * DESK_MARGIN) / phoneHeight,
       (window.innerWidth - 2 * DESK_MARGIN - side) / phoneWidth,
     );
-    this.fit.style.setProperty("--phone-scale", String(Math.max(0.5, Math.round(scale * 1000) / 1000)));
+    const rounded = Math.max(0.5, Math.round(scale * 1000) / 1000);
+    this.fit.style.setProperty("--phone-scale", String(rounded));
+    this.fit.classList.toggle("device-phone-scaled", rounded < 1);
   }
 
   /** Shows the device's own message in place of a page that the app does not have. */
@@ -202,28 +212,6 @@ export class Shell {
   /** The status bar's text follows the colour under it: white over a dark or coloured bar. */
   setStatusBarLight(light: boolean): void {
     this.statusBar.classList.toggle("device-statusbar-light", light);
-  }
-
-  private logged(entry: LogEntry): void {
-    const time = new Date(entry.at);
-    const clock = [time.getHours(), time.getMinutes(), time.getSeconds()]
-      .map((part) => String(part).padStart(2, "0"))
-      .join(":");
-    const { type, at: _at, ...details } = entry;
-    const text = Object.entries(details)
-      .filter(([, value]) => value !== "" && value !== undefined)
-      .map(([key, value]) => `${key}: ${typeof value === "string" ? value : JSON.stringify(value)}`)
-      .join("，");
-    this.logList.prepend(
-      el(
-        "li",
-        { class: "device-log-entry" },
-        el("span", { class: "device-log-time" }, clock),
-        el("span", { class: "device-log-type" }, type),
-        el("span", { class: "device-log-text" }, text),
-      ),
-    );
-    this.logCount.textContent = String(this.logList.childElementCount);
   }
 
   showClosed(): void {
@@ -291,4 +279,24 @@ export class Shell {
     if (search === location.search) location.reload();
     else location.search = search;
   }
+}
+
+/** One line of the device log: its clock time, its type and its details. */
+function logItem(entry: LogEntry): HTMLLIElement {
+  const time = new Date(entry.at);
+  const clock = [time.getHours(), time.getMinutes(), time.getSeconds()]
+    .map((part) => String(part).padStart(2, "0"))
+    .join(":");
+  const { type, at: _at, ...details } = entry;
+  const text = Object.entries(details)
+    .filter(([, value]) => value !== "" && value !== undefined)
+    .map(([key, value]) => `${key}: ${typeof value === "string" ? value : JSON.stringify(value)}`)
+    .join("，");
+  return el(
+    "li",
+    { class: "device-log-entry" },
+    el("span", { class: "device-log-time" }, clock),
+    el("span", { class: "device-log-type" }, type),
+    el("span", { class: "device-log-text" }, text),
+  );
 }
