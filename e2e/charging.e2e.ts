@@ -308,8 +308,8 @@ describe("the station map", () => {
     await page.screenshot({ path: "node_modules/.cache/charging-map-card.png" });
     // the own-position marker went with the pan, which also asked around the marker
     await expect.poll(async () => ofKind(await markers(page), "icon-local.png").length).toBe(0);
+    await expect.poll(() => sent.length).toBeGreaterThanOrEqual(3);
     const afterTap = sent.length;
-    expect(afterTap).toBeGreaterThanOrEqual(3);
 
     await card.locator(".power-foot").click();
     expect(await card.isVisible()).toBe(true);
