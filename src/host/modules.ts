@@ -196,18 +196,30 @@ export interface CalendarModule {
 
 // timeSelector: an hour and minute pad ----------------------------------------------------------------------
 
-export interface TimeSelectorOptions extends Partial<Rect> {
-  hours?: string[];
-  minutes?: string[];
-  selected?: { hour?: number; minute?: number };
-  fixedOn?: string;
+export interface TimeSelectorOptions {
+  /** the pad's place in the calling window */
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  /** the preset (numbers or their texts; out of range is clamped) */
+  hour?: number | string;
+  minute?: number | string;
+}
+
+/** What the pad reports: the hour and the minute (spelt so by the app) in the band. */
+export interface TimeSelectorReport {
+  hour: number;
+  minit: number;
 }
 
 export interface TimeSelectorModule {
-  open(
-    options: TimeSelectorOptions,
-    picked: Callback<{ eventType: string; hour?: string; minute?: string }>,
-  ): void;
+  /** shows the pad (hours 00–23, minutes 00–59) over the calling window, replacing an open one; reports
+   * whenever a column comes to rest on a new row */
+  open(options: TimeSelectorOptions, picked: Callback<TimeSelectorReport>): void;
+  /** moves the hour column to `hour`, without a report */
+  set(options: { hour: number | string }): void;
+  /** removes the pad; nothing when it is shut */
   close(): void;
 }
 

@@ -3,7 +3,7 @@
  * across the middle, and the controls "取消" and "完成". The done action asks `wheelPicker` for the
  * selected keys (row indexes) and labels, which callers pass back as the preselection next time.
  */
-import { clampRow, columnPadding, PAD_ROWS, ROW_HEIGHT, rowAt, rowTop } from "../host/shared/snap-column";
+import { clampRow, columnPadding, PAD_ROWS, ROW_HEIGHT, SnapColumn } from "../host/shared/snap-column";
 import "./wheel.css";
 
 export interface WheelSelection {
@@ -16,7 +16,7 @@ export interface WheelSelection {
 interface Column {
   labels: string[];
   element: HTMLElement;
-  index: number;
+  state: SnapColumn;
 }
 
 interface OpenWheel {
@@ -29,10 +29,8 @@ let last: WheelSelection = { keys: [], values: [] };
 
 function rowOf(column: Column): number {
   // a laid-out column tells its row by its scroll position; otherwise the row it was set to
-  if (column.element.clientHeight > 0) {
-    column.index = rowAt(column.element.scrollTop, column.labels.length);
-  }
-  return column.index;
+  if (column.element.clientHeight > 0) column.state.scrolled(column.element.scrollTop);
+  return column.state.row;
 }
 
 function selection(wheel: OpenWheel): WheelSelection {
@@ -41,8 +39,7 @@ function selection(wheel: OpenWheel): WheelSelection {
 }
 
 function scrollTo(column: Column, row: number, smooth = false): void {
-  column.index = clampRow(row, column.labels.length);
-  const top = rowTop(column.index);
+  const top = column.state.set(row);
   if (smooth && typeof column.element.scrollTo === "function")
     column.element.scrollTo({ top, behavior: "smooth" });
   else column.element.scrollTop = top;
@@ -61,48 +58,31 @@ function buildColumn(labels: string[]): Column {
     list.append(item);
   });
   element.append(list);
-  const column: Column = { labels, element, index: 0 };
-  element.addEventListener("scroll", () => {
-    column.index = rowAt(element.scrollTop, labels.length);
-  });
+  const column: Column = { labels, element, state: new SnapColumn(labels.length) };
+  element.addEventListener("scroll", () => column.state.scrolled(element.scrollTop));
   // a tap on a row brings it into the band
   list.addEventListener("click", (event) => {
     const row = (event.target as HTMLElement | null)?.closest?.(".wheel-row") as HTMLElement | null;
-    if (row && !dragged) scrollTo(column, Number(row.dataset.row), true);
+    if (row && !column.state.moved) scrollTo(column, Number(row.dataset.row), true);
   });
-  enableDrag(element);
+  enableDrag(column);
   return column;
 }
 
-let dragged = false;
-
 /** Mouse dragging for pointers that do not scroll by touch; touch keeps the native scroll. */
-function enableDrag(element: HTMLElement): void {
-  let startY = 0;
-  let startTop = 0;
-  let active = false;
+function enableDrag({ element, state }: Column): void {
   element.addEventListener("pointerdown", (event) => {
     if (event.pointerType !== "mouse") return;
-    active = true;
-    dragged = false;
-    startY = event.clientY;
-    startTop = element.scrollTop;
+    state.press(event.clientY, element.scrollTop);
     element.setPointerCapture?.(event.pointerId);
   });
   element.addEventListener("pointermove", (event) => {
-    if (!active) return;
-    const moved = event.clientY - startY;
-    if (Math.abs(moved) > 3) dragged = true;
-    element.scrollTop = startTop - moved;
+    const top = state.follow(event.clientY);
+    if (top !== null) element.scrollTop = top;
   });
   const end = () => {
-    if (!active) return;
-    active = false;
-    const row = Math.round(element.scrollTop / ROW_HEIGHT);
-    if (typeof element.scrollTo === "function") element.scrollTo({ top: rowTop(row), behavior: "smooth" });
-    setTimeout(() => {
-      dragged = false;
-    }, 0);
+    const top = state.release(element.scrollTop);
+    if (top !== null && typeof element.scrollTo === "function") element.scrollTo({ top, behavior: "smooth" });
   };
   element.addEventListener("pointerup", end);
   element.addEventListener("pointercancel", end);

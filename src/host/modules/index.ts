@@ -10,12 +10,15 @@ import { registerModule } from "./registry";
 import { createScrollPicture } from "./scrollPicture";
 import { createTabBar } from "./tabBar";
 import { createTabBarMenu } from "./tabBarMenu";
+import { createTimeSelector } from "./timeSelector";
 
 registerModule("tabBar", (context) => createTabBar(context.surface("window")));
 registerModule("tabBarMenu", (context) => createTabBarMenu(context.surface("window")));
 registerModule("scrollPicture", (context) => createScrollPicture(context.surface("page")));
 // placed in the calling window's coordinates, as the pickers give them (y = the header height)
 registerModule("listContact", (context) => createListContact(context.surface("window")));
+// the hour and minute pad, placed in the calling window's coordinates (over the frame that opened it)
+registerModule("timeSelector", (context) => createTimeSelector(context.surface("window")));
 registerModule("fs", (context) => createFs(context.bridgeFiles));
 registerModule("baiduLocation", (context) => createBaiduLocation(context));
 // a month pad in the calling page's coordinates; today is the pages' clock's

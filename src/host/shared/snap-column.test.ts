@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clampRow, rowAt, rowTop } from "./snap-column";
+import { clampRow, rowAt, rowTop, SnapColumn } from "./snap-column";
 
 describe("snap column", () => {
   it.each([
@@ -16,5 +16,19 @@ describe("snap column", () => {
   it("selects the nearest row of a scroll offset, within the column, and scrolls a row into the band", () => {
     expect([0, 21, 23, 44 * 5, 44 * 40].map((top) => rowAt(top, 12))).toEqual([0, 0, 1, 5, 11]);
     expect(rowTop(3)).toBe(132);
+  });
+
+  it("follows a mouse drag, snaps it to the nearest row, and tells a drag from a tap", () => {
+    const column = new SnapColumn(12, 2);
+    expect(column.follow(50)).toBeNull();
+    column.press(100, 88);
+    expect(column.follow(102)).toBe(86);
+    expect(column.moved).toBe(false);
+    expect(column.follow(40)).toBe(148);
+    expect(column.moved).toBe(true);
+    expect(column.release(148)).toBe(132);
+    expect(column.release(148)).toBeNull();
+    column.press(10, 132);
+    expect(column.moved).toBe(false);
   });
 });

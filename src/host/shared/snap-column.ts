@@ -30,3 +30,69 @@ export function rowTop(row: number, rowHeight = ROW_HEIGHT): number {
 export function columnPadding(rowHeight = ROW_HEIGHT, padRows = PAD_ROWS): number {
   return padRows * rowHeight;
 }
+
+/**
+ * One column as a person moves it, without its element: the row in the band, a mouse drag (a touch
+ * keeps the native scroll), and the rest report. The element's side feeds it the scroll offsets and the
+ * pointer positions and applies the offsets it answers.
+ */
+export class SnapColumn {
+  /** the row in the band */
+  row: number;
+  /** the row of the last report (or of the last `set`): a rest on it is no news */
+  private reported: number;
+  private drag: { y: number; top: number } | null = null;
+  /** the last press moved the column, so the click that ends it is no tap on a row */
+  moved = false;
+
+  constructor(
+    readonly rows: number,
+    row: unknown = 0,
+    readonly rowHeight = ROW_HEIGHT,
+  ) {
+    this.row = clampRow(row, rows);
+    this.reported = this.row;
+  }
+
+  /** Puts a row into the band without a report; answers the scroll offset that shows it. */
+  set(row: unknown): number {
+    this.row = clampRow(row, this.rows);
+    this.reported = this.row;
+    return rowTop(this.row, this.rowHeight);
+  }
+
+  /** The column scrolled to `top`: the row now in the band. */
+  scrolled(top: number): number {
+    this.row = rowAt(top, this.rows, this.rowHeight);
+    return this.row;
+  }
+
+  /** The column came to rest at `top`: its row when that differs from the last report, else null. */
+  rested(top: number): number | null {
+    this.scrolled(top);
+    if (this.row === this.reported) return null;
+    this.reported = this.row;
+    return this.row;
+  }
+
+  /** A mouse press at `y` on the column scrolled to `top`. */
+  press(y: number, top: number): void {
+    this.drag = { y, top };
+    this.moved = false;
+  }
+
+  /** The pointer moved to `y`: the offset that follows it, or null without a press. */
+  follow(y: number): number | null {
+    if (!this.drag) return null;
+    const moved = y - this.drag.y;
+    if (Math.abs(moved) > 3) this.moved = true;
+    return this.drag.top - moved;
+  }
+
+  /** The press ended at offset `top`: the offset of the nearest row to snap to, or null without a press. */
+  release(top: number): number | null {
+    if (!this.drag) return null;
+    this.drag = null;
+    return rowTop(rowAt(top, this.rows, this.rowHeight), this.rowHeight);
+  }
+}
