@@ -178,6 +178,11 @@ describe("brands and series", () => {
     ]);
     expect(await seriesOf("")).toEqual([]);
     expect(await seriesOf("雪铁龙")).toEqual([]);
+    // the filter's picker has two to four series to show for every brand
+    const counts = [];
+    for (const name of names) counts.push(((await seriesOf(String(name))) as Row[]).length);
+    expect(Math.min(...counts)).toBeGreaterThanOrEqual(2);
+    expect(Math.max(...counts)).toBeLessThanOrEqual(4);
   });
 });
 

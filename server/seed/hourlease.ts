@@ -44,14 +44,15 @@ export function seedStoreCities(): StoreCity[] {
   ];
 }
 
-/** The vehicle categories of the rental filter. */
+/** The vehicle categories of the rental filter, in the server's order (not by the length of the name). */
 export function seedVehicleCategories(): { id: number; vehiclecategoryname: string }[] {
   return [
     { id: 1, vehiclecategoryname: "经济型" },
     { id: 2, vehiclecategoryname: "舒适型" },
     { id: 3, vehiclecategoryname: "SUV" },
-    { id: 4, vehiclecategoryname: "商务型" },
+    { id: 4, vehiclecategoryname: "商务MPV" },
     { id: 5, vehiclecategoryname: "豪华型" },
     { id: 6, vehiclecategoryname: "新能源" },
+    { id: 7, vehiclecategoryname: "跑车" },
   ];
 }

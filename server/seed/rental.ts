@@ -180,6 +180,7 @@ export const brands: readonly Brand[] = [
   { id: 7, s_veh_brand_name: "比亚迪" },
 ];
 
+/** Two to four series a brand, some without a letter or with a lower-case one. */
 export const series: readonly Series[] = [
   { id: 31, brandId: 3, brandbranchname: "朗逸", firstletter: "L" },
   { id: 32, brandId: 3, brandbranchname: "帕萨特", firstletter: "P" },
@@ -189,9 +190,15 @@ export const series: readonly Series[] = [
   { id: 61, brandId: 6, brandbranchname: "雅阁", firstletter: "Y" },
   { id: 62, brandId: 6, brandbranchname: "飞度" },
   { id: 21, brandId: 2, brandbranchname: "GL8", firstletter: "G" },
+  { id: 22, brandId: 2, brandbranchname: "君威", firstletter: "J" },
+  { id: 23, brandId: 2, brandbranchname: "英朗", firstletter: "Y" },
   { id: 51, brandId: 5, brandbranchname: "奇骏", firstletter: "Q" },
+  { id: 52, brandId: 5, brandbranchname: "轩逸", firstletter: "X" },
   { id: 41, brandId: 4, brandbranchname: "A6L", firstletter: "A" },
+  { id: 42, brandId: 4, brandbranchname: "Q5L", firstletter: "Q" },
+  { id: 43, brandId: 4, brandbranchname: "A4L", firstletter: "A" },
   { id: 71, brandId: 7, brandbranchname: "秦PLUS", firstletter: "Q" },
+  { id: 72, brandId: 7, brandbranchname: "汉", firstletter: "H" },
 ];
 
 type Amount = number | string;

@@ -5,17 +5,14 @@
  */
 import { parseDate, revertDate, toDate } from "../runtime/dates";
 
+export { dayIsPast, wheelPresets } from "../runtime/dates";
+
 /** Business hours of a ride with driver. */
 export const BEGINTIME = "8:00";
 export const ENDTIME = "22:00";
 
 export const START_IN_PAST = "预计用车时间应大于当前时间";
 export const OUTSIDE_HOURS = `取车时间应在营业时间范围内，营业时间：${BEGINTIME}-${ENDTIME}`;
-
-/** True when the whole day (up to 23:59) lies before `now`: a day before today. */
-export function dayIsPast(day: string, now: number): boolean {
-  return toDate(day, now).getTime() < now;
-}
 
 /** The start time in its two forms: shown (YYYY年MM月DD日 HH:mm) and held (YYYY-MM-DD HH:mm). */
 export interface StartTime {
@@ -46,17 +43,6 @@ export function checkCandidate(
   const end = toDate(`${day} ${ENDTIME}`, now).getTime();
   if (at <= begin || at >= end) return { ok: false, msg: OUTSIDE_HOURS };
   return { ok: true, start: { shown, held, rows: [selection.keys[0] ?? 0, selection.keys[1] ?? 0] } };
-}
-
-/**
- * The rows the wheel starts on: those of the last accepted start time; before one, the current hour and
- * the minute row round(minute ÷ 5) − 1, kept inside the twelve rows.
- */
-export function wheelPresets(accepted: readonly [number, number] | null, now: number): [number, number] {
-  if (accepted) return [accepted[0], accepted[1]];
-  const at = new Date(now);
-  const row = Math.round(at.getMinutes() / 5) - 1;
-  return [at.getHours(), Math.min(11, Math.max(0, row))];
 }
 
 // ---------------------------------------------------------------------------------------------------------

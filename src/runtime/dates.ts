@@ -74,6 +74,22 @@ export function isAfter(start: string, end: string, distance: number, now: numbe
   return toDate(end, now).getTime() - toDate(start, now).getTime() >= distance;
 }
 
+/** True when the whole day (up to 23:59) lies before `now`: a day before today. */
+export function dayIsPast(day: string, now: number): boolean {
+  return toDate(day, now).getTime() < now;
+}
+
+/**
+ * The rows the hour and minute wheel starts on: those of the last accepted time; before one, the current
+ * hour and the minute row round(minute ÷ 5) − 1, kept inside the twelve rows.
+ */
+export function wheelPresets(accepted: readonly [number, number] | null, now: number): [number, number] {
+  if (accepted) return [accepted[0], accepted[1]];
+  const at = new Date(now);
+  const row = Math.round(at.getMinutes() / 5) - 1;
+  return [at.getHours(), Math.min(11, Math.max(0, row))];
+}
+
 /** "2016-5-3  8时:5分": a server time in milliseconds, local, without leading zeros. */
 export function millToDate(milliseconds: number): string {
   const date = new Date(Number(milliseconds));
