@@ -1,0 +1,48 @@
+/**
+ * The list of the brand and series picker: asks for the brands, or for the series of the brand named by
+ * `pinpai` when `type` is "chexi", shows them in the grouped, letter-indexed list under the header, and
+ * answers every tap with `carSelected` {car, type, src}: `src` is the opener's frame name, so that a
+ * listener can tell its own picks from another picker's. The filter that opened the picker closes it.
+ */
+import { errorText, Model, startPage, toastCode } from "../../runtime";
+import { buildGroups, pickerListOptions, tappedItem } from "../../runtime/grouping";
+import type { BrandRecord, SeriesRecord } from "../../services/rental-records";
+
+type Car = Partial<BrandRecord & SeriesRecord>;
+
+startPage(
+  (api) => {
+    const { type, pinpai, src, frameTop } = api.pageParam;
+    const series = type === "chexi";
+    const done = (reply: { data?: unknown } | null | undefined) => {
+      const data = reply?.data;
+      if (!Array.isArray(data)) {
+        toastCode((data as { result?: number | string } | undefined)?.result);
+        return;
+      }
+      try {
+        const groups = buildGroups(data as Car[], {
+          title: (car) => String((series ? car?.brandbranchname : car?.s_veh_brand_name) ?? ""),
+          letter: (car) => car?.firstletter,
+        });
+        const list = api.require("listContact");
+        if (!list) throw new Error("列表模块不可用");
+        list.open(pickerListOptions(groups, Number(frameTop) || 0, api.facts().frameHeight), (tap) => {
+          const car = tappedItem<Car>(groups, tap);
+          if (car) api.events.send({ name: "carSelected", extra: { car, type, src: src ?? "" } });
+        });
+      } catch (failure) {
+        api.ui.toast({ msg: errorText(failure) });
+      }
+    };
+    const progress = { progress: { title: "数据加载中" } };
+    if (series)
+      Model.hourlease.queryCars(
+        { vehiclebrandname: typeof pinpai === "string" ? pinpai : "" },
+        progress,
+        done,
+      );
+    else Model.hourlease.queryBrands({}, progress, done);
+  },
+  { failure: "alert", init: false },
+);

@@ -1,0 +1,8 @@
+/**
+ * The window of the brand and series picker: a header with the back control and the `title` page
+ * parameter ("品牌选择", "车型选择"), over the list frame `select-car_main` with every page parameter
+ * and `frameTop`.
+ */
+import { headerWindow } from "../../runtime";
+
+headerWindow("select-car_main", { title: (pageParam) => pageParam.title });
