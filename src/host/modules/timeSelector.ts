@@ -16,7 +16,8 @@ export const REST_DELAY = 150;
 
 const STYLE_ID = "device-time-selector-style";
 const css = `
-.ts-pad { position: absolute; z-index: 50; overflow: hidden; background: #fff; border-top: 1px solid #e5e5e5;
+.ts-pad { position: absolute; z-index: 50; overflow: hidden; background: #fff; box-sizing: border-box;
+  box-shadow: inset 0 1px 0 #e5e5e5;
   font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif;
   user-select: none; -webkit-user-select: none; }
 .ts-columns { display: flex; justify-content: center; height: 100%; }
