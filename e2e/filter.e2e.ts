@@ -119,6 +119,57 @@ describe("the day-rental filter from the tab shell", () => {
     await context.close();
   }, 60_000);
 
+  it("takes the times through the calendar and the wheel, refusing a past date, an early pick-up and an early return", async () => {
+    const at = `${today}T10:02:00+08:00`;
+    await control(rig, "reset", { now: at });
+    const { page, context } = await openDevice(rig, { now: at });
+    const filter = await openFilter(page);
+    const day = (date: string) => page.locator(`[data-vc-date="${date}"] [data-vc-date-btn]`);
+    const wheel = filter.locator(".wheel-column");
+    /** Picks a date, then turns the minutes by `rows` rows from where the wheel opens and taps 完成. */
+    const pickTime = async (row: string, date: string, rows: number) => {
+      await filter.getByText(row, { exact: true }).click();
+      await day(date).click();
+      await expect.poll(() => page.locator("[data-module=calendar]").count()).toBe(0);
+      const minutes = wheel.nth(1);
+      const box = await minutes.boundingBox();
+      await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      await page.mouse.wheel(0, rows * 44);
+      await page.waitForTimeout(400);
+      await filter.getByText("完成", { exact: true }).click();
+    };
+
+    await filter.getByText("还车时间", { exact: true }).click();
+    await expect.poll(() => lastToast(page)).toBe("请先选择取车时间");
+    await filter.getByText("取车时间", { exact: true }).click();
+    await day("2027-01-03").click();
+    await expect.poll(() => lastToast(page)).toBe("请选择正确的取车日期");
+    expect(await page.locator("[data-module=calendar]").count()).toBe(1);
+    await day(today).click();
+    // the wheel opens on 10时 00分: 10:05 lies 3 minutes ahead
+    await expect.poll(() => wheel.count()).toBe(2);
+    await page.locator("[data-module=calendar]").waitFor({ state: "detached" });
+    await filter.getByText("取消", { exact: true }).click();
+
+    await pickTime("取车时间", today, 1);
+    await expect.poll(() => lastToast(page)).toBe("请选择正确的取车时间");
+    await filter.getByText("取车时间", { exact: true }).waitFor();
+    await pickTime("取车时间", today, 3);
+    await filter.getByText("2027年01月04日 10:15", { exact: true }).waitFor();
+    await pickTime("还车时间", today, 3);
+    await expect.poll(() => lastToast(page)).toBe("请选择正确的还车时间");
+    await filter.getByText("还车时间", { exact: true }).waitFor();
+    await pickTime("还车时间", "2027-01-06", 3);
+    await filter.getByText("2027年01月06日 10:15", { exact: true }).waitFor();
+    await pick(page, filter, "不限品牌", "本田");
+    await filter.locator(".noUi-handle-upper").focus();
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("ArrowLeft");
+    await filter.getByText("¥0 - 450").waitFor();
+    await page.screenshot({ path: "node_modules/.cache/filter-chosen.png" });
+    await context.close();
+  }, 60_000);
+
   it("leaves out 类型 when the categories fail, and shows the code's text when the brands fail", async () => {
     const { page, context } = await openDevice(rig, { now: clock });
     await control(rig, "fail", { path: CATEGORIES, mode: "result", code: "811" });

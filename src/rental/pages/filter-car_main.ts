@@ -6,18 +6,20 @@
  */
 import "nouislider/dist/nouislider.css";
 import noUiSlider, { PipsMode } from "nouislider";
-import type { Bridge } from "../../host/bridge";
-import type { CalendarModule } from "../../host/modules";
 import {
+  closeCalendar,
   getHours,
   getMinutes,
   getSelectedValues,
   Model,
   now,
+  openCalendar,
   openSpinningWheel,
   render,
   setController,
+  setTimeType,
   startPage,
+  timeType,
 } from "../../runtime";
 import { wheelPresets } from "../../runtime/dates";
 import {
@@ -43,29 +45,9 @@ import "./filter.css";
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 
-/** The calendar of a time row, over the lower 300 of this frame; every report's date goes to `picked`. */
-function calendarOpener(api: Bridge, calendar: CalendarModule | null) {
-  return (picked: (date: string) => void) => {
-    const facts = api.facts();
-    calendar?.open(
-      {
-        x: 0,
-        y: facts.frameHeight - 300,
-        w: facts.frameWidth,
-        h: 300,
-        specialDate: [],
-        fixedOn: facts.frameName,
-      },
-      (report) => picked(String(report?.date ?? "")),
-    );
-  };
-}
-
 startPage((api) => {
   const param = api.pageParam;
   const own = api.facts().frameName || "filter-car_main";
-  const calendar = api.require("calendar");
-  const openCalendar = calendarOpener(api, calendar);
 
   const state: FilterState = {
     brand: null,
@@ -77,8 +59,7 @@ startPage((api) => {
   };
   /** the wheel rows of each row's last accepted time */
   const accepted: Record<RowType, [number, number] | null> = { start: null, end: null };
-  /** the row whose calendar is open, and whether its opening report has been skipped */
-  let calendarFor: RowType | null = null;
+  /** whether the opening report of the calendar (the page's time type tells for which row) has been skipped */
   let skipped = false;
 
   // the price slider over the marks of the channel
@@ -120,9 +101,9 @@ startPage((api) => {
     $("brand").textContent = texts.brand;
     $("series").textContent = texts.series;
   };
-  const closeCalendar = () => {
-    calendar?.close();
-    calendarFor = null;
+  const shutCalendar = () => {
+    closeCalendar();
+    setTimeType(null);
   };
 
   const openWheel = (type: RowType, day: string) =>
@@ -154,11 +135,10 @@ startPage((api) => {
         api.ui.toast({ msg: PICKUP_FIRST });
         return;
       }
-      if (calendarFor === type) return;
-      calendar?.close();
+      if (timeType() === type) return;
+      closeCalendar();
       skipped = false;
-      calendarFor = type;
-      openCalendar((day) => {
+      openCalendar(type, (day) => {
         // the calendar reports the shown date once at opening
         if (!skipped) {
           skipped = true;
@@ -169,7 +149,7 @@ startPage((api) => {
           api.ui.toast({ msg: refusal });
           return;
         }
-        closeCalendar();
+        shutCalendar();
         openWheel(type, day);
       });
     },
@@ -232,6 +212,6 @@ startPage((api) => {
   document.addEventListener("pointerup", (event) => {
     const target = event.target instanceof Element ? event.target : null;
     if (target?.closest("[app-controller=pickTime]")) return;
-    closeCalendar();
+    shutCalendar();
   });
 });
