@@ -62,6 +62,7 @@ export { gotoLogin, openAppFrame, openOrdersTab } from "./navigation";
 export type { PageOutcome, PageRequest } from "./paged-list";
 export { PagedList } from "./paged-list";
 export { uploadPhoto } from "./photo";
+export { keepPictures, NO_PICTURE } from "./pictures";
 export type {
   AjaxOptions,
   Envelope,

@@ -4,9 +4,8 @@
  * The same frame stands in the tab shell and in `order-index_window`.
  */
 import type { Bridge } from "../../host/bridge";
-import { listPage, Model, render, setController, startPage } from "../../runtime";
+import { keepPictures, listPage, Model, render, setController, startPage } from "../../runtime";
 import { orderRow, type RentalOrder } from "../order-rules";
-import { keepPictures } from "../pictures";
 import "./orders.css";
 
 type Tab = 1 | 2;

@@ -3,9 +3,8 @@
  * times and pick-up place, with "支付" for an unpaid online order and "用车" for a prepaid hourly one.
  */
 import type { Bridge } from "../../host/bridge";
-import { Model, render, setController, startPage } from "../../runtime";
+import { keepPictures, Model, render, setController, startPage } from "../../runtime";
 import { orderDetail, type RentalOrder } from "../order-rules";
-import { keepPictures } from "../pictures";
 import "./orders.css";
 
 startPage(start);

@@ -1,5 +1,5 @@
 /**
- * Vehicle pictures of the rental lists: a picture that fails to load shows the packaged placeholder.
+ * Pictures of the lists and details (vehicles, coaches): a picture that fails to load shows the packaged placeholder.
  * One listener on the list holder serves every row, including rows added later.
  */
 
