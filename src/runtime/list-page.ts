@@ -11,6 +11,7 @@ import type { Bridge } from "../host/bridge";
 import { toastCode } from "./alerts";
 import { PagedList, type PageRequest } from "./paged-list";
 import type { Fields } from "./request";
+import "./list-page.css";
 
 /** How a list reply reads: its rows and page count, no rows, or a result code. */
 export type ListReply<Row> =

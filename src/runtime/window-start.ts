@@ -11,6 +11,8 @@ import { init } from "./controller";
 export interface PageStartOptions {
   /** how an exception of the start shows: as a toast (the default) or as an alert */
   failure?: "toast" | "alert";
+  /** a text put before the exception's message */
+  failurePrefix?: string;
   /** false: no `init` (for a page without the page wrapper, or one that wants no offline notice) */
   init?: boolean;
   /** the page's header (an element id): moved clear of the iOS status bar before the start */
@@ -29,8 +31,9 @@ export function startPage(start: (api: Bridge) => void, options: PageStartOption
       if (options.init !== false) init();
       start(api);
     } catch (failure) {
-      if (options.failure === "alert") api.ui.alert({ msg: errorText(failure) });
-      else api.ui.toast({ msg: errorText(failure) });
+      const text = `${options.failurePrefix ?? ""}${errorText(failure)}`;
+      if (options.failure === "alert") api.ui.alert({ msg: text });
+      else api.ui.toast({ msg: text });
     }
   });
 }

@@ -1,0 +1,46 @@
+/**
+ * A coach-ticket order's detail, from the record the list handed over: the head, the price rows while it is
+ * unpaid, the amounts, and "支付" or the row to the issued tickets.
+ */
+import type { Bridge } from "../../host/bridge";
+import { keepPictures, render, setController, startPage } from "../../runtime";
+import { amounts, detailView, type TicketOrder } from "../order-view";
+import "./ticket-orders.css";
+import { headMarkup } from "./ticket-head";
+
+startPage(start);
+
+function start(api: Bridge): void {
+  const order = api.pageParam.order as TicketOrder | null | undefined;
+  setController({
+    // each opens afresh with the record itself, so that a window left open beneath shows this order
+    pay: () => {
+      if (order)
+        api.win.open({
+          name: "pay_sure_window",
+          url: "widget://html/pay_sure_window.html",
+          pageParam: order,
+          bounces: false,
+          reload: true,
+        });
+    },
+    ticket: () => {
+      if (order)
+        api.win.open({
+          name: "ticket_out_window",
+          url: "widget://html/ticket_out_window.html",
+          pageParam: order,
+          reload: true,
+        });
+    },
+  });
+  if (!order || typeof order !== "object") return;
+  const holder = document.getElementById("detail");
+  if (!holder) return;
+  keepPictures(holder);
+  render(holder, "ticket-detail", {
+    head: headMarkup(order),
+    view: detailView(order),
+    amounts: amounts(order),
+  });
+}

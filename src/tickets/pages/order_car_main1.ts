@@ -1,0 +1,71 @@
+/**
+ * The coach-ticket orders of the member under "当前订单" and "历史订单", five a page, the next page at the
+ * end of the scroll, page 1 again on a pull or when a rental cancel asks the lists to refresh; a row opens
+ * the order's detail.
+ */
+import type { Bridge } from "../../host/bridge";
+import { keepPictures, listPage, Model, render, setController, startPage, toastCode } from "../../runtime";
+import type { TicketOrder } from "../order-view";
+import "./ticket-orders.css";
+import { headMarkup } from "./ticket-head";
+
+type Tab = 0 | 1;
+
+// an exception of the start shows behind the word the firm's list has always shown
+startPage(start, { failurePrefix: "zheli" });
+
+function start(api: Bridge): void {
+  // without a member the frame shows its tabs only
+  if (!Model.getUser()) return;
+  const holder = document.getElementById("orders");
+  if (!holder) throw new Error("页面没有订单列表");
+  keepPictures(holder);
+
+  const page = listPage<Tab, TicketOrder>({
+    api,
+    tab: 0,
+    query: (fields, config, done) => Model.ticketOrder.queryOrderList(fields, config, done),
+    fields: (request, occasion) => ({
+      past: request.tab,
+      ...(occasion === "tab" ? {} : { Page: request.page }),
+      ...(occasion === "pull" ? { reflush: true } : {}),
+    }),
+    show: (rows) => {
+      holder.innerHTML = rows
+        .map((order) => render(null, "ticket-row", { order, head: headMarkup(order) }, false) ?? "")
+        .join("");
+    },
+    showEmpty: () => {
+      holder.innerHTML = render(null, "ticket-empty", {}, false) ?? "";
+    },
+    onCode: (code) => (Number(code) === 1 ? api.ui.toast({ msg: "获取异常" }) : toastCode(code as number)),
+    // a reply without a page count ends the paging after its page
+    defaultPageCount: 1,
+  });
+
+  const select = (tab: Tab) => {
+    for (const element of document.querySelectorAll<HTMLElement>("[app-controller=changeTab]")) {
+      element.classList.toggle("selected", Number(element.getAttribute("app-tab")) === tab);
+    }
+  };
+
+  setController({
+    changeTab(element) {
+      const tab: Tab = Number(element.getAttribute("app-tab")) === 1 ? 1 : 0;
+      select(tab);
+      page.selectTab(tab);
+    },
+    detail(element) {
+      const text = element.querySelector<HTMLInputElement>("input.order-record")?.value;
+      if (!text) return;
+      api.win.open({
+        name: "order-detail_window",
+        url: "widget://html/order-detail_window.html",
+        pageParam: { order: JSON.parse(text) as TicketOrder },
+        bounces: false,
+        reload: true,
+      });
+    },
+  });
+  api.events.on({ name: "refreshOrderList" }, () => page.refresh());
+}

@@ -1,0 +1,63 @@
+/**
+ * The refund of a paid coach-ticket order: the order with every price row, the server's estimate of the
+ * fee and of the amount paid back ("￥--元" until it arrives), the rules, and "确认退款".
+ */
+import type { Bridge } from "../../host/bridge";
+import { keepPictures, Model, render, setController, startPage } from "../../runtime";
+import {
+  estimateRows,
+  isDone,
+  REFUND_RULES,
+  refundAnswer,
+  serviceRows,
+  type TicketOrder,
+  ticketRow,
+  UNKNOWN_AMOUNT,
+} from "../order-view";
+import { reopenList } from "./reopen-list";
+import "./ticket-orders.css";
+import { headMarkup } from "./ticket-head";
+
+startPage(start);
+
+function start(api: Bridge): void {
+  const order = api.pageParam as TicketOrder;
+  const userId = Model.getUser()?.userId;
+  const holder = document.getElementById("refund");
+  if (!holder) return;
+  keepPictures(holder);
+  render(holder, "ticket-refund", {
+    head: headMarkup(order),
+    services: serviceRows(order),
+    ticket: ticketRow(order),
+    total: order.n_orderamount ?? "",
+    unknown: UNKNOWN_AMOUNT,
+    rules: REFUND_RULES,
+  });
+
+  Model.ticketOrder.getTicektRefund({ ordercode: order.s_ordercode, memberid: userId }, (reply) => {
+    const rows = estimateRows(reply as Parameters<typeof estimateRows>[0]);
+    const fee = document.getElementById("fee");
+    const back = document.getElementById("back-amount");
+    if (fee) fee.textContent = rows.fee;
+    if (back) back.textContent = rows.refund;
+  });
+
+  setController({
+    refund: () => {
+      // modal, so that no second tap reaches the page while the refund runs
+      api.ui.showProgress({ title: "正在处理中...", text: "请等待...", modal: true });
+      Model.ticketOrder.cancelticketorder(
+        { ordercode: order.s_ordercode, memberid: userId, operationtype: 1 },
+        (answer) => {
+          if (!isDone(answer)) {
+            api.ui.toast({ msg: refundAnswer(answer) });
+            return;
+          }
+          api.ui.alert({ msg: refundAnswer(answer) });
+          reopenList(api);
+        },
+      );
+    },
+  });
+}

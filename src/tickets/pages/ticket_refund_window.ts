@@ -1,0 +1,9 @@
+/** The window of a ticket refund: "退款" over the refund frame. */
+import { ready } from "../../host/page";
+import { startWindow } from "../../runtime";
+
+ready(() => {
+  startWindow({ frame: { name: "ticket_refund" }, reload: true }, (api) => {
+    document.getElementById("back")?.addEventListener("click", () => api.win.close());
+  });
+});
