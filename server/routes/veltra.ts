@@ -28,6 +28,7 @@ import {
   type TicketOrder,
   ticketOrders,
 } from "../tickets/orders";
+import { refundEstimate } from "../tickets/refund";
 import { instantOf, isDay } from "../tickets/time";
 
 /** The code of a served departure station. */
@@ -111,6 +112,10 @@ function bookedServices(text: string, count: number): { lines: AddedLine[]; fee?
   }
   return fee === undefined ? { lines } : { lines, fee };
 }
+/** Ticket orders a page of the member's order list holds. */
+const TICKET_PAGE = 5;
+/** The states of the current tab (unpaid, paid, refund in progress); the past tab holds the rest. */
+const CURRENT_STATES = [0, 1, 2];
 
 /** Business hours of a ride with driver: a start strictly inside them. */
 const OPENS = 8 * 60;
@@ -341,6 +346,60 @@ export function veltra(state: StandInState): Hono {
     const type = c.req.query("servertypeId")?.trim();
     if (!type) return c.json(fail(811));
     return c.json(ok(type === TICKET_SERVICE_TYPE ? addedServices.map((service) => ({ ...service })) : []));
+  });
+
+  // the member's ticket orders of a tab, newest first, a page at a time; `reflush` changes nothing
+  app.get("/queryticketorderlist.action", owns({ member: "memberid" }), async (c) => {
+    const { memberid, past, Page } = await fieldsOf(c);
+    if (!memberid?.trim() || past === undefined) return c.json(fail(811));
+    const member = memberById(state, memberid);
+    if (!member) return c.json(fail(202));
+    if (past !== "0" && past !== "1") return c.json(fail(802));
+    const page = Page?.trim() ? Number(Page) : 1;
+    if (!Number.isInteger(page) || page < 1) return c.json(fail(802));
+    const mine = tickets()
+      .filter((order) => order.memberid === member.memberid)
+      .filter((order) => CURRENT_STATES.includes(order.i_paymentstatus) === (past === "0"))
+      .sort((a, b) => b.created - a.created);
+    const rows = mine.slice((page - 1) * TICKET_PAGE, page * TICKET_PAGE).map(recordOf);
+    return c.json({ data: rows, totalpages: Math.ceil(mine.length / TICKET_PAGE) });
+  });
+
+  /** The member's order of a request (`ordercode`, `memberid`), or the code that answers it. */
+  const ticketOrderOf = async (fields: Record<string, string | undefined>) => {
+    if (!fields.ordercode?.trim() || !fields.memberid?.trim()) return 811;
+    const member = memberById(state, fields.memberid);
+    if (!member) return 202;
+    const order = tickets().find((entry) => entry.s_ordercode === fields.ordercode?.trim());
+    return order && order.memberid === member.memberid ? order : 960;
+  };
+
+  // the refund estimate of a paid order: the fee withheld and the amount paid back
+  app.get("/countMoney.action", owns({ member: "memberid", ticketOrder: "ordercode" }), async (c) => {
+    const order = await ticketOrderOf(await fieldsOf(c));
+    if (typeof order === "number") return c.json(fail(order));
+    const estimate = refundEstimate(order, state.clock.now());
+    if ("code" in estimate) return c.json(fail(estimate.code));
+    return c.json(ok({ noRefundMoney: estimate.noRefundMoney, refundMoney: estimate.refundMoney }));
+  });
+
+  // operation 0 cancels an unpaid order, 1 asks the refund of a paid one (the back office ends it)
+  app.get("/cancelticketorder.action", owns({ member: "memberid", ticketOrder: "ordercode" }), async (c) => {
+    const fields = await fieldsOf(c);
+    const order = await ticketOrderOf(fields);
+    if (typeof order === "number") return c.json(fail(order));
+    const operation = fields.operationtype?.trim();
+    if (operation === "0") {
+      if (order.i_paymentstatus !== 0) return c.json(ok({ result: 1 }));
+      order.i_paymentstatus = 4;
+      return c.json(ok({ result: 0 }));
+    }
+    if (operation !== "1") return c.json(fail(802));
+    const estimate = refundEstimate(order, state.clock.now());
+    if ("code" in estimate) return c.json(fail(estimate.code));
+    order.i_paymentstatus = 2;
+    order.refund = { noRefundMoney: estimate.noRefundMoney, refundMoney: estimate.refundMoney };
+    return c.json(ok({ result: 0 }));
   });
 
   return app;

@@ -129,9 +129,12 @@ export function settle(order: TicketOrder, now: number): void {
     order.i_paymentstatus = 6;
 }
 
-/** Whether an order holds its seats: from its submission until it is cancelled, refunded or failed. */
+/**
+ * Whether an order holds its seats: from its submission until it is cancelled, failed, or given back (a
+ * refund in progress frees them at once).
+ */
 export function holdsSeats(order: TicketOrder): boolean {
-  return ![3, 4, 5].includes(order.i_paymentstatus);
+  return ![2, 3, 4, 5].includes(order.i_paymentstatus);
 }
 
 const registered = new WeakSet<StandInState>();
