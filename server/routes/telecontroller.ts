@@ -30,7 +30,7 @@ export interface SentCommand {
 
 /** Whether the order's car takes commands now: 0, or the refusal's code. */
 function refusal(order: OrderRecord | undefined, now: number): number {
-  if (!order || order.i_service_type !== 10) return 405;
+  if (order?.i_service_type !== 10) return 405;
   if (over.includes(order.i_record_status)) return 407;
   if (!controllable.includes(order.i_record_status)) return 406;
   if (now < readTime(order.d_rental_starttime) - LEAD) return 406;
