@@ -6,7 +6,7 @@
  */
 import EmblaCarousel, { type EmblaCarouselType } from "embla-carousel";
 import { render, toastCode } from "../runtime";
-import { keepPictures } from "./pictures";
+import { keepPictures } from "../runtime/pictures";
 import { type SlideAsk, SlideLoader, SlideMarks } from "./slide-rules";
 
 /** The reply of a slide request: the vehicles of the page, the page count, or a result code. */

@@ -5,7 +5,7 @@
 import type { Bridge } from "../../host/bridge";
 import { Model, render, setController, startPage, toastCode } from "../../runtime";
 import type { DayVehicle, VehiclePage } from "../../services/rental-records";
-import { keepPictures } from "../pictures";
+import { keepPictures } from "../../runtime/pictures";
 import { averageRent, detail, pictureOf } from "../vehicle-detail";
 import "./rental.css";
 
