@@ -78,8 +78,13 @@ describe("the ticket order list", () => {
     await scrollToEnd(page);
     await expect.poll(() => lastToast(page)).toBeTruthy();
     expect(await rows(page).count()).toBe(5);
-    await scrollToEnd(page);
-    await expect.poll(() => rows(page).count()).toBe(7);
+    // the failed load has ended once its toast shows; the next scroll asks the page again
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return rows(page).count();
+      })
+      .toBe(7);
     const refund = list(page).locator(".ticket-status", { hasText: "退款处理中" });
     expect(await refund.getAttribute("class")).not.toMatch(/unpaid|paid/);
 

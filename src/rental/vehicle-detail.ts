@@ -5,8 +5,8 @@
  */
 import { bridge } from "../host/page";
 import { gotoLogin, Model } from "../runtime";
-import type { DayVehicle } from "../services/rental-records";
 import { NO_PICTURE } from "../runtime/pictures";
+import type { DayVehicle } from "../services/rental-records";
 
 /** The window of the day-rental detail; the login names it as its `redirect`. */
 export const DETAIL_WINDOW = "detail-zijia_window";

@@ -4,8 +4,8 @@
  */
 import type { Bridge } from "../../host/bridge";
 import { Model, render, setController, startPage, toastCode } from "../../runtime";
-import type { DayVehicle, VehiclePage } from "../../services/rental-records";
 import { keepPictures } from "../../runtime/pictures";
+import type { DayVehicle, VehiclePage } from "../../services/rental-records";
 import { averageRent, detail, pictureOf } from "../vehicle-detail";
 import "./rental.css";
 
