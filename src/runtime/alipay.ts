@@ -4,7 +4,7 @@
  * the configuration's callback, the payment report with its retry plan, and the reading of a status. Each
  * screen keeps its own outcome texts and timing.
  */
-import type { AliPayOrder, AliPayResult } from "../host/modules";
+import type { AliPayConfig, AliPayModule, AliPayOrder, AliPayResult } from "../host/modules";
 import { bridge } from "../host/page";
 import { order } from "../services/order";
 import type { NormalReply } from "./request";
@@ -37,27 +37,41 @@ export function paymentStatus(result: Partial<AliPayResult> | null | undefined):
 }
 
 /**
+ * Reads the five merchant settings, each on its own, into `into` (each answer lands under its member as
+ * it comes); `done` runs once all five have answered.
+ */
+export function readMerchant(into: Partial<AliPayConfig>, done?: (config: AliPayConfig) => void): void {
+  const api = bridge();
+  const entries = Object.entries(merchantKeys) as [keyof typeof merchantKeys, string][];
+  let left = entries.length;
+  for (const [member, key] of entries) {
+    api.secure.get({ key }, (value) => {
+      into[member] = value?.value ?? "";
+      left -= 1;
+      if (left === 0) done?.(into as AliPayConfig);
+    });
+  }
+}
+
+/** Configures the payment module with `config` and, in the configuration's callback, asks it to pay. */
+export function configureThenPay(
+  module: AliPayModule,
+  config: Partial<AliPayConfig>,
+  payment: AliPayOrder,
+  paid: (result: AliPayResult) => void,
+): void {
+  module.config({ ...config } as AliPayConfig, () => module.pay(payment, paid));
+}
+
+/**
  * Reads the five merchant settings, each on its own, configures the payment module once all are read and,
  * in the configuration's callback, asks it to pay. `paid` gets the module's result. Returns false when the
  * host has no payment module.
  */
 export function alipay(payment: AliPayOrder, paid: (result: AliPayResult) => void): boolean {
-  const api = bridge();
-  const module = api.require("aliPay");
+  const module = bridge().require("aliPay");
   if (!module) return false;
-  const entries = Object.entries(merchantKeys) as [keyof typeof merchantKeys, string][];
-  const config: Record<string, string> = {};
-  let left = entries.length;
-  for (const [member, key] of entries) {
-    api.secure.get({ key }, (value) => {
-      config[member] = value?.value ?? "";
-      left -= 1;
-      if (left > 0) return;
-      module.config(config as unknown as Parameters<typeof module.config>[0], () =>
-        module.pay(payment, paid),
-      );
-    });
-  }
+  readMerchant({}, (config) => configureThenPay(module, config, payment, paid));
   return true;
 }
 

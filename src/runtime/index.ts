@@ -25,11 +25,13 @@ export { errorText, msg, toastCode } from "./alerts";
 export type { PaymentReport } from "./alipay";
 export {
   alipay,
+  configureThenPay,
   merchantKeys,
   PAID,
   PAYING,
   PAYMENT_PENDING,
   paymentStatus,
+  readMerchant,
   reportPayment,
   reportRetries,
 } from "./alipay";

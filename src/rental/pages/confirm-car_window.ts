@@ -1,0 +1,33 @@
+/**
+ * The rental confirmation window: "租用确认" over the confirmation frame that its page parameters name
+ * ({`name`, `url`}), which gets the window's `order` and `frameTop`. The header's back control closes at
+ * once; the device's back key asks first, since the order is not finished.
+ */
+import type { Bridge } from "../../host/bridge";
+import { ready } from "../../host/page";
+import { startWindow } from "../../runtime";
+
+/** The frame a confirmation window places: the page parameters' `frame`, else none. */
+function frameOf(api: Bridge): { name: string; url: string } | null {
+  const frame = api.pageParam.frame as { name?: unknown; url?: unknown } | null | undefined;
+  if (!frame || typeof frame.name !== "string" || !frame.name || typeof frame.url !== "string") return null;
+  return { name: frame.name, url: frame.url };
+}
+
+ready((api) => {
+  document.getElementById("back")?.addEventListener("click", () => api.win.close());
+  api.events.on({ name: "keyback" }, () => {
+    api.ui.confirm(
+      { title: "提示", msg: "您有未完成的订单，确定要重新选择么？", buttons: ["取消", "确定"] },
+      (choice) => {
+        if (choice?.buttonIndex === 2) api.win.close();
+      },
+    );
+  });
+  const frame = frameOf(api);
+  if (!frame) {
+    api.ui.toast({ msg: "订单参数错误" });
+    return;
+  }
+  startWindow({ frame, pageParam: { order: api.pageParam.order } });
+});

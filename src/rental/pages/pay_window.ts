@@ -1,0 +1,16 @@
+/**
+ * The payment window: "支付" over the frame `pay_main`, loaded afresh on every opening so that the balance
+ * is current. Its back control tells the confirmation beneath (`payBack` with the window's `src`, "" when
+ * it has none) and closes; the device's back key closes it without a word.
+ */
+import { ready } from "../../host/page";
+import { startWindow } from "../../runtime";
+
+ready((api) => {
+  document.getElementById("back")?.addEventListener("click", () => {
+    const src = api.pageParam.src;
+    api.events.send({ name: "payBack", extra: { from: typeof src === "string" ? src : "" } });
+    api.win.close();
+  });
+  startWindow({ frame: { name: "pay_main" }, reload: true });
+});
