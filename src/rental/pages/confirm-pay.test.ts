@@ -154,6 +154,14 @@ describe("the day-rental confirmation", () => {
     expect(openedWindows(host)).toEqual([]);
   });
 
+  it("sends one submission while it runs, whatever the taps", async () => {
+    const { calls } = await confirmation([]);
+    tap("[app-controller=commit]");
+    tap("[app-controller=commit]");
+    await settle();
+    expect(calls).toHaveLength(1);
+  });
+
   it.each([
     ["zijia", 1],
     ["fenshi", 0],
