@@ -47,6 +47,8 @@ async function ticketOrders(): Promise<Page> {
   await login.locator("#phone").fill(demo.phone);
   await login.locator("#password").fill(demo.password);
   await login.locator("[app-controller=login]").click();
+  // the header's link answers once the window's script has opened its list
+  await frame(page, "order-index_window", "order-index_main").locator(".order-row").first().waitFor();
   await frame(page, "order-index_window").getByText("汽车票订单").click();
   await rows(page).first().waitFor();
   return page;
@@ -106,6 +108,27 @@ describe("the ticket order list", () => {
     });
     await list(page).getByText("历史订单").click();
     await expect.poll(() => lastToast(page)).toBe("未找到该订单");
+  });
+});
+
+describe("the refresh event", () => {
+  it("shows page 1 afresh when a rental order is cancelled while the list is open beneath", async () => {
+    const page = await ticketOrders();
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return rows(page).count();
+      })
+      .toBe(7);
+    await frame(page, "order_car_window").getByText("租车订单").click();
+    const rentals = frame(page, "order-index_window", "order-index_main");
+    await rentals.locator(".order-row", { hasText: "在线支付(未支付)" }).first().click();
+    const head = frame(page, "order_yuycar_window");
+    await frame(page, "order_yuycar_window", "order_yuycar_main").locator(".order-head").waitFor();
+    await head.getByText("取消订单").click();
+    await dialogButton(page, "是").click();
+    await expectAlert(page, "订单取消成功！");
+    await expect.poll(() => rows(page).count()).toBe(5);
   });
 });
 
