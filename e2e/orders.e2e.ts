@@ -160,6 +160,36 @@ describe("the orders tab", () => {
     await expect.poll(() => lastToast(page)).toBe("不是预定状态的订单不可取消");
   });
 
+  it("pays the online day rental from its detail by balance; the list then shows it paid", async () => {
+    const page = await loggedIn();
+    await scrollToEnd(page);
+    await expect.poll(() => list(page).locator(".order-row").count()).toBe(9);
+    const code = await openMatching(page, "在线支付(未支付)", "订单状态：待预付", "RZ");
+    await detail(page).locator("[app-controller=pay]").click();
+    await expect.poll(() => windowOpen(page, "order_yuycar_window")).toBe(0);
+    const pay = frame(page, "pay_window", "pay_main");
+    await pay.getByText("余额支付").click();
+    await dialogButton(page, "是").click();
+    await page.locator(".device-dialog-msg", { hasText: "该订单已支付成功" }).waitFor();
+    await page.locator(".device-dialog-button").first().click();
+    await expect.poll(() => windowOpen(page, "pay_window")).toBe(0);
+    // the orders tab of the tab shell shows the order paid, and its detail nothing left to pay
+    const tab = frame(page, "frame_window-2", "order-index_main");
+    const number = code.replace("订单号：", "");
+    await expect
+      .poll(async () => {
+        await tab.locator("body").evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        return tab.locator(".order-row", { hasText: number }).textContent();
+      })
+      .toContain("在线支付(已支付)");
+    await tab.locator(".order-row", { hasText: number }).click();
+    await detail(page).locator(".order-head").waitFor();
+    expect(await detail(page).locator(".row", { hasText: "待支付金额" }).textContent()).toContain("0元");
+    const shown = (await detail(page).locator("#detail").textContent()) ?? "";
+    expect(shown).not.toContain("取车时间");
+    expect(await detail(page).locator(".btn").count()).toBe(0);
+  });
+
   it("drives the running hourly car: every key toasts, a return ends the order", async () => {
     const page = await loggedIn();
     // the prepaid hourly order, on the second page, shows 用车 and no amount still to pay
