@@ -462,6 +462,14 @@ export function seedOrders(now: number): OrderRecord[] {
     hour("paid", "京N3H106", [at(0, "14:00"), at(0, "18:00")], 2003),
     hour("confirmed", "京N3H108", [at(1, "10:00"), at(1, "16:00")], 2004),
     hour("cancelled", "京N3H109", [at(1, "9:00"), at(1, "11:00")], 2002),
+    // the hourly bars of 北京市: a night into the seed day, an end on the hour, a night past midnight, two
+    // ranges over one hour, a reservation over the last hour of a contract
+    hour("booked", "京N3H111", [at(-1, "22:30"), at(0, "1:10")], 2002),
+    hour("paid", "京N3H107", [at(0, "10:00"), at(0, "14:00")], 2003),
+    hour("booked", "京N3H109", [at(0, "20:00"), at(1, "2:00")], 2004),
+    hour("booked", "京N3H111", [at(0, "15:00"), at(0, "16:20")], 2002),
+    hour("paid", "京N3H111", [at(0, "16:40"), at(0, "18:00")], 2003),
+    hour("booked", "京N3H101", [at(0, "12:30"), at(0, "13:30")], 2002),
   ];
   const all = [...current, ...past, ...others];
   for (const order of all) {

@@ -2,7 +2,7 @@
  * The vehicle records that the rental endpoints answer with, made from the seed: the day-rental vehicle
  * (a type at a store) and the hourly vehicle (one car with its plate and its occupancy).
  */
-import { carOrders, localDateTime, storeAddress, storeDistance, termOf, weekAverage } from "./orders";
+import { carOrders, dayAt, localDateTime, storeAddress, storeDistance, termOf, weekAverage } from "./orders";
 import { cities } from "./seed/places";
 import {
   dayServices,
@@ -78,21 +78,40 @@ export function dayVehicle(
   };
 }
 
-/** The occupancy ranges of a car from now on: reservations, and contracts (signed orders). */
+/** A range text "yyyy-MM-dd HH:mm:ss", or with "/" between the date parts for a car whose records use them. */
+function rangeTime(time: number, slashes: boolean): string {
+  const text = localDateTime(time);
+  return slashes ? text.replace(/-/g, "/") : text;
+}
+
+/**
+ * The occupancy ranges of a car over [from, to): reservations, and contracts (signed orders), each of
+ * status 0; a released contract of the seed (status 1, occupying nothing) on the car that has one.
+ */
 export function occupancy(state: StandInState, car: HourCar, from: number, to: number) {
-  const range = (order: ReturnType<typeof carOrders>[number]) => {
-    const [start, end] = termOf(order);
-    return {
-      d_rental_starttime_fmt: localDateTime(start),
-      d_rental_expendtime_fmt: localDateTime(end),
-      i_record_status: 0,
-    };
-  };
+  const slashes = car.slashTimes === true;
+  const range = (start: number, end: number, status = 0) => ({
+    d_rental_starttime_fmt: rangeTime(start, slashes),
+    d_rental_expendtime_fmt: rangeTime(end, slashes),
+    i_record_status: status,
+  });
   const live = carOrders(state, car.plate, from, to);
+  const released = car.releasedToday
+    ? [range(dayAt(from, 0, car.releasedToday[0]), dayAt(from, 0, car.releasedToday[1]), 1)]
+    : [];
   return {
-    zuchequjian: live.filter((order) => order.i_record_status !== 1).map(range),
-    hetongqujian: live.filter((order) => order.i_record_status === 1).map(range),
+    zuchequjian: live.filter((order) => order.i_record_status !== 1).map((order) => range(...termOf(order))),
+    hetongqujian: [
+      ...live.filter((order) => order.i_record_status === 1).map((order) => range(...termOf(order))),
+      ...released,
+    ],
   };
+}
+
+/** The average hourly rent of a car over a week (5 weekdays, 2 weekend days), cut to 2 decimals. */
+export function averageHourRent(car: HourCar): number {
+  const [weekday, weekend] = car.hourly;
+  return Math.trunc(((5 * weekday + 2 * weekend) / 7) * 100) / 100;
 }
 
 /** An hourly car as the hourly lists give it, its occupancy over [from, to). */
@@ -122,7 +141,7 @@ export function hourVehicle(
         ...dayPrices(vehicle),
         n_nonweekend_staprice: weekday,
         n_weekend_staprice: weekend,
-        averageRent: Math.trunc(((5 * weekday + 2 * weekend) / 7) * 100) / 100,
+        averageRent: averageHourRent(car),
         n_timeout_price: Math.round(weekday * 1.5),
         n_limit_mileage: 50,
         n_insurance_amount: car.insurance,

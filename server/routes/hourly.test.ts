@@ -49,6 +49,71 @@ describe("the hourly car of a plate", () => {
   });
 });
 
+describe("the hourly lists", () => {
+  const list = (fields: Record<string, string>) => ({
+    n_longitude: "116.404",
+    n_latitude: "39.915",
+    s_city_name: "北京市",
+    querydate: "2025-9-8 9:0:0",
+    ...fields,
+  });
+  const plates = (reply: { data: unknown }) => (reply.data as Row[]).map((car) => car.s_veh_code);
+
+  it("lists a city's cars nearest store first, five a page, with their distances and ranges", async () => {
+    const { post } = await seeded();
+    const first = await post("/clientapp/rentalcar/hourlease.action", list({}));
+    const second = await post("/clientapp/rentalcar/hourlease.action", list({ pageNo: "2" }));
+    expect([first.totalpages, second.totalpages]).toEqual([2, 2]);
+    expect([...plates(first), ...plates(second)]).toHaveLength(7);
+    expect(plates(second).at(-1)).toBe("京N3H104");
+    expect((first.data as Row[])[0]?.juli).toBeLessThan(1000);
+    const night = [...(first.data as Row[]), ...(second.data as Row[])].find(
+      (car) => car.s_veh_code === "京N3H111",
+    );
+    expect((night?.zuchequjian as Row[])[0]).toEqual({
+      d_rental_starttime_fmt: "2025/09/07 22:30:00",
+      d_rental_expendtime_fmt: "2025/09/08 01:10:00",
+      i_record_status: 0,
+    });
+    const none = await post("/clientapp/rentalcar/hourlease.action", list({ s_city_name: "保定市" }));
+    expect([none.data, none.totalpages]).toEqual([[], 0]);
+  });
+
+  it.each([
+    ["a brand", { i_veh_brand: "3" }, ["京N3H101", "京N3H108", "京N3H111"]],
+    ["a brand from 40 yuan an hour", { i_veh_brand: "3", startprice: "40", endprice: "" }, ["京N3H108"]],
+    [
+      "up to 35 yuan, no lower bound",
+      { startprice: "¥0", endprice: "35" },
+      ["京N3H101", "京N3H111", "京N3H107"],
+    ],
+    ["a series and a category", { i_veh_type: "12", s_veh_level: "3" }, ["京N3H109"]],
+    [
+      "free from 10:00 to 12:00",
+      { starttime: at(0, 10), endtime: at(0, 12) },
+      ["京N3H106", "京N3H108", "京N3H109", "京N3H111", "京N3H104"],
+    ],
+  ])("filters by %s", async (_case, fields, expected) => {
+    const { post } = await seeded();
+    const all = async (pageNo: string) =>
+      plates(await post("/clientapp/rentalcar/hourlease.action", list({ ...fields, pageNo })));
+    expect([...(await all("1")), ...(await all("2"))].sort()).toEqual([...expected].sort());
+  });
+
+  it("lists a store's cars five a page", async () => {
+    const { post } = await seeded();
+    const pages = await Promise.all(
+      ["1", "2"].map((pageNo) =>
+        post("/clientapp/rentalcar/hourlease.action", { i_subbranid: "81", pageNo }),
+      ),
+    );
+    expect(pages.map((reply) => [(reply.data as Row[]).length, reply.totalpages])).toEqual([
+      [5, 2],
+      [1, 2],
+    ]);
+  });
+});
+
 describe("the hourly availability check", () => {
   const term = (fields: Record<string, string>) => ({
     s_veh_code: "冀A3H108",

@@ -1,13 +1,15 @@
 import { Hono } from "hono";
 import { fail, ok } from "../envelope";
+import { cityNamed } from "../gazetteer";
 import { memberById } from "../members";
-import { carOrders, dayAt, memberOverlaps, orders, readTime } from "../orders";
-import { dayVehicle, hourVehicle } from "../rental-records";
+import { carOrders, dayAt, memberOverlaps, orders, readTime, storeDistance } from "../orders";
+import { averageHourRent, dayVehicle, hourVehicle } from "../rental-records";
 import { fieldsOf } from "../request";
 import {
   type HourCar,
   homeCityId,
   hourCarByPlate,
+  hourCars,
   type RentalStore,
   rentalStores,
   storeById,
@@ -77,6 +79,38 @@ export function checkHourTerm(
   return { term: { member: member.memberid, car, start, end } };
 }
 
+/** A filter's price bound: digits of the text ("¥0" is 0); 0, "" or none is no bound. */
+function bound(text: string | undefined): number | null {
+  const value = Number.parseFloat((text ?? "").replace(/[^0-9.]/g, ""));
+  return Number.isFinite(value) && value > 0 ? value : null;
+}
+
+/**
+ * Whether an hourly car passes the filter's fields: brand, series and category ids, the price range on
+ * its average hourly rent, and a period over which it must have no live range.
+ */
+function matchesFilter(
+  state: StandInState,
+  car: HourCar,
+  fields: Record<string, string | undefined>,
+): boolean {
+  const vehicle = typeById(car.typeId);
+  if (!vehicle) return false;
+  const wanted = (name: string, value: number) =>
+    !present(fields[name]) || Number(String(fields[name]).trim()) === value;
+  if (!wanted("i_veh_brand", vehicle.brandId) || !wanted("i_veh_type", vehicle.seriesId)) return false;
+  if (!wanted("s_veh_level", vehicle.category)) return false;
+  const rent = averageHourRent(car);
+  const low = bound(fields.startprice);
+  const high = bound(fields.endprice);
+  if ((low !== null && rent < low) || (high !== null && rent > high)) return false;
+  const start = readTime(fields.starttime);
+  const end = readTime(fields.endtime);
+  if (!Number.isNaN(start) && !Number.isNaN(end) && carOrders(state, car.plate, start, end).length > 0)
+    return false;
+  return true;
+}
+
 /** The coming week from the stand-in's clock, over which the hourly records give their occupancy. */
 export function comingWeek(state: StandInState): [number, number] {
   const now = state.clock.now();
@@ -101,15 +135,43 @@ export function rentalcar(state: StandInState): Hono {
   orders(state);
   const app = new Hono();
 
-  // the hourly car of a plate for a period comes first, with its added services
+  // three forms: the hourly car of a plate (with its added services); a store's cars, 5 a page; the cars
+  // of a city, nearest store first, 5 a page, with the filter's fields
   app.post("/hourlease.action", async (c) => {
     const fields = await fieldsOf(c);
+    const week = comingWeek(state);
     if (present(fields.s_veh_code)) {
       const car = hourCarByPlate(fields.s_veh_code);
       if (!car) return c.json(ok([], { totalpages: 0 }));
-      return c.json(ok([hourVehicle(state, car, comingWeek(state), true)], { totalpages: 1 }));
+      return c.json(ok([hourVehicle(state, car, week, true)], { totalpages: 1 }));
     }
-    return c.json(ok([], { totalpages: 0 }));
+    if (present(fields.i_subbranid)) {
+      const store = storeById(fields.i_subbranid);
+      const held = store ? hourCars.filter((car) => car.storeId === store.id && !car.offline) : [];
+      const { data, totalpages } = page(held, fields.pageNo, 5);
+      return c.json(
+        ok(
+          data.map((car) => hourVehicle(state, car, week)),
+          { totalpages },
+        ),
+      );
+    }
+    const city = cityNamed(fields.s_city_name);
+    const lng = Number.parseFloat(fields.n_longitude ?? "");
+    const lat = Number.parseFloat(fields.n_latitude ?? "");
+    const from = Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : (city?.center ?? null);
+    const listed = hourCars
+      .filter((car) => !car.offline && city && storeById(car.storeId)?.cityId === city.id)
+      .filter((car) => matchesFilter(state, car, fields))
+      .map((car) => ({ car, metres: from ? storeDistance(storeById(car.storeId) as RentalStore, from) : 0 }))
+      .sort((a, b) => a.metres - b.metres);
+    const { data, totalpages } = page(listed, fields.pageNo, 5);
+    return c.json(
+      ok(
+        data.map(({ car, metres }) => ({ ...hourVehicle(state, car, week), juli: metres })),
+        { totalpages },
+      ),
+    );
   });
 
   app.post("/isHoursKeZu.action", owns({ member: "i_cust_id" }), async (c) => {

@@ -441,6 +441,10 @@ export interface HourCar {
   insurance: number;
   /** taken out of service: the lists leave it out, its checks answer 505 */
   offline?: boolean;
+  /** its occupancy texts use "/" between the date parts */
+  slashTimes?: boolean;
+  /** a contract of the seed day that was released (status 1): its clock times */
+  releasedToday?: [string, string];
 }
 
 /**
@@ -457,9 +461,25 @@ export const hourCars: readonly HourCar[] = [
   { plate: "冀A3H103", typeId: 103, storeId: 14, hourly: [36, 40], night: 120, insurance: 4 },
   { plate: "京N3H101", typeId: 101, storeId: 81, hourly: [30, 33], night: 98, insurance: 3 },
   { plate: "京N3H106", typeId: 106, storeId: 81, hourly: [68, 75], night: 238, insurance: 6 },
-  { plate: "京N3H108", typeId: 108, storeId: 81, hourly: [40, 44], night: 128, insurance: 4 },
+  {
+    plate: "京N3H108",
+    typeId: 108,
+    storeId: 81,
+    hourly: [40, 44],
+    night: 128,
+    insurance: 4,
+    releasedToday: ["18:00", "20:00"],
+  },
   { plate: "京N3H109", typeId: 109, storeId: 81, hourly: [48, 52], night: 158, insurance: 5 },
-  { plate: "京N3H111", typeId: 101, storeId: 81, hourly: [30, 33], night: 98, insurance: 3 },
+  {
+    plate: "京N3H111",
+    typeId: 101,
+    storeId: 81,
+    hourly: [30, 33],
+    night: 98,
+    insurance: 3,
+    slashTimes: true,
+  },
   { plate: "京N3H107", typeId: 107, storeId: 81, hourly: [26, 29], night: 88, insurance: 2 },
   { plate: "京N3H104", typeId: 104, storeId: 82, hourly: [45, 49], night: 148, insurance: 5 },
 ];

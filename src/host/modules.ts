@@ -225,16 +225,45 @@ export interface TimeSelectorModule {
 
 // navigationBar: a horizontal bar of items (the days of the hourly rental list) ----------------------------
 
-export interface NavigationBarOptions extends Partial<Rect> {
-  items: { title: string }[];
+export interface NavigationBarItem {
+  title: string;
+  /** the item's background, and its opacity */
+  bg?: string;
+  alpha?: number;
+  /** the selected item's background */
+  bgSelected?: string;
+}
+
+export interface NavigationBarOptions {
+  /** the bar's place, in the calling page's coordinates */
+  x?: number;
+  y?: number;
+  w?: number;
+  h?: number;
+  /** "left_to_right": one row of items that scrolls sideways */
+  style?: string;
+  itemSize?: { w?: number; h?: number };
+  items: NavigationBarItem[];
   selectedIndex?: number;
+  font?: { size?: number; sizeSelected?: number; color?: string; colorSelected?: string };
+  /** the colour behind the strip, and its opacity */
+  bg?: string;
+  alpha?: number;
+  /** false: inside the page's document, scrolling with the content; otherwise over the page */
+  fixed?: boolean;
+  /** the frame (or the window's name for its own page) that the bar belongs to */
   fixedOn?: string;
 }
 
 export interface NavigationBarModule {
-  open(options: NavigationBarOptions, tapped: Callback<{ index: number }>): void;
-  setSelected(options: { index: number }): void;
-  close(): void;
+  /** reports {id, index} once after opening, then for every change of the selected item */
+  open(options: NavigationBarOptions, changed: Callback<{ id: number; index: number }>): void;
+  /** `selectedIndex`: moves the selection of bar `id` and scrolls it into view; answers the index now selected */
+  config(
+    options: { id: number; key: "selectedIndex"; value: number },
+    done?: Callback<{ newValue: number }>,
+  ): void;
+  close(options?: { id?: number }): void;
 }
 
 // FNScanner: barcode images ---------------------------------------------------------------------------------

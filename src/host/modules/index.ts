@@ -6,6 +6,7 @@ import { createCityList } from "./cityList";
 import { createScanner, paintOnCanvas } from "./FNScanner";
 import { createFs } from "./fs";
 import { createListContact } from "./listContact";
+import { createNavigationBar } from "./navigationBar";
 import { registerModule } from "./registry";
 import { createScrollPicture } from "./scrollPicture";
 import { createTabBar } from "./tabBar";
@@ -28,6 +29,8 @@ registerModule("cityList", (context) =>
 );
 // the notify address of a payment is taken below the origin that serves the device page
 registerModule("aliPay", (context) => createAliPay(context, location.origin));
+// the hourly list's day bar, drawn in the calling page's coordinates (inside its document when not fixed)
+registerModule("navigationBar", (context) => createNavigationBar(context));
 registerModule("FNScanner", (context) =>
   createScanner({ paint: paintOnCanvas, writeFile: context.writeFile, saveToAlbum: context.saveToAlbum }),
 );
