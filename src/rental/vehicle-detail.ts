@@ -1,21 +1,31 @@
 /**
- * The way from a day-rental vehicle (a list row, a map slide) to its detail, behind the login gate. The
- * tapped element carries its vehicle record whole in `data-vehicle`; the record last tapped is the current
- * vehicle, which a later login can still open.
+ * The way from a rental vehicle (a list row, a map slide) to its detail, behind the login gate: the day
+ * rental's detail by default, the hourly one when the caller names it. The tapped element carries its
+ * vehicle record whole in `data-vehicle`; the record last tapped is the current vehicle, which a later
+ * login can still open.
  */
 import { bridge } from "../host/page";
 import { gotoLogin, Model } from "../runtime";
 import { NO_PICTURE } from "../runtime/pictures";
-import type { DayVehicle } from "../services/rental-records";
+import type { DayVehicle, HourVehicle } from "../services/rental-records";
 
 /** The window of the day-rental detail; the login names it as its `redirect`. */
 export const DETAIL_WINDOW = "detail-zijia_window";
 
-let current: DayVehicle | null = null;
+/** A detail: its window (the login's `redirect`) and its frame, both shown by the page `detail-car_window`. */
+export interface DetailTarget {
+  window: string;
+  frame: string;
+}
+
+export const DAY_DETAIL: DetailTarget = { window: DETAIL_WINDOW, frame: "detail-zijia_main" };
+export const HOURLY_DETAIL: DetailTarget = { window: "detail-fenshi_window", frame: "detail-fenshi_main" };
+
+let current: DayVehicle | HourVehicle | null = null;
 
 /** The vehicle of the row or slide last tapped; null before the first tap. */
 export function currentVehicle(): DayVehicle | null {
-  return current;
+  return current as DayVehicle | null;
 }
 
 /** The vehicle record an element (or the element around it) carries. */
@@ -25,24 +35,24 @@ export function vehicleOf(element: Element): DayVehicle | null {
 }
 
 /** A tap on a vehicle: it becomes the current vehicle; logged out, the login opens, else the detail. */
-export function detail(element: Element): void {
+export function detail(element: Element, _event?: Event, target: DetailTarget = DAY_DETAIL): void {
   current = vehicleOf(element);
   if (!Model.isLogin()) {
-    gotoLogin({ redirect: DETAIL_WINDOW });
+    gotoLogin({ redirect: target.window });
     return;
   }
-  gotoDetail();
+  gotoDetail(target);
 }
 
 /** Opens the detail of the current vehicle, reloaded when it is open. */
-export function gotoDetail(): void {
+export function gotoDetail(target: DetailTarget = DAY_DETAIL): void {
   bridge().win.open({
-    name: DETAIL_WINDOW,
+    name: target.window,
     url: "widget://html/detail-car_window.html",
     bounces: false,
     reload: true,
     pageParam: {
-      frame: { name: "detail-zijia_main", url: "widget://html/detail-zijia_main.html" },
+      frame: { name: target.frame, url: `widget://html/${target.frame}.html` },
       vehicle: current as never,
     },
   });

@@ -55,13 +55,19 @@ describe("getLocalAddress", () => {
 
   it("stays silent without a result, and a transport failure is the request function's toast", () => {
     const got = vi.fn();
+    const ended = vi.fn();
     reply({ status: 1, msg: "没有找到相关结果" });
-    getLocalAddress({ address: "无名之地", city: "石家庄市" }, got);
+    getLocalAddress({ address: "无名之地", city: "石家庄市" }, got, ended);
     expect(Object.fromEntries(query())).toEqual({ output: "json", address: "无名之地", city: "石家庄市" });
     reply(null, { code: 1, msg: "网络连接失败" });
-    getLocalAddress({ address: "北国商城" }, got);
+    getLocalAddress({ address: "北国商城" }, got, ended);
     expect(got).not.toHaveBeenCalled();
     expect(host.last("ui.toast")).toEqual({ msg: "网络连接失败", duration: 2000, location: "bottom" });
+    // the end callback runs after an answer without a result and after the failure alike
+    expect(ended).toHaveBeenCalledTimes(2);
+    reply({ status: 0, result: { formatted_address: "x", location: { lng: 1, lat: 2 } } });
+    getLocalAddress({ address: "x" }, () => expect(ended).toHaveBeenCalledTimes(2), ended);
+    expect(ended).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -39,10 +39,14 @@ export function getAddressSgtUrl(options?: SuggestionOptions | null): string {
   return `${serviceUrl("place/v2/suggestion")}?${suggestionQuery(options ?? {})}`;
 }
 
-/** Geocoder version 1 (no key): calls back with the short record when the answer carries a result. */
+/**
+ * Geocoder version 1 (no key): calls back with the short record when the answer carries a result. `done`
+ * runs once the request has ended: after the result, after an answer without one, after a failure's toast.
+ */
 export function getLocalAddress(
   options: GeocoderOptions | null | undefined,
   callback?: ((record: ShortGeocoderRecord) => void) | null,
+  done?: (() => void) | null,
 ): void {
   ajax({
     url: serviceUrl("geocoder"),
@@ -51,6 +55,7 @@ export function getLocalAddress(
       const record = shortGeocoderRecord(answer);
       if (record && typeof callback === "function") callback(record);
     },
+    ...(typeof done === "function" ? { complete: done } : {}),
   });
 }
 

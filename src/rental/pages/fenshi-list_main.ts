@@ -1,0 +1,300 @@
+/**
+ * The hourly vehicle list: the cars rented by the hour near the phone's position, a typed address or a
+ * chosen city, for one of the coming seven days, each over a bar of that day's 24 hours with its booked
+ * hours marked. The day bar is the host's `navigationBar`, drawn inside the page. Every list request is
+ * numbered, so that a reply overtaken by a newer first page is never shown, and the rows' bars are drawn
+ * for the day of the request that brought them. A filter result holds until the next one.
+ */
+import type { NavigationBarModule } from "../../host/modules";
+import { getLocalAddress, getLocation, type ShortGeocoderRecord } from "../../maps";
+import { codeMessage, fitHeader, Model, now, render, setController, startPage } from "../../runtime";
+import type { HourVehicle, VehiclePage } from "../../services/rental-records";
+import {
+  dayItems,
+  type ListRequest,
+  listState,
+  mayPage,
+  occupancyCells,
+  queryDateOf,
+  sendRequest,
+  takeReply,
+  tipLeft,
+  turn,
+} from "../hourly-list-rules";
+import { keepPictures } from "../pictures";
+import { currentVehicle, detail, gotoDetail, HOURLY_DETAIL, pictureOf } from "../vehicle-detail";
+import "./rental.css";
+import "./hourly.css";
+
+/** The centre of 北京市: the position of a request before any fix. */
+const DEFAULT_POSITION = { lng: 116.404, lat: 39.915 };
+
+interface Point {
+  lng: number;
+  lat: number;
+}
+
+const $ = (id: string) => document.getElementById(id);
+const field = (id: string) => $(id) as HTMLInputElement | null;
+const dayOf = (date: string | null) =>
+  (date ?? "")
+    .split(/[^0-9]+/)
+    .slice(0, 3)
+    .join("-");
+
+startPage((api) => {
+  const facts = api.facts();
+  // this frame's name, or the window's on a window's own page (there the search box clears the status bar)
+  const own = facts.frameName || facts.winName;
+  if (!facts.frameName) fitHeader($("search"), facts);
+  const state = listState();
+  const bar = { id: null as number | null, index: 0, count: 0 };
+  const list = $("vehicles");
+  if (list) keepPictures(list);
+
+  const release = () => api.ui.refreshHeaderDone();
+
+  // ------------------------------------------------------------------------------------------------------
+  // The list
+
+  function updateVehicles(next: boolean, queryDate?: string) {
+    const request = sendRequest(state, next, queryDate);
+    const position = state.position ?? DEFAULT_POSITION;
+    const fields: Record<string, unknown> = {
+      n_longitude: position.lng,
+      n_latitude: position.lat,
+      s_city_name: state.city ?? field("city")?.value ?? "",
+      querydate: request.queryDate,
+      ...(next ? { pageNo: state.nextPage } : {}),
+      ...(state.filter ?? {}),
+    };
+    Model.hourlease.queryVehicles(
+      fields,
+      {
+        progress: { title: "正在努力加载中" },
+        // every outcome, a transport failure included, ends the loading and releases the pull header
+        complete: () => {
+          state.running = Math.max(0, state.running - 1);
+          release();
+        },
+      },
+      (reply: VehiclePage<HourVehicle>) => show(request, reply),
+    );
+  }
+
+  function show(request: ListRequest, reply: VehiclePage<HourVehicle>) {
+    const outcome = takeReply(state, request, reply);
+    if (outcome === "stale") return;
+    if (outcome === "refused") {
+      api.ui.toast({ msg: codeMessage((reply?.data as { result?: number } | undefined)?.result) });
+      return;
+    }
+    const vehicles = reply.data as HourVehicle[];
+    const rows = vehicles.map((vehicle) => ({
+      vehicle,
+      picture: pictureOf(vehicle.s_vehtype_imagepath),
+      rent: vehicle.prices?.[0]?.averageRent ?? "",
+      cells: occupancyCells(vehicle.zuchequjian, vehicle.hetongqujian, request.queryDate, now()),
+    }));
+    if (outcome === "replace") {
+      removeTip();
+      if (rows.length === 0) render(list, "emptyTemplate");
+      else render(list, "vehiclesTemplate", { vehicles: rows });
+    } else if (rows.length > 0) {
+      const text = render(null, "vehiclesTemplate", { vehicles: rows }, false);
+      if (text) list?.insertAdjacentHTML("beforeend", text);
+    }
+  }
+
+  // ------------------------------------------------------------------------------------------------------
+  // Position, city and address
+
+  function showPlace() {
+    const label = $("city-label");
+    if (label) label.textContent = state.city || "未知";
+    const city = field("city");
+    if (city) city.value = state.city ?? "";
+    const address = field("address");
+    if (address) address.value = state.address ?? "";
+  }
+
+  function search(place: { position: Point } | { city: string; address: string }) {
+    state.nextPage = 1;
+    if ("position" in place) state.position = { lng: place.position.lng, lat: place.position.lat };
+    state.running += 1;
+    let answered = false;
+    const asked = "position" in place ? { lat: place.position.lat, lng: place.position.lng } : place;
+    getLocalAddress(
+      asked,
+      (record: ShortGeocoderRecord) => {
+        answered = true;
+        const component = (record.raw?.addressComponent ?? {}) as { city?: unknown };
+        const givenCity = "city" in place ? place.city : "";
+        const givenAddress = "address" in place ? place.address : "";
+        state.city = typeof component.city === "string" && component.city ? component.city : givenCity;
+        state.address = typeof record.address === "string" && record.address ? record.address : givenAddress;
+        const point = record.poi as Partial<Point> | null;
+        if (point && Number.isFinite(Number(point.lng)) && Number.isFinite(Number(point.lat)))
+          state.position = { lng: Number(point.lng), lat: Number(point.lat) };
+        showPlace();
+        // the day the bar shows: today the present time, another day its midnight
+        updateVehicles(false, queryDateOf(bar.index, now()));
+      },
+      () => {
+        state.running = Math.max(0, state.running - 1);
+        if (!answered) release();
+      },
+    );
+  }
+
+  function locate() {
+    getLocation((fix) => search({ position: fix }));
+  }
+
+  // ------------------------------------------------------------------------------------------------------
+  // The day bar
+
+  function changeDay(index: number) {
+    const date = queryDateOf(index, now());
+    if (dayOf(date) === dayOf(state.queryDate)) return;
+    removeTip();
+    updateVehicles(false, date);
+  }
+
+  const navigationBar = api.require("navigationBar") as NavigationBarModule | null;
+  if (!navigationBar) throw new Error("缺少日期栏模块");
+  const box = $("daybar");
+  const rect = box?.getBoundingClientRect();
+  navigationBar.open(
+    {
+      x: Math.round((rect?.left ?? 0) + window.scrollX),
+      y: Math.round((rect?.top ?? 0) + window.scrollY),
+      w: Math.round(rect?.width ?? 0),
+      h: 40,
+      style: "left_to_right",
+      itemSize: { w: 80, h: 80 },
+      items: dayItems(now()),
+      selectedIndex: 0,
+      font: { size: 16, sizeSelected: 16, color: "#C8161E", colorSelected: "#FFFFFF" },
+      bg: "#FF9999",
+      alpha: 1.0,
+      fixed: false,
+      fixedOn: own,
+    },
+    (report) => {
+      const first = bar.id === null;
+      bar.id = report.id;
+      bar.index = report.index;
+      bar.count = 7;
+      if (!first) changeDay(report.index);
+    },
+  );
+
+  // ------------------------------------------------------------------------------------------------------
+  // The tip over an occupied cell
+
+  function removeTip() {
+    for (const tip of document.querySelectorAll(".use-tip")) tip.remove();
+  }
+
+  function useCarTip(cell: HTMLElement) {
+    removeTip();
+    const holder = cell.closest(".use-bar") as HTMLElement | null;
+    if (!holder) return;
+    const tip = document.createElement("div");
+    tip.className = "use-tip";
+    tip.textContent = cell.dataset.title ?? "";
+    holder.append(tip);
+    tip.style.left = `${tipLeft(cell.offsetLeft, cell.offsetWidth, tip.offsetWidth, holder.clientWidth)}px`;
+    tip.style.top = `${cell.offsetTop - 25}px`;
+  }
+
+  // ------------------------------------------------------------------------------------------------------
+  // Controls and events
+
+  setController({
+    citySelector: () =>
+      api.win.open({
+        name: "select-city_window",
+        url: "widget://html/select-city_window.html",
+        bounces: false,
+        pageParam: { src: own },
+      }),
+    reGetLocation: () => {
+      const address = (field("address")?.value ?? "").trim();
+      const city = (field("city")?.value ?? "").trim();
+      if (state.address !== null && address === state.address.trim()) {
+        api.ui.toast({ msg: "正在定位您的位置" });
+        locate();
+      } else search({ city, address });
+    },
+    turn: (element) => {
+      if (bar.id === null) return;
+      const index = turn(bar.index, element.getAttribute("app-action") ?? "");
+      navigationBar.config({ id: bar.id, key: "selectedIndex", value: index }, (answer) =>
+        changeDay(Number(answer?.newValue)),
+      );
+    },
+    detail: (element, event) => {
+      state.vehicle = JSON.parse(element.dataset.vehicle ?? "null");
+      detail(element, event, HOURLY_DETAIL);
+    },
+    useCarTip,
+  });
+
+  api.events.on({ name: "updateCity" }, (payload) => {
+    const { src, city } = (payload ?? {}) as { src?: unknown; city?: { city?: unknown } };
+    if (src !== own) return;
+    const name = typeof city?.city === "string" ? city.city : "";
+    state.city = name;
+    const label = $("city-label");
+    if (label) label.textContent = name || "未知";
+    const hidden = field("city");
+    if (hidden) hidden.value = name;
+    search({ city: name, address: name });
+  });
+
+  api.events.on({ name: "querySelected" }, (payload) => {
+    const { channel, querys } = (payload ?? {}) as { channel?: unknown; querys?: unknown };
+    if (channel === "fenshi") {
+      const fields = querys && typeof querys === "object" ? (querys as Record<string, unknown>) : {};
+      state.filter = Object.keys(fields).length > 0 ? { ...fields } : null;
+      updateVehicles(false);
+    }
+    api.win.close({ name: "fenshi-filter-car_window" });
+  });
+
+  api.events.on({ name: "loginSuccess" }, (payload) => {
+    try {
+      const { frame, redirect } = (payload ?? {}) as { frame?: unknown; redirect?: unknown };
+      // no row tapped here, nothing to open
+      if (redirect !== HOURLY_DETAIL.window || !currentVehicle()) return;
+      gotoDetail(HOURLY_DETAIL);
+      if (typeof frame === "string" && frame) api.win.close({ name: frame });
+    } catch (failure) {
+      api.ui.alert({ msg: failure instanceof Error ? failure.message : String(failure) });
+    }
+  });
+
+  api.events.on({ name: "scrolltobottom" }, () => {
+    if (mayPage(state)) updateVehicles(true);
+  });
+
+  api.ui.setRefreshHeader(
+    {
+      loadingImg: "widget://image/refresh.png",
+      bgColor: "#ccc",
+      textColor: "#fff",
+      textDown: "下拉刷新...",
+      textUp: "松开刷新...",
+      showTime: true,
+    },
+    () => {
+      // a pull while a request runs is released by that request
+      if (state.running > 0) return;
+      search({ position: state.position ?? DEFAULT_POSITION });
+    },
+  );
+
+  locate();
+});
