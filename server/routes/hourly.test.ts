@@ -14,6 +14,8 @@ async function seeded() {
 }
 
 type Row = Record<string, unknown>;
+/** The reservation ranges of a car record. */
+const reservations = (car: Row | undefined) => (car?.zuchequjian ?? []) as Row[];
 
 describe("the hourly car of a plate", () => {
   it("answers the car with its prices, its occupancy of the coming week and its added services", async () => {
@@ -70,7 +72,7 @@ describe("the hourly lists", () => {
     const night = [...(first.data as Row[]), ...(second.data as Row[])].find(
       (car) => car.s_veh_code === "京N3H111",
     );
-    expect((night?.zuchequjian as Row[])[0]).toEqual({
+    expect(reservations(night)[0]).toEqual({
       d_rental_starttime_fmt: "2025/09/07 22:30:00",
       d_rental_expendtime_fmt: "2025/09/08 01:10:00",
       i_record_status: 0,
@@ -194,9 +196,9 @@ describe("the hourly order submission", () => {
 
     // the order occupies the car and the member's period
     const car = await stand.post("/clientapp/rentalcar/hourlease.action", { s_veh_code: "冀A3H108" });
-    expect(
-      (((car.data as Row[])[0] ?? {}).zuchequjian as Row[]).map((range) => range.d_rental_starttime_fmt),
-    ).toEqual([at(1, 10, 5)]);
+    expect(reservations((car.data as Row[])[0]).map((range) => range.d_rental_starttime_fmt)).toEqual([
+      at(1, 10, 5),
+    ]);
     const second = await key();
     expect(resultOf(await submit(submission(second, { s_veh_code: "冀A3H105" })))).toBe(611);
 

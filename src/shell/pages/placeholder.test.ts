@@ -9,6 +9,11 @@ const placeholders = Object.entries(pages).filter(([, html]) =>
   html.includes("/src/shell/pages/placeholder.ts"),
 );
 
+it("reads the page folder", () => {
+  // with every screen built there is no placeholder left, and the table below is empty
+  expect(Object.keys(pages).length).toBeGreaterThan(0);
+});
+
 it.each(placeholders)("the screen not built yet, %s, says what it will hold", (_file, html) => {
   document.body.innerHTML = html.replace(/^[\s\S]*<body>|<\/body>[\s\S]*$/g, "");
   const title = document.querySelector("h1")?.textContent ?? "";
