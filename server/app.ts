@@ -8,7 +8,7 @@ import { cors } from "hono/cors";
 import { bodyLimited, fixedFields, injectedFailures, wellFormedFields } from "./middleware";
 import { alipayNotify } from "./routes/alipay-notify";
 import { controls } from "./routes/controls";
-import { driver } from "./routes/driver";
+import { driver, driverControls } from "./routes/driver";
 import { families } from "./routes/index";
 import { mapControls, mapServices } from "./routes/maps";
 import { clientBinding, SessionKeys, sessionSecret } from "./session";
@@ -43,6 +43,7 @@ export function createStandIn(options: StandInOptions = {}) {
   app.use("*", clientBinding(state, keys));
   app.route("/__stand-in", controls(state));
   app.route("/__stand-in/maps", mapControls(state));
+  app.route("/__stand-in", driverControls(state));
   app.get("/__device/secure-values.json", (c) => c.json(secureValues()));
   app.use("*", injectedFailures(state, hung));
 

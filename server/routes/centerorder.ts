@@ -1,4 +1,6 @@
-import { Hono } from "hono";
+import { Hono, type MiddlewareHandler } from "hono";
+import { readDay, taskRecord, tasksInWindow } from "../driver-tasks";
+import { driverById } from "../drivers";
 import { fail, ok } from "../envelope";
 import { memberById } from "../members";
 import {
@@ -27,6 +29,26 @@ const PREPAID = 7;
 
 const present = (value: string | undefined) => (value ?? "").trim() !== "";
 
+/**
+ * The order list asked for a driver (`idriverid` and no `memberid`): the driver's tasks that start in the
+ * window of `starttime` and `endtime`, 802 for a date that is none. Other requests go on to the member's list.
+ */
+function driverQuery(state: StandInState): MiddlewareHandler {
+  const mine = owns({ driver: "idriverid" }, { code: 3 });
+  return async (c, next) => {
+    const fields = await fieldsOf(c);
+    if (present(fields.memberid) || !present(fields.idriverid)) return next();
+    const refused = await mine(c, async () => {});
+    if (refused) return refused;
+    const found = driverById(state, fields.idriverid);
+    if (!found) return c.json(fail(3));
+    const from = readDay(fields.starttime);
+    const to = readDay(fields.endtime);
+    if (Number.isNaN(from) || Number.isNaN(to)) return c.json(fail(802));
+    return c.json(ok(tasksInWindow(state, found.id, from, to).map((task) => taskRecord(state, task))));
+  };
+}
+
 /** The `centerorder` family: the order centre's list, one order, the status change (cancel) and the payment report. */
 export function centerorder(state: StandInState): Hono {
   // the table tells the client binding who owns each order before the first request
@@ -34,7 +56,7 @@ export function centerorder(state: StandInState): Hono {
   const app = new Hono();
 
   // one tab of the member's orders, newest first, a page at a time; `data` is "" on a page that holds none
-  app.get("/chaxunDingDan.action", owns({ member: "memberid" }), async (c) => {
+  app.get("/chaxunDingDan.action", owns({ member: "memberid" }), driverQuery(state), async (c) => {
     const fields = await fieldsOf(c);
     if (!present(fields.memberid)) return c.json(fail(811));
     const member = memberById(state, fields.memberid);

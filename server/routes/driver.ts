@@ -1,6 +1,22 @@
-import { Hono } from "hono";
+import { type Context, Hono } from "hono";
+import QRCode from "qrcode";
+import {
+  currentMileage,
+  driverTasks,
+  methodName,
+  paymentMethods,
+  type QrProvider,
+  qrPayment,
+  readDay,
+  taskByCode,
+  taskRecord,
+  taskSum,
+  tasksInWindow,
+  taskWindow,
+} from "../driver-tasks";
 import { driverById, driverByPhone, driverRecord } from "../drivers";
 import { fail, ok } from "../envelope";
+import { cut } from "../orders";
 import { checkPassword, hashPassword } from "../passwords";
 import { fieldsOf } from "../request";
 import { dispatchNumber } from "../seed/drivers";
@@ -58,5 +74,236 @@ export function driver(state: StandInState): Hono {
     return c.json(ok({ result: 0 }));
   });
 
+  tasks(app, state);
+  return app;
+}
+
+/** A reading or an amount as a request carries it: a decimal number not below 0, else NaN. */
+const amount = (text: string | undefined) =>
+  /^\s*\d+(\.\d+)?\s*$/.test(text ?? "") ? Number(text) : Number.NaN;
+const given = (text: string | undefined) => (text ?? "").trim() !== "";
+
+/** Task progress: 1 assigned, 2 accepted, 3 on board, 4 alighted, 5 settled. */
+const SETTLED = 5;
+const ALIGHTED = 4;
+const WECHAT = 233;
+const ALIPAY = 234;
+/** the method a settlement without a code is recorded as */
+const PAID_IN_PERSON = 236;
+
+/**
+ * The task store of the drivers' family: the date window, the task query, readings, fee totals, the
+ * progress steps, the payment methods, the WeChat and Alipay QR payments with their status, and the
+ * settlement. Every task a request names must be the session's driver's.
+ */
+function tasks(app: Hono, state: StandInState): void {
+  // the task store tells the client binding who owns each task before the first request
+  driverTasks(state);
+  const me = (code = 3) => owns({ driver: "id" }, { code });
+
+  app.post("/app/getDaysAndTime.action", me(), async (c) => {
+    if (!driverById(state, (await fieldsOf(c)).id)) return c.json(fail(4));
+    return c.json(ok({ ...taskWindow }));
+  });
+
+  // the driver's tasks starting in the window, of one progress ("" and "0": every one), earliest first
+  app.post("/app/querydriverorder.action", owns({ driver: "idriverid" }, { code: 3 }), async (c) => {
+    const fields = await fieldsOf(c);
+    const found = driverById(state, fields.idriverid);
+    if (!found) return c.json(fail(4));
+    const from = readDay(fields.starttime);
+    const to = readDay(fields.endtime);
+    if (Number.isNaN(from) || Number.isNaN(to)) return c.json(fail(3));
+    const asked = (fields.icomplyprogress ?? "").trim();
+    const progress = asked === "" || asked === "0" ? undefined : Number(asked);
+    if (progress !== undefined && !Number.isInteger(progress)) return c.json(fail(3));
+    return c.json(ok(tasksInWindow(state, found.id, from, to, progress).map((t) => taskRecord(state, t))));
+  });
+
+  // the vehicle's odometer for the task (the vehicle code is not read)
+  app.post(
+    "/clientapp/app/getCurrentMileage.action",
+    owns({ driver: "id", driverTask: "orderid" }, { code: 3 }),
+    async (c) => {
+      const task = taskByCode(state, (await fieldsOf(c)).orderid);
+      return c.json(task ? ok({ mileage: currentMileage(task) }) : fail(3));
+    },
+  );
+
+  app.post(
+    "/app/getAllCostFees.action",
+    owns({ driver: "id", driverTask: "orderid" }, { code: 39 }),
+    async (c) => {
+      const task = taskByCode(state, (await fieldsOf(c)).orderid);
+      if (!task) return c.json(fail(39));
+      if (task.i_comply_progress === SETTLED) return c.json(fail(15));
+      if (task.i_comply_progress < 3) return c.json(fail(40));
+      if (task.i_comply_progress < ALIGHTED) return c.json(fail(41));
+      return c.json(
+        ok({
+          result: 0,
+          total_n_park_rate: task.n_park_rate,
+          total_n_road_toll: task.n_road_toll,
+          total_n_overtime_fees: task.n_overtime_fees,
+          total_n_overmileage_fees: task.n_overmileage_fees,
+          total_n_other_fees: task.n_other_fees,
+          n_reser_money: task.n_reser_money,
+          total_s_report_trave: task.s_remarks ?? "",
+        }),
+      );
+    },
+  );
+
+  // one step forward: accept (2), boarding (3) with its reading, alighting (4) with reading, fees and trip
+  app.post(
+    "/app/modifydriverorder.action",
+    me(),
+    owns({ driverTask: "s_order_code" }, { code: 14 }),
+    async (c) => {
+      const fields = await fieldsOf(c);
+      if (!given(fields.s_order_code)) return c.json(fail(11));
+      if (!given(fields.i_comply_progress)) return c.json(fail(12));
+      const task = taskByCode(state, fields.s_order_code);
+      if (!task) return c.json(fail(3));
+      const asked = Number(fields.i_comply_progress);
+      if (!Number.isInteger(asked) || asked < 2 || asked > ALIGHTED) return c.json(fail(3));
+      if (task.i_comply_progress >= asked) return c.json(fail(13));
+      if (task.i_comply_progress < asked - 1) return c.json(fail(3));
+      if (asked === 3) {
+        if (!given(fields.n_current_mileage)) return c.json(fail(37));
+        const reading = amount(fields.n_current_mileage);
+        if (Number.isNaN(reading)) return c.json(fail(3));
+        task.boardingMileage = reading;
+      }
+      if (asked === ALIGHTED) {
+        const reading = amount(fields.n_current_mileage);
+        const fees = [
+          "n_park_rate",
+          "n_road_toll",
+          "n_overtime_fees",
+          "n_overmileage_fees",
+          "n_other_fees",
+        ] as const;
+        const values = fees.map((name) => amount(fields[name]));
+        if (Number.isNaN(reading) || values.some(Number.isNaN)) return c.json(fail(3));
+        if (reading < (task.boardingMileage ?? 0)) return c.json(fail(3));
+        task.alightingMileage = reading;
+        fees.forEach((name, at) => {
+          task[name] = cut(values[at] ?? 0);
+        });
+        task.s_remarks = fields.s_report_travel ?? "";
+      }
+      task.i_comply_progress = asked;
+      return c.json(ok({ result: 0 }));
+    },
+  );
+
+  app.post("/app/getmethodsofpayment.action", (c) => c.json(ok(paymentMethods.map((m) => ({ ...m })))));
+
+  // a QR code to pay the task's sum; the client's fee is recorded, the code carries the stand-in's own sum
+  const askQr = (provider: QrProvider, code: string | undefined, totalFee: string | undefined) => {
+    const task = taskByCode(state, code);
+    if (!task || task.i_comply_progress !== ALIGHTED) return undefined;
+    const payment = qrPayment(state, task.s_order_code, provider);
+    const sum = taskSum(task);
+    const text = `veltra-pay:${provider}:${task.s_order_code}:${sum.toFixed(2)}`;
+    payment.asked = { totalFee: totalFee ?? "", sum, text };
+    return payment;
+  };
+  const ownsOrder = owns({ driverTask: "orderid" }, { code: 3 });
+
+  app.post("/app/winxinpayaction/weixinpayment.action", ownsOrder, async (c) => {
+    const { orderid, totalFee } = await fieldsOf(c);
+    const task = taskByCode(state, orderid);
+    if (task && qrPayment(state, task.s_order_code, "wechat").paid) return c.json(fail(24));
+    const payment = askQr("wechat", orderid, totalFee);
+    if (!payment || !task) return c.json(fail(3));
+    return c.json(ok([{ imgurl: `${encodeURIComponent(task.s_order_code)}.png` }]));
+  });
+
+  app.post("/app/alipay/getAlipyMobileEWM.action", ownsOrder, async (c) => {
+    const { orderid, totalFee } = await fieldsOf(c);
+    const payment = askQr("alipay", orderid, totalFee);
+    if (!payment?.asked) return c.json(fail(3));
+    const task = taskByCode(state, orderid) as { s_order_code: string };
+    return c.json({
+      data: {},
+      qrcode: payment.asked.text,
+      qrcode_img_url: `${state.origin}/alipayqr/${encodeURIComponent(task.s_order_code)}.png`,
+    });
+  });
+
+  const qrImage = (provider: QrProvider) => async (c: Context) => {
+    const file = decodeURIComponent(c.req.param("file") ?? "");
+    const order = file.endsWith(".png") ? file.slice(0, -4) : "";
+    const asked = taskByCode(state, order) && qrPayment(state, order, provider).asked;
+    if (!asked) return c.text("not found", 404);
+    const png = await QRCode.toBuffer(asked.text, { type: "png", width: 240, margin: 2 });
+    return new Response(new Uint8Array(png), {
+      headers: { "content-type": "image/png", "cache-control": "no-store" },
+    });
+  };
+  app.get("/wxpayqr/:file", qrImage("wechat"));
+  app.get("/alipayqr/:file", qrImage("alipay"));
+
+  app.post("/winxinpayaction/weixinpaysearch.action", ownsOrder, async (c) => {
+    const task = taskByCode(state, (await fieldsOf(c)).orderid);
+    if (!task) return c.json(fail(3));
+    const payment = qrPayment(state, task.s_order_code, "wechat");
+    return c.json(fail(payment.paid ? 22 : (payment.status ?? 23)));
+  });
+
+  app.post("/alipay/searchAlipyMobile.action", ownsOrder, async (c) => {
+    const task = taskByCode(state, (await fieldsOf(c)).orderid);
+    if (!task) return c.json(fail(3));
+    const payment = qrPayment(state, task.s_order_code, "alipay");
+    if (payment.paid) return c.json(fail(34));
+    return c.json(payment.status !== undefined ? fail(payment.status) : ok({}));
+  });
+
+  app.post(
+    "/app/driversettlement.action",
+    owns({ driver: "id", driverTask: "s_order_code" }, { code: 3 }),
+    async (c) => {
+      const fields = await fieldsOf(c);
+      const task = taskByCode(state, fields.s_order_code);
+      if (!task) return c.json(fail(3));
+      if (task.i_comply_progress === SETTLED) return c.json(fail(15));
+      if (task.i_comply_progress < ALIGHTED) return c.json(fail(3));
+      const sum = taskSum(task);
+      if (amount(fields.n_actual_amount) !== sum) return c.json(fail(3));
+      const method = given(fields.i_actual_payment) ? Number(fields.i_actual_payment) : PAID_IN_PERSON;
+      if (!methodName(method)) return c.json(fail(3));
+      if (method === WECHAT && !qrPayment(state, task.s_order_code, "wechat").paid) return c.json(fail(3));
+      if (method === ALIPAY && !qrPayment(state, task.s_order_code, "alipay").paid) return c.json(fail(3));
+      task.i_comply_progress = SETTLED;
+      task.i_actual_payment = method;
+      task.i_actual_payment_name = methodName(method);
+      task.n_actual_amount = sum;
+      if (given(fields.total_s_report_trave)) task.s_remarks = fields.total_s_report_trave ?? "";
+      return c.json(ok({ result: 0 }));
+    },
+  );
+}
+
+/**
+ * The QR payment control: `POST /__stand-in/qrpay?order=…&provider=wechat|alipay` marks the payment
+ * paid; with `&result=N` the next status queries answer that code instead.
+ */
+export function driverControls(state: StandInState): Hono {
+  const app = new Hono();
+  app.post("/qrpay", (c) => {
+    const order = c.req.query("order") ?? "";
+    const provider = c.req.query("provider");
+    const result = c.req.query("result");
+    if (!taskByCode(state, order) || (provider !== "wechat" && provider !== "alipay")) {
+      return c.json({ error: "order=<a task's order number> and provider=wechat|alipay are needed" }, 400);
+    }
+    if (result !== undefined && !/^\d+$/.test(result)) return c.json({ error: "result must be a code" }, 400);
+    const payment = qrPayment(state, order, provider);
+    if (result === undefined) payment.paid = true;
+    else payment.status = Number(result);
+    return c.json({ order, provider, paid: payment.paid, status: payment.status ?? null });
+  });
   return app;
 }
