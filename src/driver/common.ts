@@ -62,12 +62,17 @@ export function driverRequest(
     (reply, error) => {
       if (error) {
         if (failed) failed(error);
-        else api.ui.toast({ msg: failureText(error), location: "middle" });
+        else failureToast(error);
         return;
       }
       done(reply);
     },
   );
+}
+
+/** The failure toast of a driver request that got no usable answer. */
+export function failureToast(error: HostError): void {
+  bridge().ui.toast({ msg: failureText(error), location: "middle" });
 }
 
 /** A toast in the middle of the screen, where the drivers' screens show their messages. */
@@ -102,4 +107,56 @@ export function placeHeader(header: HTMLElement | null): number {
   const facts = bridge().facts();
   if (facts.systemType === "ios") header.style.paddingTop = `${facts.statusBarHeight}px`;
   return header.offsetHeight;
+}
+
+/**
+ * Back to the task list after a step the server took: the detail window closes with its frames (from a
+ * form frame too), the list hears `update`, and its page reloads.
+ */
+export function returnToList(): void {
+  bridge().win.close();
+  refreshList();
+}
+
+/** Has the task list reload beneath: the event `update` for it, and a reload of its page. */
+export function refreshList(): void {
+  const api = bridge();
+  api.events.send({ name: "update", extra: { frame: "list" } });
+  api.win.execScript({ name: "list", script: "location.reload()" });
+}
+
+/** The values the form put into its fields, while the driver has not changed them. */
+const prefills = new WeakMap<HTMLInputElement | HTMLTextAreaElement, string>();
+
+/**
+ * Fills a field with a value of the form's own, which the field's focus then empties (so the driver types
+ * afresh); once the driver has typed, a focus keeps what is there.
+ */
+export function prefill(field: HTMLInputElement | HTMLTextAreaElement, value: string): void {
+  field.value = value;
+  prefills.set(field, value);
+  if (field.dataset.prefill) return;
+  field.dataset.prefill = "on";
+  field.addEventListener("focus", () => {
+    if (prefills.has(field) && field.value === prefills.get(field)) field.value = "";
+    prefills.delete(field);
+  });
+  field.addEventListener("input", () => prefills.delete(field));
+}
+
+/** Empties a field that a check refused and puts the focus on it. */
+export function refuseField(field: HTMLInputElement | HTMLTextAreaElement): void {
+  prefills.delete(field);
+  field.value = "";
+  field.focus();
+}
+
+/** Keeps a field to what `filter` lets through, while typing. */
+export function filterField(field: HTMLInputElement, filter: (text: string) => string): void {
+  const apply = () => {
+    const kept = filter(field.value);
+    if (kept !== field.value) field.value = kept;
+  };
+  field.addEventListener("input", apply);
+  field.addEventListener("keyup", apply);
 }

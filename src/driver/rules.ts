@@ -83,6 +83,12 @@ export function resultCode(reply: unknown): unknown {
   return data ? data.result : undefined;
 }
 
+/** The `result` code of a reply's `data` as a number; NaN when it carries none. */
+export function replyCode(reply: unknown): number {
+  const code = resultCode(reply);
+  return present(code) ? Number(code) : Number.NaN;
+}
+
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 

@@ -1,9 +1,101 @@
-/** The driver's task list (its screen comes with the task store). */
+/** The driver's task list: the tasks of the date window as cards, filtered by progress. */
 import { ready } from "../../host/page";
-import "../../runtime";
-import { placeHeader } from "../common";
-import "../pages/driver.css";
+import { now, PagedList } from "../../runtime";
+import { driverRequest, failureToast, isOnline, myurl, placeHeader } from "../common";
+import { isRecord } from "../rules";
+import { type DateWindow, dateWindow, taskCard, taskParams, windowDays } from "../task-rules";
+import "./driver.css";
 
-ready(() => {
-  placeHeader(document.getElementById("header"));
+/** the progress a query asks for: "" at start, else the filter's value */
+type Progress = "" | number;
+
+ready((api) => {
+  const { myid, s_contact_number } = api.pageParam;
+  const cards = document.getElementById("cards") as HTMLUListElement;
+  const empty = document.getElementById("empty") as HTMLElement;
+  const template = document.getElementById("card") as HTMLTemplateElement;
+  const filters = [...document.querySelectorAll<HTMLButtonElement>("[data-progress]")];
+  placeHeader(document.getElementById("filters"));
+
+  api.ui.setRefreshHeader(
+    { textDown: "下拉刷新", textUp: "加载中......", bgColor: "#eeeeee", textColor: "#333333" },
+    () => location.reload(),
+  );
+  api.events.on({ name: "update" }, (extra) => {
+    if (extra?.frame === "list") location.reload();
+  });
+  api.events.on({ name: "viewdisappear" }, () => location.reload());
+
+  // only the reply of the last query sent draws the cards
+  const list = new PagedList<Progress>("");
+  let window: DateWindow | null = null;
+
+  const draw = (records: Record<string, unknown>[]) => {
+    cards.replaceChildren(
+      ...records.map((record) => {
+        const card = (template.content.firstElementChild as HTMLElement).cloneNode(true) as HTMLElement;
+        const view = taskCard(record);
+        for (const part of card.querySelectorAll<HTMLElement>("[data-card]")) {
+          part.textContent = view[part.dataset.card as keyof typeof view];
+        }
+        if (view.tint) card.classList.add(view.tint);
+        card.addEventListener("click", () => {
+          if (!isOnline()) return api.ui.alert({ msg: "当前无网络链接" });
+          api.win.open({
+            name: "listTwo_top",
+            url: "widget://html/listTwo_top.html",
+            swipeBack: false,
+            pageParam: taskParams(record, myid, s_contact_number),
+          });
+        });
+        return card;
+      }),
+    );
+    empty.hidden = records.length > 0;
+  };
+
+  const query = (progress: Progress) => {
+    if (!window) return;
+    const request = list.reload(progress);
+    driverRequest(
+      myurl,
+      "/app/querydriverorder.action",
+      { idriverid: myid, icomplyprogress: progress, starttime: window.start, endtime: window.end },
+      (reply) => {
+        api.ui.refreshHeaderDone();
+        const data = isRecord(reply) ? reply.data : undefined;
+        const records = Array.isArray(data) ? data.filter(isRecord) : [];
+        if (list.settle(request, { rows: records.length })) draw(records);
+      },
+      (failure) => {
+        api.ui.refreshHeaderDone();
+        if (list.settle(request, "failed")) failureToast(failure);
+      },
+    );
+  };
+
+  let highlighted: Progress = "";
+  for (const button of filters) {
+    button.addEventListener("click", () => {
+      for (const other of filters) other.classList.toggle("on", other === button);
+      highlighted = Number(button.dataset.progress);
+      query(highlighted);
+    });
+  }
+
+  driverRequest(
+    myurl,
+    "/app/getDaysAndTime.action",
+    { id: myid },
+    (reply) => {
+      const days = windowDays(isRecord(reply) ? reply.data : undefined);
+      if (!days) return api.ui.refreshHeaderDone();
+      window = dateWindow(new Date(now()), days.qday, days.hday);
+      query(highlighted);
+    },
+    (failure) => {
+      api.ui.refreshHeaderDone();
+      failureToast(failure);
+    },
+  );
 });

@@ -1,0 +1,53 @@
+/**
+ * What the two earlier task lists share: the date window, then the order centre's list for the driver,
+ * its records handed to `show` and its result code told by the code table.
+ */
+import { bridge } from "../host/page";
+import { Model, now, toastCode } from "../runtime";
+import { driverRequest, failureToast, myurl } from "./common";
+import { isRecord } from "./rules";
+import { type DateWindow, dateWindow, windowDays } from "./task-rules";
+
+export interface VariantOptions {
+  /** whether the order list is asked after a failed date request too (with no dates) */
+  queryWithoutWindow: boolean;
+  show(records: Record<string, unknown>[]): void;
+}
+
+/** Asks the date window, then the list; gives the function that asks the list again. */
+export function variantList(options: VariantOptions): () => void {
+  const { myid } = bridge().pageParam;
+  let window: DateWindow | null = null;
+  const queryList = () => {
+    const noDate = String(undefined);
+    Model.order.queryOrderList(
+      {
+        idriverid: myid as string,
+        icomplyprogress: "",
+        starttime: window?.start ?? noDate,
+        endtime: window?.end ?? noDate,
+      },
+      { complete: () => bridge().ui.refreshHeaderDone() },
+      (reply) => {
+        const data = isRecord(reply) ? reply.data : undefined;
+        if (Array.isArray(data)) return data.length > 0 && options.show(data.filter(isRecord));
+        if (isRecord(data) && data.result !== undefined) toastCode(data.result as number);
+      },
+    );
+  };
+  driverRequest(
+    myurl,
+    "/app/getDaysAndTime.action",
+    { id: myid },
+    (reply) => {
+      const days = windowDays(isRecord(reply) ? reply.data : undefined);
+      if (days) window = dateWindow(new Date(now()), days.qday, days.hday);
+      if (days || options.queryWithoutWindow) queryList();
+    },
+    (failure) => {
+      failureToast(failure);
+      if (options.queryWithoutWindow) queryList();
+    },
+  );
+  return queryList;
+}
