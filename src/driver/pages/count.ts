@@ -136,10 +136,16 @@ ready((api) => {
     driverRequest(myurl, "/app/getmethodsofpayment.action", {}, (reply) => {
       const data = isRecord(reply) ? reply.data : undefined;
       if (!Array.isArray(data)) return;
-      const chosen = select.selectedOptions[0]?.textContent ?? "";
-      const options = [new Option(PROMPT, "")];
+      const chosen = select.options[select.selectedIndex]?.text ?? "";
+      const option = (text: string, value: string) => {
+        const made = document.createElement("option");
+        made.text = text;
+        made.value = value;
+        return made;
+      };
+      const options = [option(PROMPT, "")];
       for (const method of data.filter(isRecord)) {
-        options.push(new Option(String(method.s_misc_name ?? ""), String(method.id ?? "")));
+        options.push(option(String(method.s_misc_name ?? ""), String(method.id ?? "")));
       }
       select.replaceChildren(...options);
       const again = options.findIndex((option) => option.text === chosen);
@@ -157,7 +163,7 @@ ready((api) => {
     pressed = false;
   });
   select.addEventListener("change", () =>
-    dispatch({ type: "choose", method: select.selectedOptions[0]?.textContent ?? "" }),
+    dispatch({ type: "choose", method: select.options[select.selectedIndex]?.text ?? "" }),
   );
 
   onTap({
