@@ -100,6 +100,7 @@ describe("driver task query", () => {
       3,
     ],
     ["the window of another driver", "/app/getDaysAndTime.action", { id: String(secondDriver.id) }, 3],
+    ["the window of no driver", "/app/getDaysAndTime.action", { id: "9999" }, 4],
     [
       "the reading of another driver's task",
       "/clientapp/app/getCurrentMileage.action",

@@ -1,4 +1,4 @@
-import { type Context, Hono } from "hono";
+import { type Context, Hono, type MiddlewareHandler } from "hono";
 import QRCode from "qrcode";
 import {
   currentMileage,
@@ -101,24 +101,34 @@ function tasks(app: Hono, state: StandInState): void {
   driverTasks(state);
   const me = (code = 3) => owns({ driver: "id" }, { code });
 
-  app.post("/app/getDaysAndTime.action", me(), async (c) => {
-    if (!driverById(state, (await fieldsOf(c)).id)) return c.json(fail(4));
-    return c.json(ok({ ...taskWindow }));
-  });
+  /** an id that names no driver answers 4 before the session is asked */
+  const known =
+    (field: string): MiddlewareHandler =>
+    async (c, next) => {
+      if (!driverById(state, (await fieldsOf(c))[field])) return c.json(fail(4));
+      await next();
+    };
+
+  app.post("/app/getDaysAndTime.action", known("id"), me(), (c) => c.json(ok({ ...taskWindow })));
 
   // the driver's tasks starting in the window, of one progress ("" and "0": every one), earliest first
-  app.post("/app/querydriverorder.action", owns({ driver: "idriverid" }, { code: 3 }), async (c) => {
-    const fields = await fieldsOf(c);
-    const found = driverById(state, fields.idriverid);
-    if (!found) return c.json(fail(4));
-    const from = readDay(fields.starttime);
-    const to = readDay(fields.endtime);
-    if (Number.isNaN(from) || Number.isNaN(to)) return c.json(fail(3));
-    const asked = (fields.icomplyprogress ?? "").trim();
-    const progress = asked === "" || asked === "0" ? undefined : Number(asked);
-    if (progress !== undefined && !Number.isInteger(progress)) return c.json(fail(3));
-    return c.json(ok(tasksInWindow(state, found.id, from, to, progress).map((t) => taskRecord(state, t))));
-  });
+  app.post(
+    "/app/querydriverorder.action",
+    known("idriverid"),
+    owns({ driver: "idriverid" }, { code: 3 }),
+    async (c) => {
+      const fields = await fieldsOf(c);
+      const found = driverById(state, fields.idriverid);
+      if (!found) return c.json(fail(4));
+      const from = readDay(fields.starttime);
+      const to = readDay(fields.endtime);
+      if (Number.isNaN(from) || Number.isNaN(to)) return c.json(fail(3));
+      const asked = (fields.icomplyprogress ?? "").trim();
+      const progress = asked === "" || asked === "0" ? undefined : Number(asked);
+      if (progress !== undefined && !Number.isInteger(progress)) return c.json(fail(3));
+      return c.json(ok(tasksInWindow(state, found.id, from, to, progress).map((t) => taskRecord(state, t))));
+    },
+  );
 
   // the vehicle's odometer for the task (the vehicle code is not read)
   app.post(
