@@ -271,15 +271,18 @@ describe("paying through Alipay", () => {
   });
 
   it.each([
-    ["取消 on the sheet", {}, "客户已经取消支付"],
-    ["the pay switch at 6001", { pay: "6001" }, "客户已经取消支付"],
-    ["the pay switch at 4000", { pay: "4000" }, "支付未完成，状态码:4000"],
-  ])("reports nothing after %s", async (_case, switches, message) => {
+    ["取消 on the sheet", {}, "取消", "客户已经取消支付"],
+    ["the back control on the sheet", {}, "back", "客户已经取消支付"],
+    ["the pay switch at 6001", { pay: "6001" }, "确认付款", "客户已经取消支付"],
+    ["the pay switch at 4000", { pay: "4000" }, "确认付款", "支付未完成，状态码:4000"],
+  ])("reports nothing after %s", async (_case, switches, answer, message) => {
     const { page, context, key, pay } = await toSheet(switches);
-    await choose(page, "pay", "pay" in switches ? "确认付款" : "取消");
+    if (answer === "back") await page.locator(".device-back").click();
+    else await choose(page, "pay", answer);
     await dialog(page, "alert").getByText(message, { exact: true }).waitFor();
     await choose(page, "alert", "确定");
     expect((await orderOf(key))?.n_payment_staue).toBe("未支付");
+    expect(await windowNames(page)).toContain("pay_window");
     await pay.getByText("支付宝支付", { exact: true }).click();
     await dialog(page, "pay").waitFor();
     await context.close();

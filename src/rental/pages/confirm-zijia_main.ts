@@ -3,9 +3,8 @@
  * order that the vehicle detail handed over; "提交订单" submits it as a day-rental order.
  */
 import type { Bridge } from "../../host/bridge";
-import { Model, render, startPage } from "../../runtime";
+import { keepPictures, Model, render, startPage } from "../../runtime";
 import { dayCostRows, daySubmission, decimal, type PendingDayOrder, payGroup } from "../confirm-rules";
-import { keepPictures } from "../pictures";
 import { startConfirmation } from "./confirm";
 import "./confirm.css";
 
