@@ -68,7 +68,8 @@ describe("test controls", () => {
     expect(await get("/__stand-in/sms?phone=13900000000")).toEqual({ code: sent.code });
     members(state)().length = 0;
     await post("/__stand-in/reset");
-    expect(members(state)()).toHaveLength(1);
+    // the demo member and the member of the seeded transfers
+    expect(members(state)()).toHaveLength(2);
     expect(state.sms.lastCode("13900000000")).toBeUndefined();
     expect(state.clock.now()).toBeGreaterThan(Date.parse("2026-01-01"));
   });

@@ -11,6 +11,7 @@ import { controls } from "./routes/controls";
 import { driver, driverControls } from "./routes/driver";
 import { families } from "./routes/index";
 import { mapControls, mapServices } from "./routes/maps";
+import { airports } from "./routes/takesendairplane";
 import { clientBinding, SessionKeys, sessionSecret } from "./session";
 import { settings } from "./settings";
 import { StandInState } from "./state";
@@ -59,6 +60,10 @@ export function createStandIn(options: StandInOptions = {}) {
 
   // the payment provider's notification of a paid order (no fixed fields: the provider sends it)
   app.route("/veltro/alipay", alipayNotify(state));
+
+  // the airports of the transfer screens, at the server root, with the fixed fields as under /clientapp
+  app.use("/takesendairplane/*", cors(), wellFormedFields(), fixedFields());
+  app.route("/takesendairplane", airports(state));
 
   // the map provider's web services (no fixed fields: they are not the firm's)
   app.use(`${settings.mapServicePath}/*`, cors());

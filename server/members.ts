@@ -64,6 +64,30 @@ function seedMembers(): Member[] {
       n_frozen_amount: 200,
       d_register_time: "2025-03-18 10:24:05",
     },
+    {
+      // the second member, who holds the seeded station transfers; the same password as the demo member
+      memberid: 1000,
+      phone: "13700137000",
+      passwordHash: demoHash,
+      custType: "2",
+      blocked: false,
+      s_cust_name: "李娜",
+      i_sex: 2,
+      s_cust_phone: "13700137000",
+      s_cust_photo: "",
+      s_id_code: "130104199205204526",
+      s_id_photo: "",
+      s_drivlicense_photo: "",
+      s_emercont_name: "",
+      s_emercont_tel: "",
+      s_province_id: 13,
+      s_city_id: 1301,
+      s_area_id: 130104,
+      s_street: "裕华东路88号",
+      n_unusedbalance: 0,
+      n_frozen_amount: 0,
+      d_register_time: "2025-06-02 15:40:11",
+    },
   ];
 }
 

@@ -6,14 +6,18 @@
  */
 import { distanceBetween, reverseGeocode } from "./gazetteer";
 import { hourCarByPlate, type RentalStore, storeById, typeById, type VehicleType } from "./seed/rental";
+import { TRANSFER_MEMBER, type TransferOrderSeed, transferOrderSeeds } from "./seed/transfer";
 import { ownedRecords } from "./session";
 import type { StandInState } from "./state";
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-/** Service types of the order centre: 1 day rental, 10 hourly rental, 15 and 7 a car with driver. */
-export type ServiceType = 1 | 10 | 15 | 7;
+/**
+ * Service types of the order centre: 1 day rental, 10 hourly rental, 15 and 7 a car with driver, 8 and 9
+ * station transfers (接站, 送站).
+ */
+export type ServiceType = 1 | 10 | 15 | 7 | 8 | 9;
 
 /** An order as the order centre keeps it and hands it out (the rental order record and the owner). */
 export interface OrderRecord {
@@ -68,6 +72,8 @@ export const serviceNames: Record<number, string> = {
   10: "自驾时租",
   15: "预约用车",
   7: "接送机",
+  8: "接站",
+  9: "送站",
 };
 
 // ---------------------------------------------------------------------------------------------------------
@@ -383,6 +389,98 @@ function rideOrder(
   };
 }
 
+/** The fields of a transfer order as its form sends them, every one a text. */
+export type TransferFields = Record<string, string>;
+
+/** A transfer order for the table: the fields as sent, with the order centre's own beside them. */
+export function transferRecord(sent: TransferFields, owner: number, created: number): OrderRecord {
+  const store = storeById(sent.i_rececar_subbran);
+  const vehicle = typeById(sent.i_vehtype_id);
+  const service = Number(sent.i_servertype_id) === 9 ? 9 : 8;
+  const money = Number(sent.n_reser_money);
+  return {
+    ...sent,
+    s_order_code: sent.s_order_code ?? "",
+    i_cust_id: owner,
+    i_service_type: service,
+    s_service_type_name: serviceNames[service] as string,
+    ...statusTexts.booked,
+    n_payment_staue: "未支付",
+    i_paymentstatus: 0,
+    i_paytype_id: 2234,
+    n_reser_money: money,
+    n_payment_amount: Number(sent.n_payment_amount) || 0,
+    n_prepaid_amount: Number(sent.n_prepaid_amount) || 0,
+    n_earnest_total: Number(sent.n_earnest_total) || 0,
+    n_term: 1,
+    d_rental_starttime: sent.d_takeoff_time ?? "",
+    d_rental_expendtime: sent.d_takeoff_time ?? "",
+    d_create_time: localDateTime(created),
+    i_rececar_subbran: store?.id ?? "",
+    i_rececar_subbran_name: store?.name ?? "",
+    i_rececar_subbran_add: store ? storeAddress(store) : "",
+    s_send_place: sent.s_send_place ?? "",
+    s_take_place: sent.s_take_place ?? "",
+    i_vehtype_id: vehicle?.id ?? "",
+    s_vehtype_imagepath: vehicle?.image ?? "",
+    s_veh_type: vehicle?.name ?? "",
+    s_veh_code: "",
+    orderAddedServicesInfoList: [],
+    n_ticketprice: Number(sent.n_rent) || 0,
+    n_ticketcount: 1,
+  };
+}
+
+/** The payment states of a transfer order, by the order centre's status they go with. */
+const transferStates = {
+  0: { ...statusTexts.booked, n_payment_staue: "未支付" },
+  1: { ...statusTexts.paid },
+  4: { ...statusTexts.cancelled, n_payment_staue: "未支付" },
+  6: { ...statusTexts.ended, n_payment_staue: "已支付" },
+} as const;
+
+/** A seeded transfer order of the second member. */
+function seededTransfer(seed: TransferOrderSeed): OrderRecord {
+  const vehicle = typeById(seed.typeId) as VehicleType;
+  const rent = Number(vehicle.weekday);
+  const extras = seed.services.reduce((sum, item) => sum + item.n_itemprice * item.n_itemcount, 0);
+  const total = Number((rent + extras).toPrecision(15));
+  const paid = seed.paystatus === 1 || seed.paystatus === 6;
+  const time = localDateTime(seed.start);
+  const record = transferRecord(
+    {
+      s_order_code: seed.code,
+      i_servertype_id: String(seed.service),
+      i_vehtype_id: String(seed.typeId),
+      i_rececar_subbran: String(seed.storeId),
+      i_return_subbran: String(seed.storeId),
+      d_takeoff_time: time,
+      s_take_place: seed.take,
+      s_send_place: seed.send,
+      n_reser_money: String(total),
+      n_rent: String(rent),
+      n_prepaid_amount: String(rent),
+      n_earnest_total: String(rent),
+      i_airport_name: String(seed.airport),
+      s_flight_number: seed.flight,
+      s_cust_peoplename: "李娜",
+      s_cust_peoplephone: "13700137000",
+    },
+    TRANSFER_MEMBER,
+    seed.created,
+  );
+  return {
+    ...record,
+    ...transferStates[seed.paystatus],
+    i_paymentstatus: seed.paystatus,
+    n_payment_amount: paid ? total : 0,
+    orderAddedServicesInfoList: seed.services,
+    ...(seed.paystatus === 1
+      ? { sellTickets: [{ s_ticketcode: `${seed.code}01`, s_passenger: "李娜", n_ticketprice: rent }] }
+      : {}),
+  };
+}
+
 /**
  * The seeded orders, relative to the seed time `now` ("day N" is N days after the seed day). Days 1 to
  * 4 hold none of the demo member's rentals.
@@ -471,7 +569,10 @@ export function seedOrders(now: number): OrderRecord[] {
     hour("paid", "京N3H111", [at(0, "16:40"), at(0, "18:00")], 2003),
     hour("booked", "京N3H101", [at(0, "12:30"), at(0, "13:30")], 2002),
   ];
-  const all = [...current, ...past, ...others];
+  const transfers = transferOrderSeeds(now, (n) => `JS${stamp}08${String(n).padStart(4, "0")}`).map(
+    seededTransfer,
+  );
+  const all = [...current, ...past, ...others, ...transfers];
   for (const order of all) {
     const store = storeById(order.i_rececar_subbran);
     if (store) order.i_rececar_subbran_add = storeAddress(store);

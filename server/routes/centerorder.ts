@@ -81,6 +81,8 @@ export function centerorder(state: StandInState): Hono {
     if (order.i_record_status === PREPAID) return c.json(fail(427));
     if (!cancellable.includes(order.i_record_status)) return c.json(fail(426));
     Object.assign(order, statusTexts.cancelled);
+    // a transfer order also carries its payment state
+    if (order.i_service_type === 8 || order.i_service_type === 9) order.i_paymentstatus = 4;
     return c.json(ok({ result: 0 }));
   });
 

@@ -9,7 +9,9 @@ import { hourlease } from "./hourlease";
 import { membercenter } from "./membercenter";
 import { otherinterface } from "./otherinterface";
 import { rentalcar } from "./rentalcar";
+import { takesendairplane } from "./takesendairplane";
 import { telecontroller } from "./telecontroller";
+import { transferstation } from "./transferstation";
 import { veltra } from "./veltra";
 
 /** The server families under /clientapp, each a route file of its own ("" for the endpoints right under it). */
@@ -25,4 +27,6 @@ export const families: Record<string, (state: StandInState) => Hono> = {
   veltra,
   rentalcar,
   telecontroller,
+  takesendairplane,
+  transferstation,
 };

@@ -12,6 +12,7 @@ import {
   HOME_CITY,
   TICKET_SERVICE_TYPE,
 } from "../seed/tickets";
+import { topTransferCities, transferCities } from "../seed/transfer";
 import { owns } from "../session";
 import type { StandInState } from "../state";
 import {
@@ -401,6 +402,14 @@ export function veltra(state: StandInState): Hono {
     order.refund = { noRefundMoney: estimate.noRefundMoney, refundMoney: estimate.refundMoney };
     return c.json(ok({ result: 0 }));
   });
+
+  // the transfer cities as a city list reads them (no envelope)
+  app.get("/transferstation/getcitys.action", (c) =>
+    c.json({
+      topCitys: transferCities.filter((city) => topTransferCities.includes(city.id)),
+      citys: transferCities,
+    }),
+  );
 
   return app;
 }
