@@ -9,9 +9,11 @@
  * (`../runtime/request`, `../runtime/config`, ...), never `../runtime` itself, which loads this file.
  */
 import { modelCore } from "../runtime/model";
+import { airportlease } from "./airportlease";
 import { chex } from "./chex";
 import { dayslease } from "./dayslease";
 import { cityList, createOrder, hourlease } from "./hourlease";
+import { jieji } from "./jieji";
 import { member } from "./member";
 import { order } from "./order";
 import { power } from "./power";
@@ -19,6 +21,7 @@ import { remote } from "./remote";
 import { system } from "./system";
 import { ticketOrder } from "./ticket-order";
 import { car } from "./veltra";
+import { transferOrder } from "./transfer-order";
 
 export const Model = {
   ...modelCore,
@@ -34,6 +37,9 @@ export const Model = {
   power,
   ticketOrder,
   car,
+  airportlease,
+  jieji,
+  transferOrder,
 };
 
 export type ModelType = typeof Model;
