@@ -1,0 +1,318 @@
+/**
+ * The rules of the station transfer screens (a car that meets a customer at a station or airport, 接站,
+ * or takes the customer there, 送站): what the pickers show and send, the vehicle rows and the list's
+ * pull, the order form's parameters, layout and submission, and what the order detail shows. DOM-free.
+ */
+import type { ListContactCell } from "../host/modules";
+import type { PagedList, PageRequest } from "../runtime/paged-list";
+import { paystatus } from "../runtime/tables";
+
+type Rec = Record<string, unknown>;
+const isRecord = (value: unknown): value is Rec =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
+/** A product or a difference as a person reads it: at 15 significant digits, so 0.1 × 3 is 0.3. */
+const amount = (value: number): string => String(Number(value.toPrecision(15)));
+
+// ---------------------------------------------------------------------------------------------------------
+// The pickers
+
+/** The city picker's title: the departure city for `cityname` 0 (number or text), else the destination. */
+export function cityPickerTitle(cityname: unknown): string {
+  return cityname !== null && cityname !== undefined && String(cityname).trim() === "0"
+    ? "出发城市"
+    : "目的城市";
+}
+
+/** The city picker's `updateCity`: the requester's `src`, the city, and `cityname` only when it was given. */
+export function updateCityPayload(src: unknown, city: unknown, cityname: unknown): Rec {
+  const payload: Rec = { src, city };
+  if (cityname !== undefined && cityname !== null) payload.cityname = cityname;
+  return payload;
+}
+
+/** The station picker's request: the transfer cities or the stations, with the caller's fields. */
+export function stationRequest(
+  action: unknown,
+  actionParams: unknown,
+): { query: "queryCity" | "queryAirport"; fields: Rec } {
+  const query = action === "s_city" ? "queryCity" : action === "s_airport" ? "queryAirport" : null;
+  if (!query) throw new Error(`未知的选择类型：${text(action)}`);
+  return { query, fields: isRecord(actionParams) ? { ...actionParams } : { cityname: "海口市" } };
+}
+
+/** The cells of the station list, in the server's order, each titled by its name and carrying its record. */
+export function stationCells(records: readonly unknown[]): ListContactCell[] {
+  return records.map((record) => ({
+    placeholderImg: "",
+    img: "",
+    title: text(isRecord(record) ? record.s_airpost_name : ""),
+    titleSize: 16,
+    titleColor: "#333333",
+    cellHeight: 28,
+    data: record,
+  }));
+}
+
+/** The script that hands a chosen airport to the window that asked: the name as a string literal. */
+export function airportScript(name: unknown): string {
+  return `changeairpost(${JSON.stringify(text(name))})`;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The vehicle list
+
+/** The ten search parameters of a transfer, handed from the list to the order form unchanged. */
+export const SEARCH_KEYS = [
+  "name",
+  "name1",
+  "name2",
+  "name3",
+  "name4",
+  "name5",
+  "name6",
+  "name7",
+  "name8",
+  "name9",
+] as const;
+export type SearchParams = Partial<Record<(typeof SEARCH_KEYS)[number], unknown>>;
+
+export function searchParams(pageParam: Rec): SearchParams {
+  return Object.fromEntries(
+    SEARCH_KEYS.filter((key) => key in pageParam).map((key) => [key, pageParam[key]]),
+  );
+}
+
+/** The first price record of a vehicle, or null when it has none. */
+export function firstPrice(vehicle: unknown): Rec | null {
+  const prices = isRecord(vehicle) ? vehicle.prices : undefined;
+  const first = Array.isArray(prices) ? prices[0] : undefined;
+  return isRecord(first) ? first : null;
+}
+
+export interface VehicleRow {
+  index: number;
+  picture: string;
+  name: string;
+  spec: string;
+  branch: string;
+  price: string;
+}
+
+/** The row of a vehicle record (`index` in the page's records); null for a record without a price. */
+export function vehicleRow(vehicle: unknown, index: number): VehicleRow | null {
+  const price = firstPrice(vehicle);
+  if (!price || !isRecord(vehicle)) return null;
+  return {
+    index,
+    picture: text(vehicle.s_vehtype_imagepath),
+    name: text(vehicle.s_veh_type_name),
+    spec: `${text(vehicle.s_veh_emiss)}  ${text(vehicle.s_veh_gearbox_name)}`,
+    branch: text(vehicle.location_subbranch_name),
+    price: `￥${text(price.n_nonweekend_staprice)}起`,
+  };
+}
+
+/** A list reply: its records and page count, or the refusal's code. */
+export function readVehiclePage(
+  reply: unknown,
+): { kind: "rows"; rows: unknown[]; pageCount: unknown } | { kind: "code"; code: unknown } {
+  const data = isRecord(reply) ? reply.data : undefined;
+  if (Array.isArray(data)) return { kind: "rows", rows: data, pageCount: (reply as Rec).totalpages };
+  return { kind: "code", code: isRecord(data) ? data.result : undefined };
+}
+
+/**
+ * A pull of the list: while a load runs nothing (its end releases the header); without a known position
+ * the header goes at once and a position fix is asked again; otherwise page 1 afresh.
+ */
+export function pullStep(
+  list: PagedList<number>,
+  positionKnown: boolean,
+): { kind: "none" } | { kind: "locate" } | { kind: "load"; request: PageRequest<number> } {
+  if (list.loading) return { kind: "none" };
+  if (!positionKnown) return { kind: "locate" };
+  return { kind: "load", request: list.reload() };
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The order form
+
+export const NO_QUOTE = "该车型暂无报价";
+
+/** The vehicle parameters of the order form; null for a vehicle without a price record. */
+export function vehicleParams(vehicle: unknown, picture: (path: string) => string): Rec | null {
+  const price = firstPrice(vehicle);
+  if (!price || !isRecord(vehicle)) return null;
+  return {
+    list: vehicle.i_veh_brand_name,
+    list2: picture(text(vehicle.s_vehtype_imagepath)),
+    list3: vehicle.s_veh_type_id,
+    list4: price.n_nonweekend_staprice,
+    list5: price.n_holiday_price,
+    list6: price.n_limit_mileage,
+    list7: price.n_mileageout_price,
+    list8: price.n_timeout_price,
+    list9: price.n_limit_time,
+    list10: vehicle.i_city_id,
+    list11: vehicle.i_location_subbranch,
+  };
+}
+
+export interface FormLayout {
+  /** the editable drop-off field of a 送站 (9): shown with `name8`; its content is not sent */
+  dropOff: { shown: boolean; value: string };
+  /** the destination of a 接站 (8): shown with `name2` */
+  destination: { shown: boolean; value: string };
+  timeLabel: string;
+}
+
+/** The order form's rows by service type: 8 shows the destination, 9 the drop-off field, others both empty. */
+export function formLayout(params: Rec): FormLayout {
+  const type = text(params.name7).trim();
+  if (type === "8")
+    return {
+      dropOff: { shown: false, value: "" },
+      destination: { shown: true, value: text(params.name2) },
+      timeLabel: "用车时间：",
+    };
+  if (type === "9")
+    return {
+      dropOff: { shown: true, value: text(params.name8) },
+      destination: { shown: false, value: "" },
+      timeLabel: "用车时间：",
+    };
+  return {
+    dropOff: { shown: true, value: "" },
+    destination: { shown: true, value: "" },
+    timeLabel: "用车时间:",
+  };
+}
+
+/** The start as the form shows and sends it: the search's time with seconds 00. */
+export const takeoffTime = (params: Rec): string => `${text(params.name4)}:00`;
+
+/**
+ * The transfer order in the order the server reads it (the fixed fields go first). The pick-up place goes
+ * as `s_take_place` and the drop-off place as `s_send_place`.
+ */
+export function transferSubmission(params: Rec, member: Rec | null, orderNumber: string): Rec {
+  const day = params.list4;
+  return {
+    s_order_code: orderNumber,
+    i_servertype_id: params.name7,
+    i_cust_id: member?.userId,
+    i_vehtype_id: params.list3,
+    d_takeoff_time: takeoffTime(params),
+    n_earnest_total: day,
+    i_rececar_city: params.list10,
+    i_rececar_subbran: params.list11,
+    s_send_place: params.name6,
+    i_return_city: params.list10,
+    i_return_subbran: params.list11,
+    s_take_place: params.name5,
+    s_cust_peoplename: member?.s_cust_name,
+    s_cust_peoplephone: member?.s_cust_phone,
+    n_reser_money: day,
+    i_people_count: 2,
+    i_airport_name: params.name9,
+    s_flight_number: params.name1,
+    s_baggage_desc: "有很多行李",
+    n_rent: day,
+    n_rent2: params.list5,
+    n_limit_mileage: params.list6,
+    n_beyond_mile_price: params.list7,
+    n_deposit: 0,
+    n_timeout_price: params.list8,
+    n_limit_time: params.list9,
+    n_basic_risks: 0,
+    n_other_charges: 0,
+    n_handling_fee: 0,
+    n_payment_amount: 0,
+    n_prepaid_amount: day,
+    i_veh_count: 1,
+    i_driver_count: 1,
+    s_terminal: 22,
+    itemStrkey: "",
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The order detail
+
+export interface ServiceLine {
+  name: string;
+  price: string;
+  count: string;
+  total: string;
+}
+
+export interface TransferDetail {
+  code: string;
+  time: string;
+  take: string;
+  send: string;
+  status: string;
+  /** the added services and the fare, shown only while the order is unpaid */
+  services: ServiceLine[] | null;
+  fare: { price: string; count: string; total: string } | null;
+  amounts: { total: string; paid: string; due: string };
+  action: "pay" | "ticket" | null;
+}
+
+/** What the detail shows of a transfer order record. */
+export function transferDetail(order: Rec): TransferDetail {
+  const code = Number(order.i_paymentstatus);
+  const status = Number.isInteger(code) && Object.hasOwn(paystatus, code) ? (paystatus[code] ?? "") : "";
+  const unpaid = status === "未支付";
+  const list = Array.isArray(order.orderAddedServicesInfoList) ? order.orderAddedServicesInfoList : [];
+  return {
+    code: text(order.s_order_code),
+    time: text(order.d_rental_expendtime),
+    take: text(order.s_take_place),
+    send: text(order.s_send_place),
+    status,
+    services: unpaid
+      ? list.filter(isRecord).map((item) => ({
+          name: text(item.s_itemname),
+          price: text(item.n_itemprice),
+          count: text(item.n_itemcount),
+          total: amount(Number(item.n_itemprice) * Number(item.n_itemcount)),
+        }))
+      : null,
+    fare: unpaid
+      ? {
+          price: text(order.n_ticketprice),
+          count: text(order.n_ticketcount),
+          total: amount(Number(order.n_ticketprice) * Number(order.n_ticketcount)),
+        }
+      : null,
+    amounts: {
+      total: text(order.n_reser_money),
+      paid: text(order.n_payment_amount),
+      due: amount(Number(order.n_reser_money) - Number(order.n_payment_amount)),
+    },
+    action: unpaid ? "pay" : status === "已支付" || status === "已完成" ? "ticket" : null,
+  };
+}
+
+/** A "yyyy-MM-dd HH:mm[:ss]" text as a time of the phone's zone, in milliseconds; NaN for none. */
+function localTime(value: unknown): number {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(
+    text(value).trim(),
+  );
+  if (!match) return Number.NaN;
+  const [, y, mo, d, h = "0", mi = "0", s = "0"] = match;
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime();
+}
+
+/** The record handed to the coach-ticket payment and ticket windows: the order with their names added. */
+export function ticketRecord(order: Rec): Rec {
+  return {
+    ...order,
+    s_ordercode: order.s_order_code,
+    n_orderamount: order.n_reser_money,
+    n_paidamount: order.n_payment_amount,
+    d_departuredate: localTime(order.d_rental_expendtime),
+  };
+}
