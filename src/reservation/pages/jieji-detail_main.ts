@@ -1,0 +1,30 @@
+/**
+ * A transfer order's detail: number, departure, places, the added services and the fare while unpaid,
+ * the amounts, and "支付" (unpaid) or "取票条形码" (paid or completed), which open the coach-ticket
+ * windows with the record.
+ */
+import { render, setController, startPage } from "../../runtime";
+import { ticketRecord, transferDetail } from "../transfer-rules";
+import "./transfer.css";
+
+startPage((api) => {
+  const order = api.pageParam.order as Record<string, unknown> | null | undefined;
+  if (!order || typeof order !== "object") return;
+  render(document.getElementById("detail"), "detail-view", { view: transferDetail(order) });
+  const record = ticketRecord(order) as never;
+  setController({
+    pay: () =>
+      api.win.open({
+        name: "pay_sure_window",
+        url: "widget://html/pay_sure_window.html",
+        bounces: false,
+        pageParam: record,
+      }),
+    ticket: () =>
+      api.win.open({
+        name: "ticket_out_window",
+        url: "widget://html/ticket_out_window.html",
+        pageParam: record,
+      }),
+  });
+});

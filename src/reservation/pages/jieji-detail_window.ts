@@ -1,0 +1,3 @@
+import { detailWindow } from "./transfer-detail-window";
+
+detailWindow(true);

@@ -1,0 +1,147 @@
+/**
+ * The transfer vehicle list: once the position is fixed and its address found, the vehicle types of the
+ * searched city (`name3`) for the service type (`name7`), a page at a time, the next page at the end of the
+ * scroll, pull-to-refresh; "选车" leads to the order form, through the login when no member is stored.
+ * Every outcome of a page request ends the load and releases the pull header.
+ */
+import type { Bridge } from "../../host/bridge";
+import { getLocalAddress, getLocation } from "../../maps";
+import {
+  errorText,
+  gotoLogin,
+  Model,
+  PagedList,
+  type PageRequest,
+  render,
+  setController,
+  startPage,
+  toastCode,
+} from "../../runtime";
+import { keepPictures } from "../../runtime/pictures";
+import { pullStep, readVehiclePage, searchParams, vehicleRow } from "../transfer-rules";
+import "./transfer.css";
+
+const LOADING = { title: "正在努力加载中" };
+const FORM = "jieji_monery_top";
+
+startPage(start);
+
+function start(api: Bridge): void {
+  const holder = document.getElementById("vehicles") as HTMLElement;
+  keepPictures(holder);
+  const search = searchParams(api.pageParam);
+  const list = new PagedList(0);
+  let records: unknown[] = [];
+  let current: unknown = null;
+  let positionKnown = false;
+  /** the place the fix was found at; the request names the searched city all the same */
+  let place: { city: unknown; address: unknown; point: unknown } | null = null;
+
+  const show = () => {
+    const rows = records.map((record, index) => vehicleRow(record, index)).filter((row) => row !== null);
+    holder.innerHTML =
+      records.length === 0
+        ? (render(null, "vehicle-empty", {}, false) ?? "")
+        : (render(null, "vehicle-rows", { rows }, false) ?? "");
+  };
+
+  const load = (request: PageRequest<number>, progress?: { title: string }) => {
+    let answered = false;
+    Model.jieji.queryVehicles(
+      {
+        i_servertype_id: search.name7,
+        s_city_name: search.name3,
+        ...(request.append ? { pageNo: request.page } : {}),
+      },
+      {
+        ...(progress ? { progress } : {}),
+        complete: () => {
+          // a transport failure keeps the request function's toast and still ends the load
+          if (!answered) list.settle(request, "failed");
+          api.ui.refreshHeaderDone();
+        },
+      },
+      (reply) => {
+        answered = true;
+        const read = readVehiclePage(reply);
+        if (read.kind === "code") {
+          if (list.settle(request, "failed")) toastCode(read.code as number);
+          return;
+        }
+        const pageCount = read.pageCount as number | string | null | undefined;
+        if (!list.settle(request, { rows: read.rows.length, pageCount })) return;
+        if (read.rows.length === 0 && request.append) return;
+        records = request.append ? [...records, ...read.rows] : read.rows;
+        show();
+      },
+    );
+  };
+
+  const locate = () =>
+    getLocation((fix) => {
+      positionKnown = true;
+      getLocalAddress({ lat: fix.lat, lng: fix.lng }, (found) => {
+        const components = (found.raw as { addressComponent?: { city?: unknown } } | undefined)
+          ?.addressComponent;
+        place = { city: components?.city, address: found.address, point: found.poi };
+        load(list.reload(), LOADING);
+      });
+    });
+
+  const gotoDetail = () =>
+    api.win.open({
+      name: FORM,
+      url: `widget://html/${FORM}.html`,
+      bounces: false,
+      reload: true,
+      pageParam: {
+        vehicle: current as never,
+        frame: { name: "jieji_monery", url: "widget://html/jieji_monery.html" },
+        ...(search as Record<string, never>),
+      },
+    });
+
+  setController({
+    detail(element) {
+      const record = records[Number(element.dataset.index)];
+      if (record === undefined) return;
+      current = record;
+      if (!Model.getUser()) gotoLogin({ redirect: FORM });
+      else gotoDetail();
+    },
+  });
+
+  api.events.on({ name: "loginSuccess" }, (payload) => {
+    try {
+      if (payload?.redirect !== FORM || current === null) return;
+      gotoDetail();
+      api.win.close({ name: String(payload.frame ?? "") });
+    } catch (failure) {
+      api.ui.alert({ msg: errorText(failure) });
+    }
+  });
+  api.events.on({ name: "scrolltobottom" }, () => {
+    if (!positionKnown) return;
+    const request = list.more();
+    if (request) load(request, LOADING);
+  });
+  api.ui.setRefreshHeader(
+    {
+      loadingImg: "widget://image/refresh.png",
+      textDown: "下拉刷新...",
+      textUp: "松开刷新...",
+      showTime: true,
+    },
+    () => {
+      const step = pullStep(list, positionKnown && place !== null);
+      if (step.kind === "load") load(step.request);
+      else if (step.kind === "locate") {
+        // no position yet: the header goes at once, and a new fix may still bring the list
+        api.ui.refreshHeaderDone();
+        locate();
+      }
+    },
+  );
+
+  locate();
+}

@@ -1,0 +1,10 @@
+/** The transfer vehicle list's window: "车辆选择" over the list frame, which gets the ten search parameters. */
+import { ready } from "../../host/page";
+import { startWindow } from "../../runtime";
+import "./transfer.css";
+
+ready(() => {
+  startWindow({ frame: { name: "jieji_list" }, reload: true }, (api) => {
+    document.querySelector("header .back")?.addEventListener("click", () => api.win.close());
+  });
+});

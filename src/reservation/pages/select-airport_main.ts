@@ -1,0 +1,52 @@
+/**
+ * The transfer city-or-station picker's list: the transfer cities (`s_city`) or the stations of a city
+ * (`s_airport`) in the server's order, one group in the `listContact` module; a tap sends
+ * `addressSelected` {city: the record, action}. The requester closes the window.
+ */
+import type { Bridge } from "../../host/bridge";
+import { errorText, Model, startPage, toastCode } from "../../runtime";
+import { pickerListOptions } from "../../runtime/grouping";
+import { stationCells, stationRequest } from "../transfer-rules";
+
+function show(api: Bridge, records: unknown[], action: unknown): void {
+  if (records.length === 0) {
+    const empty = document.getElementById("empty");
+    if (empty) empty.hidden = false;
+    return;
+  }
+  const list = api.require("listContact");
+  if (!list) throw new Error("列表模块不可用");
+  const groups = { common: stationCells(records) };
+  const top = Number(api.pageParam.frameTop) || 0;
+  list.open(pickerListOptions(groups, top, api.facts().frameHeight), (tap) => {
+    const record = groups.common[tap.index]?.data;
+    if (tap.key === "common" && record !== undefined)
+      api.events.send({ name: "addressSelected", extra: { city: record, action } });
+  });
+}
+
+startPage(
+  (api) => {
+    const { action, actionParams } = api.pageParam;
+    let request: ReturnType<typeof stationRequest>;
+    try {
+      request = stationRequest(action, actionParams);
+    } catch (failure) {
+      api.ui.alert({ msg: errorText(failure) });
+      return;
+    }
+    Model.airportlease[request.query](request.fields, { progress: { title: "数据加载中" } }, (reply) => {
+      const data = reply?.data;
+      if (!Array.isArray(data)) {
+        toastCode((data as { result?: number | string } | undefined)?.result);
+        return;
+      }
+      try {
+        show(api, data, action);
+      } catch (failure) {
+        api.ui.toast({ msg: errorText(failure) });
+      }
+    });
+  },
+  { init: false },
+);

@@ -1,0 +1,7 @@
+/**
+ * The transfer city-or-station picker's window, opened as "<action>-select-airport_window" so that the
+ * requester closes it by name: the title it is given, over the list frame.
+ */
+import { headerWindow } from "../../runtime";
+
+headerWindow("select-airport_main", { title: (pageParam) => pageParam.title });

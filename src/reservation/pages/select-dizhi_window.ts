@@ -1,0 +1,5 @@
+/** The transfer city picker's window: "出发城市" or "目的城市" by `cityname`, over the list frame. */
+import { headerWindow } from "../../runtime";
+import { cityPickerTitle } from "../transfer-rules";
+
+headerWindow("select-dizhi_main", { title: (pageParam) => cityPickerTitle(pageParam.cityname) });
