@@ -225,7 +225,7 @@ describe("the transfer vehicle list and order form", () => {
 });
 
 describe("the login on the way to the order form", () => {
-  it("opens the login for a visitor; a login reporting the form's redirect opens the form for the tapped row", async () => {
+  it("opens the login for a visitor; the second login form, reporting the form's redirect, opens the form for the tapped row", async () => {
     const { page, context, probe } = await openList({}, null);
     await expect.poll(() => rows(page).count()).toBe(4);
     const loginSuccess = (redirect: string) =>
@@ -233,15 +233,27 @@ describe("the login on the way to the order form", () => {
         frame: "login_window",
         redirect,
       });
-    // before any row was tapped, and with another redirect, nothing changes
+    // before any row was tapped nothing changes
     await loginSuccess("jieji_monery_top");
     await rows(page).nth(1).locator(".pick").click();
     await expect.poll(() => windowNames(page)).toContain("login_window");
+    // nor with another redirect
     await loginSuccess("byTabId");
     await new Promise((done) => setTimeout(done, 300));
     expect(await windowNames(page)).toEqual(["probe", "jieji_list_top", "login_window"]);
 
-    await loginSuccess("jieji_monery_top");
+    await inPage(probe, (p) =>
+      p.api.win.open({
+        name: "login_window",
+        url: "widget://html/login_main.html",
+        reload: true,
+        pageParam: { redirect: "jieji_monery_top" },
+      }),
+    );
+    const login = page.frameLocator(pageSelector("login_window"));
+    await login.locator("#phone").fill("13800138000");
+    await login.locator("#password").fill("veltra123");
+    await login.locator("[app-controller=login]").click();
     await expect.poll(() => windowNames(page)).toEqual(["probe", "jieji_list_top", "jieji_monery_top"]);
     await expect.poll(() => formFrame(page).locator("#brand").textContent()).toBe("别克");
     await context.close();
