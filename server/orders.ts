@@ -476,7 +476,12 @@ function seededTransfer(seed: TransferOrderSeed): OrderRecord {
     n_payment_amount: paid ? total : 0,
     orderAddedServicesInfoList: seed.services,
     ...(seed.paystatus === 1
-      ? { sellTickets: [{ s_ticketcode: `${seed.code}01`, s_passenger: "李娜", n_ticketprice: rent }] }
+      ? {
+          // as the coach-ticket orders carry them: the issued tickets as JSON text
+          sellTickets: JSON.stringify([
+            { ticketno: `${seed.code}01`, verificationcode: "802731", seatno: 1 },
+          ]),
+        }
       : {}),
   };
 }
