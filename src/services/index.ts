@@ -20,8 +20,8 @@ import { power } from "./power";
 import { remote } from "./remote";
 import { system } from "./system";
 import { ticketOrder } from "./ticket-order";
-import { car } from "./veltra";
 import { transferOrder } from "./transfer-order";
+import { car } from "./veltra";
 
 export const Model = {
   ...modelCore,
