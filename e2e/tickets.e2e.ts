@@ -3,12 +3,12 @@
  * the hot routes, the schedule list with its day steps, and the booking up to the order form. The
  * stand-in and the device stand on Tuesday 30 March 2027, 09:00 China time.
  */
-import type { FrameLocator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { deviceLog, inPage, pageSelector, probeOf, windowNames } from "./device-helpers";
+import { deviceLog, inPage, probeOf, windowNames } from "./device-helpers";
 import { control, openDevice, type Rig, startRig } from "./harness";
+import { expectAlert, frameOf, NOW, scheduleList, search } from "./ticket-helpers";
 
-const NOW = "2027-03-30T09:00:00+08:00";
 const shots = "node_modules/.cache/tickets";
 
 let rig: Rig;
@@ -21,10 +21,7 @@ beforeEach(async () => {
   await control(rig, "reset", { now: NOW });
 });
 
-const frameOf = (page: Page, win: string, frame?: string): FrameLocator =>
-  page.frameLocator(pageSelector(win, frame));
-const search = (page: Page) => frameOf(page, "frame_window-3", "mendian");
-const list = (page: Page) => frameOf(page, "car_list_window", "car_list_main");
+const list = scheduleList;
 const cityList = (page: Page) => page.locator('[data-module="cityList"]');
 
 async function openTickets(switches: Record<string, string> = {}) {
@@ -36,21 +33,6 @@ async function openTickets(switches: Record<string, string> = {}) {
     await search(page).locator(".hot").first().waitFor();
   }
   return device;
-}
-
-/** Waits for the alert with this text and dismisses it. */
-async function expectAlert(page: Page, text: string): Promise<void> {
-  const alert = page.locator('[data-device-dialog="alert"]').last();
-  await expect
-    .poll(() =>
-      alert
-        .locator(".device-dialog-msg")
-        .textContent()
-        .catch(() => null),
-    )
-    .toBe(text);
-  await alert.getByRole("button").first().click();
-  await expect.poll(() => page.locator('[data-device-dialog="alert"]').count()).toBe(0);
 }
 
 const field = (page: Page, id: string) => search(page).locator(`#${id}`).inputValue();
@@ -291,17 +273,16 @@ describe("the schedule list", () => {
     expect(await rows(page).count()).toBe(12);
 
     await rows(page).nth(1).locator(".book").click();
-    const form = frameOf(page, "order_tianxi_header");
-    await form.locator("header h1").getByText("填写订单").waitFor();
-    expect(await form.locator("#booked").textContent()).toMatch(
-      /2027-03-30[\s\S]*10:30[\s\S]*Qiremo东站[\s\S]*北京六里桥客运站[\s\S]*88/,
-    );
-    await page.screenshot({ path: `${shots}/order-placeholder.png` });
-    await form.locator("#back").click();
+    const form = frameOf(page, "order_tianxi_header", "order_tianxie_detail");
+    await frameOf(page, "order_tianxi_header").locator("header h1").getByText("填写订单").waitFor();
+    await expect
+      .poll(() => form.locator(".journey").innerText())
+      .toMatch(/2027-03-30[\s\S]*Qiremo东站[\s\S]*10:30[\s\S]*88[\s\S]*北京六里桥客运站/);
+    await frameOf(page, "order_tianxi_header").locator("header .back").click();
     await list(page).getByText("后一天").click();
     await expect.poll(() => rows(page).count()).toBe(15);
     await rows(page).first().locator(".book").click();
-    await expect.poll(() => form.locator("#booked").textContent()).toMatch(/2027-03-31[\s\S]*06:30/);
+    await expect.poll(() => form.locator(".journey").innerText()).toMatch(/2027-03-31[\s\S]*06:30/);
     await context.close();
   });
 });

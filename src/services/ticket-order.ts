@@ -5,7 +5,14 @@
  */
 
 import { stores } from "../runtime/model";
-import { type Envelope, type Fields, type NormalReply, service } from "../runtime/request";
+import {
+  ajax,
+  type Envelope,
+  type Fields,
+  type NormalReply,
+  type ServiceConfig,
+  service,
+} from "../runtime/request";
 import { serverHost } from "../runtime/settings";
 
 const base = `${serverHost}/veltra`;
@@ -30,17 +37,41 @@ const detail = service<unknown>({
   reply: dataOf,
 });
 
+/** The callback of a call that may take a config record (its `complete` runs on every outcome). */
+const callbackOf = <T>(second: unknown, third: unknown) =>
+  (typeof second === "function" ? second : third) as ((answer: T) => void) | undefined;
+const configOf = (second: unknown) =>
+  (typeof second === "function" ? undefined : second) as ServiceConfig | undefined;
+
+const orderId = (given: Fields) => given.orderid;
+
 export const ticketOrder = {
-  /** A new order number (`memberid`, `type` "QCP"): the callback gets it only when the reply holds one. */
-  getOrdercode(fields: Fields, done: (code: string) => void): void {
-    orderNumber(fields, (data) => {
-      if (typeof data === "string" && data !== "") done(data);
+  /**
+   * A new order number (`memberid`, `type` "QCP"): the callback gets it only when the reply holds one.
+   * A config's `complete` runs once the request has ended, whatever the outcome.
+   */
+  getOrdercode(
+    fields: Fields,
+    second?: ServiceConfig | ((code: string) => void),
+    third?: (code: string) => void,
+  ): void {
+    const done = callbackOf<string>(second, third);
+    orderNumber(fields, configOf(second), (data) => {
+      if (typeof data === "string" && data !== "") done?.(data);
     });
   },
-  /** One order by `orderCode`: the callback gets `{data: record}` only when the reply holds it. */
-  getDetail(fields: Fields, done: (found: { data?: unknown }) => void): void {
-    detail(fields, (data) => {
-      if (isRecord(data)) done(data);
+  /**
+   * One order by `orderCode`: the callback gets `{data: record}` only when the reply holds it. A config's
+   * `complete` runs once the request has ended, whatever the outcome.
+   */
+  getDetail(
+    fields: Fields,
+    second?: ServiceConfig | ((found: { data?: unknown }) => void),
+    third?: (found: { data?: unknown }) => void,
+  ): void {
+    const done = callbackOf<{ data?: unknown }>(second, third);
+    detail(fields, configOf(second), (data) => {
+      if (isRecord(data)) done?.(data);
     });
   },
   /**
@@ -72,4 +103,56 @@ export const ticketOrder = {
       return isRecord(data) ? data.result : undefined;
     },
   }),
+  /** An order's details by `orderid` (sent as `reservationnumber`). */
+  queryOrderDetail: service<NormalReply>({
+    url: `${base}/queryorderinfotoresenum.action`,
+    fields: (given) => ({ reservationnumber: orderId(given) }),
+    progress: false,
+  }),
+  /** Sets an order's status: `orderid`, `status`. */
+  updateOrderStatus: service<NormalReply>({
+    url: `${base}/modifyorderstatus.action`,
+    fields: (given) => ({ reservationnumber: orderId(given), modifystatevalue: given.status }),
+    progress: false,
+  }),
+  /** The bare result of an order by its number, asked without the fixed fields. */
+  getCode(code: unknown, done: (result: unknown) => void): void {
+    ajax({
+      url: `${base}/getOrderByCode.action`,
+      data: { orderCode: code },
+      timeout: 10,
+      success: (reply) => {
+        const data = dataOf(reply);
+        done(isRecord(data) ? data.result : undefined);
+      },
+    });
+  },
+  /** A payment report: `i_cust_id`, `orderid`, `paytype`, `payamount`, under "正在支付,请稍后". */
+  payOrder: service<NormalReply>({
+    url: `${base}/orderpayment.action`,
+    type: "post",
+    fields: (given) => ({
+      i_cust_id: given.i_cust_id,
+      reservationnumber: orderId(given),
+      paytype: given.paytype,
+      payamount: given.payamount,
+    }),
+    progress: { title: "正在支付,请稍后" },
+  }),
 };
+
+/** The submission of a ticket order (the form's fields); the reply as it came, `data` the new order. */
+export const submitTicketOrder = service<Envelope>({
+  url: `${base}/submitorder.action`,
+  type: "post",
+  progress: false,
+  raw: true,
+});
+
+/** Whether an order may still be paid (`memberid`, `ordercode`); the reply as it came, `data.result` 0 if so. */
+export const validateOrderTime = service<Envelope>({
+  url: `${base}/validateordertime.action`,
+  fields: ["memberid", "ordercode"],
+  progress: false,
+  raw: true,
+});

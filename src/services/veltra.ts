@@ -1,11 +1,12 @@
 /**
- * `car` of `Model`: the coach-ticket requests of the server's `veltra` family that the search and the
- * schedule list send. Both replies reach the callback as they came (the screens read `data` themselves);
- * neither shows a progress overlay of its own.
+ * `car` of `Model`: the coach-ticket requests of the server's `veltra` family beside the orders: the
+ * stations of an arrival city and the schedules of a day (both replies as they came, the screens read
+ * `data` themselves), the member's stored passengers and the added services on sale with a ticket.
  */
 
-import { type Envelope, service } from "../runtime/request";
+import { type Envelope, type NormalReply, service } from "../runtime/request";
 import { serverHost } from "../runtime/settings";
+import { ticketOrder } from "./ticket-order";
 
 const base = `${serverHost}/veltra`;
 
@@ -26,4 +27,24 @@ export const car = {
     progress: false,
     raw: true,
   }),
+  /** The member's stored passengers (`custid`): `data` [{realname, identity, phone}], under "数据加载中". */
+  queryHistorypList: service<NormalReply>({
+    url: `${base}/gethistoryrider.action`,
+    fields: ["custid"],
+    progress: { title: "数据加载中" },
+  }),
+  /** The added services of a service type (`servertypeId`, 14 for coach tickets): `data` [{id, servicename, price, mustoptions}]. */
+  queryServer: service<NormalReply>({
+    url: `${base}/getaddedservicebytypeid.action`,
+    fields: ["servertypeId"],
+    progress: false,
+  }),
+  /** The schedules of a day by the two cities only. */
+  queryCarTicket: service<NormalReply>({
+    url: `${base}/ticketslist.action`,
+    fields: ["departurecity", "arrivalcity", "departuredate"],
+    progress: false,
+  }),
+  updateOrderStatus: ticketOrder.updateOrderStatus,
+  payOrder: ticketOrder.payOrder,
 };
