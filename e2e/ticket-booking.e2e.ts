@@ -241,7 +241,6 @@ describe("the stored passengers", () => {
     await typePassenger(page, "钱多多");
     await form(page).getByText("乘车人信息").click();
     await expect.poll(() => picker(page).locator(".rider").count()).toBe(3);
-    await page.screenshot({ path: `${shots}/passengers.png` });
     await picker(page).getByText("确 定").click();
     await expect.poll(() => windowNames(page)).not.toContain("history_p_window");
     expect(await form(page).locator("#name").inputValue()).toBe("钱多多");
@@ -251,6 +250,7 @@ describe("the stored passengers", () => {
     await picker(page).locator(".rider .mark").nth(0).click();
     await picker(page).locator(".rider .mark").nth(1).click();
     expect(await picker(page).locator(".mark.on").count()).toBe(1);
+    await page.screenshot({ path: `${shots}/passengers.png` });
     await picker(page).getByText("确 定").click();
     await expect.poll(() => form(page).locator("#name").inputValue()).toBe("李红");
     expect(await form(page).locator("#identity").inputValue()).toBe("13010219920808352X");
