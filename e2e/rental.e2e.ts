@@ -120,7 +120,7 @@ describe("the day-rental list", () => {
     list = await frameOf(logged.page, "frame_window-0", "zijia-list_main");
     await rowsOf(list).nth(2).click();
     const detail = await frameOf(logged.page, "detail-zijia_window", "detail-zijia_main");
-    await expect.poll(() => detail.locator("#vehicle-name").textContent()).toBe("本田雅阁");
+    await expect.poll(() => detail.locator(".detail-title").textContent()).toBe("本田雅阁");
     expect(await (await frameOf(logged.page, "detail-zijia_window")).locator("h1").textContent()).toBe(
       "车辆详情",
     );
@@ -253,7 +253,7 @@ describe("the day-rental store map", () => {
     await expect.poll(async () => (await frameOf(device.page, "login_window")).url()).toContain("login_main");
     await logIn(await frameOf(device.page, "login_window"));
     const detail = await frameOf(device.page, "detail-zijia_window", "detail-zijia_main");
-    await expect.poll(() => detail.locator("#vehicle-name").textContent()).toBe("大众朗逸");
+    await expect.poll(() => detail.locator(".detail-title").textContent()).toBe("大众朗逸");
     await expect.poll(() => windowNames(device.page)).not.toContain("login_window");
     await device.context.close();
   });
