@@ -59,7 +59,23 @@ async function swipe(page: Page, map: Frame, direction: 1 | -1) {
     { x: centre.x - 90 * direction, y: centre.y },
     10,
   );
-  await page.waitForTimeout(1200);
+  // at rest once the carousel's position holds still (a slow machine settles later than a fast one)
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const position = await map
+          .locator(".slides-container")
+          .evaluate((element) => (element as HTMLElement).style.transform)
+          .catch(() => "gone");
+        const still = position === last;
+        last = position;
+        return still;
+      },
+      { interval: 250, timeout: 8000 },
+    )
+    .toBe(true);
+  await page.waitForTimeout(300);
 }
 
 describe("the day-rental list", () => {

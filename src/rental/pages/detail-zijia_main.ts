@@ -31,10 +31,10 @@ import type { AddedService, DayVehicle } from "../../services/rental-records";
 import {
   type CostRow,
   costRows,
+  dayExpense,
   dayRent,
   depositNote,
   type Expense,
-  dayExpense,
   getIncrements,
   orderTotal,
 } from "../day-cost";
