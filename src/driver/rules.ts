@@ -2,7 +2,10 @@
  * Rules of the drivers' app base: field checks, the request address and failure toast, the driver record
  * as page parameters, the photo address and the reply rules of login and password reset. No DOM here.
  */
+import { resultCode } from "../runtime/direct";
 import { operationFailed } from "../runtime/tables";
+
+export { resultCode };
 
 /** A mobile number the drivers' service knows: "1", then 3, 5 or 8, then nine digits. */
 export const PHONE_RULE = /^1[358]\d{9}$/;
@@ -75,12 +78,6 @@ export class Connection {
 export function dataRecord(reply: unknown): Record<string, unknown> | null {
   const data = isRecord(reply) ? reply.data : undefined;
   return isRecord(data) ? data : null;
-}
-
-/** The `result` code of a reply's `data`, or undefined. */
-export function resultCode(reply: unknown): unknown {
-  const data = dataRecord(reply);
-  return data ? data.result : undefined;
 }
 
 /** The `result` code of a reply's `data` as a number; NaN when it carries none. */

@@ -231,13 +231,16 @@ describe("settlement form", () => {
     [0, [], returned],
     [15, ["不能提交已结算过的订单"], returned],
     [3, ["操作失败，错误码：3"], []],
-  ])("a settlement answered %i alerts %j", async (code, alerts, calls) => {
+  ])("a settlement answered %i alerts %j, offline or not", async (code, alerts, calls) => {
     const { host, sent } = await openForm(
       { "driversettlement.action": [{ data: { result: code } }] },
       "甲地乙地",
     );
     expect(fieldValue("sum")).toBe("330.00");
     choose("现金支付");
+    // the reply tells what the server did: no network check stands between it and the list
+    host.facts.connectionType = "none";
+    host.emit("offline", { connectionType: "none" });
     tap("#confirm");
     await settle();
     expect(Object.entries(sent.at(-1)?.values ?? {})).toEqual([
