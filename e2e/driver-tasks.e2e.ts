@@ -333,6 +333,7 @@ describe("settlement", () => {
     expect(await form.locator("#confirm").textContent()).toBe("刷新");
     const qr = form.locator("#qr");
     await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await form.locator("#status").click();
     await page.screenshot({ path: `${shots}/settlement-qr.png` });
     await form.locator("#confirm").click();
     await answerAlert(page, "微信支付失败,还没有支付");
