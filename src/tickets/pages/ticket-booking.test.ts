@@ -145,6 +145,19 @@ describe("the ticket order form", () => {
     expect(host.callsOf("win.close")).toEqual([]);
   });
 
+  it("without the service list keeps the placeholders and an empty total until the count changes", async () => {
+    await openForm({ "getaddedservicebytypeid.action": [lost] });
+    const names = () => [...document.querySelectorAll("#services .name")].map((name) => name.textContent);
+    expect(names()).toEqual(["手续费:", "接送站", "保险:"]);
+    expect(document.getElementById("total")?.textContent).toBe("");
+    tap("#plus");
+    expect(document.getElementById("total")?.textContent).toBe("176");
+    tap("#minus");
+    tap("#minus");
+    expect(document.getElementById("count")?.textContent).toBe("1");
+    expect(document.getElementById("total")?.textContent).toBe("88");
+  });
+
   it("takes a passenger from personEvent over what was typed, and closes the picker", async () => {
     const { host } = await openForm({ "getaddedservicebytypeid.action": [{ data: services }] });
     host.emit("personEvent", { key1: "李红", key2: "13010219920808352X", key3: "13912345678" });
