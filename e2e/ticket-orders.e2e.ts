@@ -163,6 +163,48 @@ describe("an order's detail", () => {
   });
 });
 
+describe("paying from the detail", () => {
+  it("pays an unpaid order, which then shows its tickets; the next unpaid order's payment shows that order", async () => {
+    const page = await ticketOrders();
+    const unpaid = async () =>
+      (
+        await list(page).locator(".order-row", { hasText: "未支付" }).locator(".order-code").allTextContents()
+      ).map((text) => text.replace("订单号：", ""));
+    const [first, second] = await unpaid();
+    await rows(page)
+      .filter({ hasText: String(first) })
+      .click();
+    await detail(page).getByText("支付", { exact: true }).click();
+    const pay = frame(page, "pay_sure_window", "pay_sure_main");
+    await pay.locator("#pay").waitFor();
+    await pay.locator("#pay").click();
+    const sheet = page.locator('[data-device-dialog="pay"]');
+    await expect.poll(() => sheet.getByText(String(first)).count()).toBe(1);
+    await sheet.getByText("确认付款").click();
+    await expect
+      .poll(() =>
+        rows(page)
+          .filter({ hasText: String(first) })
+          .textContent(),
+      )
+      .toContain("已支付");
+    await rows(page)
+      .filter({ hasText: String(first) })
+      .click();
+    await detail(page).getByText("取票条形码").waitFor();
+
+    // the first payment window stays open beneath; the second order's opens afresh with its own order
+    await page.locator(".device-back").click();
+    await rows(page)
+      .filter({ hasText: String(second) })
+      .click();
+    await detail(page).getByText("支付", { exact: true }).click();
+    await pay.locator("#pay").click();
+    await expect.poll(() => sheet.getByText(String(second)).count()).toBe(1);
+    expect(await sheet.getByText(String(first)).count()).toBe(0);
+  });
+});
+
 describe("the issued tickets", () => {
   it("shows a barcode per ticket, saves each to the album at every opening, and draws the encoder's bars", async () => {
     const page = await ticketOrders();
