@@ -7,6 +7,14 @@
 import type { BaseRecord, MemberRecord } from "../runtime/model";
 import { toFloat } from "../runtime/money";
 import type { AddedService, HourVehicle, PriceRecord } from "../services/rental-records";
+import {
+  type CostRow as ConfirmRow,
+  itemStrkey,
+  type PayType,
+  payGroup,
+  payTypeId,
+  shownServices,
+} from "./confirm-rules";
 import { getCost, orderTotal } from "./day-cost";
 
 const HOUR = 3_600_000;
@@ -488,27 +496,61 @@ export interface PendingHourOrder {
   increments: AddedService[];
 }
 
-export type PayMode = "online" | "offline";
-
-/** The services shown on the confirmation: those offered in the app. */
-export function shownServices(order: PendingHourOrder): AddedService[] {
-  return (order.increments ?? []).filter((service) => Number(service.i_checkout_flag) === 0);
-}
-
-/** The store rent of the pay group: the total less a deposit part of 0, cut to 2 decimals. */
-export function storeRent(total: unknown): string {
-  return toFloat(Number(total) - 0, 2);
+/**
+ * The cost rows of the confirmation: rent, the nights (when the two night-rent values differ), insurance
+ * (also at 0), the deposit, then the shown services, by the hour for the unit "时".
+ */
+export function confirmRows(
+  expense: HourExpense,
+  increments: readonly AddedService[] | undefined,
+): ConfirmRow[] {
+  const rows: ConfirmRow[] = [
+    {
+      label: "租金:",
+      price: `${shown(expense.hourEvery)}元/小时`,
+      quantity: `${expense.baihours}小时`,
+      amount: `${shown(expense.hourzongzujin)}元`,
+    },
+  ];
+  if (expense.s_nightrent_starttime !== expense.d_nightrent_endtime) {
+    rows.push({
+      label: "夜租租金:",
+      price: `${shown(expense.n_nightrent_rent)}元/每夜`,
+      quantity: `${expense.yecishu}次夜`,
+      amount: `${shown(expense.n_nightrent_amount)}元`,
+    });
+  }
+  rows.push({
+    label: "保险费:",
+    price: `${shown(expense.ribaoxian)}元/小时`,
+    quantity: `${expense.zuqi}小时`,
+    amount: `${shown(expense.baoxian)}元`,
+  });
+  const deposit = `${shown(expense.n_first_deposit)}元`;
+  rows.push({ label: "车辆押金:", price: deposit, quantity: "1份", amount: deposit });
+  for (const service of shownServices(increments)) {
+    const hourly = service.s_leaseunits_name === "时";
+    const byTerm = Number(service.i_whe_leaseterm) === 1;
+    rows.push({
+      label: `${service.s_item_name}:`,
+      price: `${service.n_sta_price}元${hourly ? "/小时" : ""}`,
+      quantity: hourly ? `${expense.zuqi}小时` : byTerm ? `${expense.zuqi}份` : "1份",
+      amount: `${service.n_price}元`,
+    });
+  }
+  return rows;
 }
 
 /** The hourly order submission, field by field in the server's order. */
 export function hourSubmission(
   order: PendingHourOrder,
   member: MemberRecord | null,
-  mode: PayMode,
+  mode: PayType,
 ): Record<string, unknown> {
   const { vehicle, expense, usage } = order;
   const total = expense.total;
-  const prepaid = mode === "online" ? total : storeRent(total);
+  // the store rent (the total less a deposit part of 0) is the online total as well
+  const prepaid = mode === "online" ? total : payGroup(total, 0).storeRent;
   return {
     s_order_code: order.id,
     i_cust_id: member?.userId,
@@ -535,7 +577,7 @@ export function hourSubmission(
     n_basic_risks: expense.n_insurance_amount,
     n_other_charges: 0,
     n_handling_fee: 0,
-    i_paytype_id: mode === "online" ? 2240 : 2234,
+    i_paytype_id: payTypeId(mode),
     n_payment_amount: 0,
     n_prepaid_amount: prepaid,
     n_earnest_total: prepaid,
@@ -548,8 +590,6 @@ export function hourSubmission(
     n_nightrent_amount: expense.n_nightrent_amount,
     n_nightrent_num: expense.yecishu,
     baihours: expense.baihours,
-    itemStrkey: shownServices(order)
-      .map((service) => service.id)
-      .join(","),
+    itemStrkey: itemStrkey(order.increments),
   };
 }

@@ -1,7 +1,9 @@
 /**
  * The rental confirmation window: "租用确认" over the confirmation frame that its page parameters name
  * ({`name`, `url`}), which gets the window's `order` and `frameTop`. The header's back control closes at
- * once; the device's back key asks first, since the order is not finished.
+ * once; the device's back key asks first, since the order is not finished. Leaving either way removes
+ * the pending order that a text `order` names in the key-value store (the hourly detail leaves it there
+ * for the confirmation; the day rental passes the order itself, which has no entry).
  */
 import type { Bridge } from "../../host/bridge";
 import { ready } from "../../host/page";
@@ -15,12 +17,17 @@ function frameOf(api: Bridge): { name: string; url: string } | null {
 }
 
 ready((api) => {
-  document.getElementById("back")?.addEventListener("click", () => api.win.close());
+  const leave = () => {
+    const key = api.pageParam.order;
+    if (typeof key === "string" && key) api.store.remove(key);
+    api.win.close();
+  };
+  document.getElementById("back")?.addEventListener("click", leave);
   api.events.on({ name: "keyback" }, () => {
     api.ui.confirm(
       { title: "提示", msg: "您有未完成的订单，确定要重新选择么？", buttons: ["取消", "确定"] },
       (choice) => {
-        if (choice?.buttonIndex === 2) api.win.close();
+        if (choice?.buttonIndex === 2) leave();
       },
     );
   });
