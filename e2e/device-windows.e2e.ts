@@ -305,13 +305,59 @@ describe("the first window", () => {
       stranger.src = "/e2e/pages/probe.html";
       document.body.append(stranger);
       await new Promise((resolve) => stranger.addEventListener("load", resolve, { once: true }));
+      await new Promise((resolve) => setTimeout(resolve, 300));
       const view = stranger.contentWindow as Window;
-      const device = (window as unknown as Record<string, { connect(v: Window, end: unknown): unknown }>)
+      const device = (window as unknown as Record<string, { claim(t: string, end: unknown): unknown }>)
         .__veltraDevice;
-      const port = device?.connect(view, { deliver() {}, release() {} });
+      const port = device?.claim("a guessed ticket", { deliver() {}, release() {} });
       return { port, probe: (view as Window & { probe?: unknown }).probe !== undefined };
     });
     expect(answer).toEqual({ port: null, probe: false });
+    await context.close();
+  });
+
+  it("refuses a nested frame's handshake, for itself and for its parent, and the page keeps its connection", async () => {
+    const { context, first } = await startOnProbe();
+    const tickets = await inPage(first, async (probe) => {
+      const nested = document.createElement("iframe");
+      nested.srcdoc = "<p>injected</p>";
+      document.body.append(nested);
+      await new Promise((resolve) => nested.addEventListener("load", resolve, { once: true }));
+      const inner = nested.contentWindow as Window & typeof globalThis;
+      // the handshake as the nested frame's own script would post it, and as it would run in the page's realm
+      const ask = `new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (event) => resolve(event.data.ticket);
+        top.postMessage({ type: "veltra:connect" }, top.location.origin, [channel.port2]);
+        setTimeout(() => resolve("no answer"), 2000);
+      })`;
+      const forItself = await new inner.Function(`return ${ask}`)();
+      const forParent = await new Function(`return ${ask}`)();
+      probe.listen("still-here");
+      probe.api.events.send({ name: "still-here", extra: { ok: 1 } });
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return { forItself, forParent, received: probe.received };
+    });
+    expect(tickets).toEqual({
+      forItself: null,
+      forParent: null,
+      received: [{ name: "still-here", payload: { ok: 1 } }],
+    });
+    await context.close();
+  });
+
+  it("gives no bridge to a page that a frame navigated to, and keeps it across a reload", async () => {
+    const { page, context, first } = await startOnProbe();
+    const load = await first.evaluate(() => window.probe?.load ?? "");
+    await first.evaluate(() => location.reload());
+    await reloaded(first, load);
+    await first.evaluate(() => {
+      location.href = "/e2e/pages/probe.html?navigated=1";
+    });
+    await expect.poll(() => first.url()).toContain("navigated=1");
+    await first.waitForLoadState("load");
+    await page.waitForTimeout(500);
+    expect(await first.evaluate(() => window.probe === undefined)).toBe(true);
     await context.close();
   });
 });

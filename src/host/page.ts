@@ -6,6 +6,7 @@
  */
 import type { Bridge } from "./bridge";
 import {
+  CONNECT_MESSAGE,
   type CallbackMarker,
   DEVICE_GLOBAL,
   type DeviceConnector,
@@ -16,14 +17,22 @@ import {
   TEST_BRIDGE_GLOBAL,
 } from "./protocol";
 
-let current: Bridge | null = null;
+/** How long a page waits for the device's answer to its handshake. */
+const HANDSHAKE_WAIT_MS = 5000;
 
-/** The calling page's bridge. Throws when the page runs outside a host. */
+/**
+ * The page's connection, made while this module loads, before any script that imports it runs: the page
+ * posts the handshake to the device with a private channel, the device answers on that channel with a
+ * ticket if the message came from a page it opened, and the page exchanges the ticket for its port.
+ */
+const connection: Bridge | null = await handshake();
+
+/** The calling page's bridge. Throws when the page runs outside a host or the host refused it. */
 export function bridge(): Bridge {
   const scripted = (globalThis as Record<string, unknown>)[TEST_BRIDGE_GLOBAL] as Bridge | undefined;
   if (scripted) return scripted;
-  if (!current) current = connect();
-  return current;
+  if (!connection) throw new Error("This page runs outside the app's host, or the host refused it.");
+  return connection;
 }
 
 /** Runs `start` once the page's document is loaded and its bridge is connected. */
@@ -36,11 +45,23 @@ export function ready(start: (api: Bridge) => void): void {
   else setTimeout(run, 0);
 }
 
-function connect(): Bridge {
+async function handshake(): Promise<Bridge | null> {
+  if (typeof window === "undefined" || (globalThis as Record<string, unknown>)[TEST_BRIDGE_GLOBAL]) return null;
   const device = findDevice();
-  if (!device) throw new Error("This page runs outside the app's host.");
+  if (!device?.claim) return null;
+  const channel = new MessageChannel();
+  const ticket = await new Promise<unknown>((resolve) => {
+    const timer = setTimeout(() => resolve(null), HANDSHAKE_WAIT_MS);
+    channel.port1.onmessage = (event: MessageEvent) => {
+      clearTimeout(timer);
+      resolve((event.data as { ticket?: unknown } | null)?.ticket ?? null);
+    };
+    window.parent.postMessage({ type: CONNECT_MESSAGE }, location.origin, [channel.port2]);
+  });
+  channel.port1.close();
+  if (typeof ticket !== "string") return null;
   const callbacks = new Map<number, (...args: unknown[]) => void>();
-  const port = device.connect(window, {
+  const port = device.claim(ticket, {
     deliver(id, args) {
       const callback = callbacks.get(id);
       // copy into this page's realm, so that arrays and records behave as the page's own
@@ -50,12 +71,12 @@ function connect(): Bridge {
       callbacks.delete(id);
     },
   });
-  if (!port) throw new Error("The host refused this page.");
-  return portBridge(port, callbacks);
+  return port ? portBridge(port, callbacks) : null;
 }
 
 function findDevice(): DeviceConnector | null {
   try {
+    if (window.parent === window) return null;
     return ((window.parent as unknown as Record<string, unknown>)[DEVICE_GLOBAL] as DeviceConnector) ?? null;
   } catch {
     return null;

@@ -87,13 +87,23 @@ export interface HostPort {
   call(method: string, args: unknown[]): unknown;
 }
 
+/**
+ * The device's connector in the top document. A page connects in two steps: it posts
+ * `{ type: CONNECT_MESSAGE }` to its parent with a MessagePort, and the device answers on that port with
+ * `{ ticket }` (a string, or null when it refuses); then the page exchanges the ticket for its port with
+ * `claim`. The device admits only the content window of a frame it created, showing the document it
+ * loaded there (or a reload of it), and connects each document once.
+ */
 export interface DeviceConnector {
-  /** a port for a page that the device itself created, or null for any other window */
-  connect(page: Window, end: PageEnd): HostPort | null;
+  /** the port for the page that was given this ticket, once; null for an unknown or used ticket */
+  claim?(ticket: string, end: PageEnd): HostPort | null;
   /** called by a one-line hook at the head of every page (added by the build) before the page's own
    * scripts run: the device prepares the page's window (its clock follows the device's) */
   prepare?(page: Window): void;
 }
+
+/** The type of the handshake message a page posts to the device. */
+export const CONNECT_MESSAGE = "veltra:connect";
 
 /** Where the device puts its connector in the top document. */
 export const DEVICE_GLOBAL = "__veltraDevice";

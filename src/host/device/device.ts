@@ -6,7 +6,13 @@
 import type { Facts, Params } from "../bridge";
 import { createModule, hasModule } from "../modules/index";
 import type { LayerOptions, ModuleContext, ModuleLayer } from "../modules/registry";
-import { type DeviceConnector, type HostPort, isCallbackMarker, type PageEnd } from "../protocol";
+import {
+  CONNECT_MESSAGE,
+  type DeviceConnector,
+  type HostPort,
+  isCallbackMarker,
+  type PageEnd,
+} from "../protocol";
 import { Apps } from "./apps";
 import { Clock } from "./clock";
 import { Dialogs } from "./dialogs";
@@ -51,6 +57,10 @@ export class Device implements DeviceConnector {
   readonly apps: Apps;
   private readonly services: Record<string, Service | undefined>;
   private readonly modules = new WeakMap<PageSession, Map<string, Record<string, unknown>>>();
+  /** the documents that have their connection: a second handshake of a document is refused */
+  private readonly connected = new WeakSet<Document>();
+  /** handshakes answered and not yet claimed */
+  private readonly tickets = new Map<string, { page: HostedPage; view: Window; document: Document }>();
   private closed = false;
 
   constructor(
@@ -199,16 +209,54 @@ export class Device implements DeviceConnector {
     if (this.pageOf(view)) this.clock.patch(view);
   }
 
-  connect(view: Window, end: PageEnd): HostPort | null {
-    const page = this.pageOf(view);
-    if (!page) return null;
-    let path: string;
+  /**
+   * The first step of a page's handshake: a message posted to the device's window. Only the content
+   * window of a frame the device created may connect, only while it shows the page the device loaded
+   * there (a reload keeps it; a page the frame navigated to is not), and only once per document. The
+   * answer goes back on the message's own port, which no other window can read.
+   */
+  handshake(event: MessageEvent): void {
+    if (event.origin !== location.origin) return;
+    if ((event.data as { type?: unknown } | null)?.type !== CONNECT_MESSAGE) return;
+    const reply = event.ports[0];
+    if (!reply) return;
+    reply.postMessage({ ticket: this.admit(event.source) });
+    reply.close();
+  }
+
+  private admit(source: MessageEventSource | null): string | null {
+    if (!source) return null;
+    const page = this.stack.pages().find((candidate) => candidate.view === source);
+    const view = page?.view;
+    if (!page || !view) return null;
+    let document: Document;
+    let address: string;
     try {
-      path = view.location.pathname;
+      document = view.document;
+      address = `${view.location.pathname}${view.location.search}`;
     } catch {
       return null;
     }
-    if (!isBridgedPage(path)) return null;
+    const loaded = new URL(page.path, location.origin);
+    if (address !== `${loaded.pathname}${loaded.search}` || !isBridgedPage(loaded.pathname)) return null;
+    if (this.connected.has(document)) return null;
+    const ticket = crypto.randomUUID();
+    this.tickets.set(ticket, { page, view, document });
+    return ticket;
+  }
+
+  /** The second step: the ticket that the handshake answered, exchanged once for the page's port. */
+  claim(ticket: string, end: PageEnd): HostPort | null {
+    const admitted = this.tickets.get(ticket);
+    this.tickets.delete(ticket);
+    if (!admitted) return null;
+    const { page, view, document } = admitted;
+    try {
+      if (page.view !== view || view.document !== document || this.connected.has(document)) return null;
+    } catch {
+      return null;
+    }
+    this.connected.add(document);
     page.session?.end();
     const session = new PageSession(page, view, end);
     page.session = session;
