@@ -1,6 +1,7 @@
 import { cpSync, existsSync, readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { PAGE_CONTENT_POLICY, PREPARE_HOOK } from "./src/host/shared/content-policy.ts";
 
 const root = import.meta.dirname;
 
@@ -36,18 +37,22 @@ function copyPackageFiles(outDir: string): Plugin {
 }
 
 /**
- * Every page of the package (and every test page) starts with a one-line hook that lets the browser
- * device prepare the page's window (its clock) before the page's own scripts run. Outside the device
- * there is no parent device and the hook does nothing.
+ * Every page of the package (and every test page) starts with its content policy and a one-line hook that
+ * lets the browser device prepare the page's window (its clock) before the page's own scripts run.
  */
 function devicePrepareHook(): Plugin {
-  const hook =
-    "try{var d=window.parent&&window.parent!==window&&window.parent.__veltraDevice;d&&d.prepare&&d.prepare(window)}catch(e){}";
   return {
     name: "veltra-device-prepare",
     transformIndexHtml(_html, context) {
       if (!/^\/(widget|e2e\/pages)\//.test(context.path)) return;
-      return [{ tag: "script", children: hook, injectTo: "head-prepend" }];
+      return [
+        {
+          tag: "meta",
+          attrs: { "http-equiv": "Content-Security-Policy", content: PAGE_CONTENT_POLICY },
+          injectTo: "head-prepend",
+        },
+        { tag: "script", children: PREPARE_HOOK, injectTo: "head-prepend" },
+      ];
     },
   };
 }

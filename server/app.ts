@@ -5,6 +5,7 @@ import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { type Context, Hono, type MiddlewareHandler, type Next } from "hono";
 import { cors } from "hono/cors";
+import { PAGE_CONTENT_POLICY_HEADER } from "../src/host/shared/content-policy";
 import { bodyLimited, fixedFields, injectedFailures, wellFormedFields } from "./middleware";
 import { alipayNotify } from "./routes/alipay-notify";
 import { controls } from "./routes/controls";
@@ -96,7 +97,7 @@ export function createStandIn(options: StandInOptions = {}) {
     // made at the first request: the build may come after the stand-in starts
     let files: MiddlewareHandler | undefined;
     app.use("*", (c, next) => {
-      files ??= serveStatic({ root: distDir, onFound: noStore });
+      files ??= serveStatic({ root: distDir, onFound: pageFile });
       return files(c, next);
     });
   }
@@ -111,6 +112,13 @@ export function createStandIn(options: StandInOptions = {}) {
 /** Files are served as they are now: nothing of the stand-in is cached. */
 const noStore = (_path: string, c: Context) => {
   c.header("Cache-Control", "no-store");
+};
+
+/** The app's files, not cached; its pages with their content policy. */
+const pageFile = (path: string, c: Context) => {
+  noStore(path, c);
+  if (/^\/(widget|e2e\/pages)\/.*\.html$/.test(c.req.path))
+    c.header("Content-Security-Policy", PAGE_CONTENT_POLICY_HEADER);
 };
 
 /** A picture uploaded since the start, by its path; otherwise the next handler answers. */

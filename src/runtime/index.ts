@@ -111,3 +111,8 @@ Object.assign(globalThis, {
   code128,
   createBarcode,
 });
+
+// A page's forms never submit: their buttons act through the page's actions, and Enter in a field must
+// not load the page again (the pages' content policy runs no inline handler that could stop it).
+if (typeof document !== "undefined")
+  document.addEventListener("submit", (event) => event.preventDefault(), true);

@@ -92,6 +92,13 @@ export class PageSession {
   }
 }
 
+/**
+ * What a page in a device frame may do: run scripts as a page of its origin, with forms and the browser's
+ * own dialogs, but never navigate the device page (a page of another origin that got into a frame
+ * included).
+ */
+export const PAGE_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-modals";
+
 /** A page slot: the window's own page or one of its frames. */
 export class HostedPage {
   readonly box: HTMLDivElement;
@@ -114,6 +121,7 @@ export class HostedPage {
       title: frameName || owner.name,
       "data-window": owner.name,
       "data-frame": frameName || undefined,
+      sandbox: PAGE_SANDBOX,
     });
     this.box = el("div", { class: frameName ? "device-frame" : "device-winpage" }, this.iframe);
     this.place();
