@@ -102,7 +102,9 @@ export function createServices(device: Device): ServiceTable {
       const options = record<OpenWinOptions>(raw);
       const name = String(options.name ?? "");
       if (!name) throw new Error("win.open needs a window name.");
-      const path = resolvePage(options.url, name, session.page.path);
+      const path = resolvePage(options.url, name, session.page.path, location.origin);
+      if (path === null)
+        throw new Error(`win.open does not open ${String(options.url)}: not a page of the app.`);
       const pageParam = params(options.pageParam);
       queue.push(() => {
         const win = stack.open(name, path, pageParam, options.reload === true);
@@ -150,7 +152,9 @@ export function createServices(device: Device): ServiceTable {
       const name = String(options.name ?? "");
       if (!name) throw new Error("frame.open needs a frame name.");
       const win = windowOf(session);
-      const path = resolvePage(options.url, name, session.page.path);
+      const path = resolvePage(options.url, name, session.page.path, location.origin);
+      if (path === null)
+        throw new Error(`frame.open does not open ${String(options.url)}: not a page of the app.`);
       const pageParam = params(options.pageParam);
       const rect = rectOf(options.rect);
       queue.push(() => {

@@ -43,9 +43,17 @@ describe("page addresses", () => {
     [undefined, "take off", "/widget/html/a.html", "/widget/html/take off.html"],
     ["probe.html", "b", "/e2e/pages/probe.html", "/e2e/pages/probe.html"],
     ["../../../etc/passwd", "x", "/widget/html/a.html", "/widget/etc/passwd.html"],
-    ["https://example.test/pay", "x", "/widget/html/a.html", "https://example.test/pay"],
+    // the app's storage and the device's own origin; nothing else opens
+    ["fs://pages/x.html", "x", "/widget/html/a.html", "fs://pages/x.html"],
+    ["http://device.test/widget/html/b.html?x=1", "b", "/widget/html/a.html", "/widget/html/b.html?x=1"],
+    ["https://example.test/pay", "x", "/widget/html/a.html", null],
+    ["http://device.test.example/widget/html/b.html", "b", "/widget/html/a.html", null],
+    ["javascript:alert(1)", "x", "/widget/html/a.html", null],
+    [" JavaScript:alert(1)", "x", "/widget/html/a.html", null],
+    ["data:text/html,<p>x</p>", "x", "/widget/html/a.html", null],
+    ["blob:http://device.test/1", "x", "/widget/html/a.html", null],
   ])("%s named %s from %s is %s", (url, name, opener, page) => {
-    expect(resolvePage(url, name, opener)).toBe(page);
+    expect(resolvePage(url, name, opener, "http://device.test")).toBe(page);
   });
 
   it("names the first window's page from the start switch and from the manifest", () => {

@@ -26,9 +26,16 @@ export function isBridgedPage(path: string): boolean {
 
 /**
  * The path (with query and hash) of the page that `url` names, opened from the page at `openerPath`;
- * `name` is the window's or frame's name. Addresses of other sites are returned as they are.
+ * `name` is the window's or frame's name. Only pages of the package, of the app's storage (`fs://`) and
+ * of the device's own origin are opened: for any other address (another site, `javascript:`, `data:`, …)
+ * the answer is null.
  */
-export function resolvePage(url: string | undefined, name: string, openerPath: string): string {
+export function resolvePage(
+  url: string | undefined,
+  name: string,
+  openerPath: string,
+  origin = "",
+): string | null {
   const root = pageRoot(openerPath) ?? PACKAGE_ROOT;
   const address = url?.trim() ?? "";
   if (address === "") {
@@ -37,7 +44,12 @@ export function resolvePage(url: string | undefined, name: string, openerPath: s
     return `${folder === PACKAGE_ROOT ? PAGE_FOLDER : folder}${name}.html`;
   }
   if (/^widget:\/\//i.test(address)) return normalise(PACKAGE_ROOT, `/${address.slice("widget://".length)}`);
-  if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
+  if (/^fs:\/\//i.test(address)) return address;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address)) {
+    if (!/^https?:/i.test(address) || !origin) return null;
+    const own = new URL(address);
+    return own.origin === origin ? withExtension(`${own.pathname}${own.search}${own.hash}`) : null;
+  }
   if (address.startsWith("/")) return withExtension(address);
   const base = `http://page${openerPath.slice(root.length - 1)}`;
   const resolved = new URL(address, base);
@@ -57,7 +69,7 @@ export function startPage(start: string): { name: string; path: string } {
 /** The start page named by the manifest's `content.src` ("index.html", "widget://index.html", …). */
 export function manifestStartPage(src: unknown): string {
   if (typeof src !== "string" || src.trim() === "") return START_PAGE;
-  return resolvePage(src, "", START_PAGE);
+  return resolvePage(src, "", START_PAGE) ?? START_PAGE;
 }
 
 /** A page's folder, e.g. "/widget/html/" for "/widget/html/a.html?x=1". */
