@@ -181,7 +181,7 @@ describe("files", () => {
 });
 
 describe("pictures, other apps, downloads and the app itself", () => {
-  it("keeps a picked picture as a local path, and answers an empty path when cancelled", async () => {
+  it("keeps a picked picture as a local path until its upload has ended, and answers an empty path when cancelled", async () => {
     const { page, context, first } = await startOnProbe();
     const picked = complete(first, (probe, done) =>
       probe.api.media.getPicture({ sourceType: "album", quality: 90 }, done),
@@ -202,6 +202,44 @@ describe("pictures, other apps, downloads and the app itself", () => {
       path,
     );
     expect(upload).toMatchObject({ files: { pricture: { size: 9 } } });
+    const kept = async (picture: string) =>
+      (
+        (
+          await complete(
+            first,
+            (probe, done, arg) => probe.api.files.exists({ path: String(arg) }, done),
+            picture,
+          )
+        )[0] as {
+          exist: boolean;
+        }
+      ).exist;
+    // the picture goes once its upload has ended, also when the upload failed; logout takes the rest
+    await expect.poll(() => kept(path)).toBe(false);
+    const pick = async () => {
+      const next = complete(first, (probe, done) =>
+        probe.api.media.getPicture({ sourceType: "album" }, done),
+      );
+      await page
+        .locator(".device-picture-input")
+        .setInputFiles({ name: "licence.png", mimeType: "image/png", buffer: Buffer.from("png-bytes") });
+      return ((await next)[0] as { data: string }).data;
+    };
+    const [failing, left] = [await pick(), await pick()];
+    const [, failure] = await complete(
+      first,
+      (probe, done, arg) =>
+        probe.api.http.request(
+          { url: "http://127.0.0.1:1/x", method: "post", data: { files: { p: String(arg) } } },
+          done,
+        ),
+      failing,
+    );
+    expect(failure).toBeTruthy();
+    await expect.poll(() => kept(failing)).toBe(false);
+    expect(await kept(left)).toBe(true);
+    await complete(first, (probe, done) => probe.api.credentials.remove(done));
+    expect(await kept(left)).toBe(false);
     const cancelled = complete(first, (probe, done) =>
       probe.api.media.getPicture({ sourceType: "camera" }, done),
     );

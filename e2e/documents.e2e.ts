@@ -8,7 +8,7 @@ beforeAll(async () => {
 afterAll(() => rig.close());
 
 const kept =
-  '<h2>关于我们</h2><p style="text-indent:2em">我们是<strong>Veltra</strong><em>出行</em></p>' +
+  "<h2>关于我们</h2><p>我们是<strong>Veltra</strong><em>出行</em></p>" +
   '<p><img src="/ImagesUploaded/about.jpg" alt="门店"><a href="https://veltra.example/help">帮助</a></p>' +
   "<ul><li>一</li></ul><table><tbody><tr><td>电话</td></tr></tbody></table>";
 
@@ -20,6 +20,11 @@ const cases: [string, string][] = [
   ['<a href="javascript:alert(1)">x</a>', "<a>x</a>"],
   ['<iframe src="https://example.test"></iframe><p>x</p>', "<p>x</p>"],
   ["<style>body{display:none}</style><p>x</p>", "<p>x</p>"],
+  ['<p style="position:fixed;inset:0;z-index:99;background:#fff">盖住</p>', "<p>盖住</p>"],
+  [
+    '<p>x<font color="red" size="2" style="position:fixed">y</font></p>',
+    '<p>x<font color="red" size="2">y</font></p>',
+  ],
   ['<form action="/x"><input name="p"></form><p>x</p>', "<p>x</p>"],
   ["<svg><script>alert(1)</script></svg><p>x</p>", "<p>x</p>"],
 ];

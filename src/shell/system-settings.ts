@@ -71,12 +71,12 @@ const DOCUMENT_ATTRIBUTES = [
   "rowspan",
   "color",
   "size",
-  "style",
 ];
 
 /**
  * A document from the server, as markup that is safe to place into the page: no scripts, no event
- * handlers, no script addresses, no forms, frames or style sheets; what a document needs stays.
+ * handlers, no script addresses, no forms, frames, style sheets or style attributes (a document cannot
+ * lay a box over the page); what a document needs stays, formatting tags and links included.
  */
 export function cleanDocument(html: string): string {
   return DOMPurify.sanitize(html, {

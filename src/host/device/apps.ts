@@ -47,6 +47,9 @@ export function launchedApp(system: SystemType, options: OpenAppOptions): MapApp
   return null;
 }
 
+/** where the pictures picked for the app are kept until their upload has ended */
+const PICKED_PICTURES = "fs://pictures/";
+
 export class Apps {
   private pictures = 0;
 
@@ -152,9 +155,15 @@ export class Apps {
     if (!file) return { data: "" };
     const extension = /\.(png|gif|webp|jpe?g)$/i.exec(file.name)?.[1]?.toLowerCase() ?? "jpg";
     this.pictures += 1;
-    const path = `fs://pictures/${Date.now()}-${this.pictures}.${extension}`;
+    const path = `${PICKED_PICTURES}${Date.now()}-${this.pictures}.${extension}`;
     await this.files.write(path, file);
     return { data: path };
+  }
+
+  /** Removes picked pictures: those of `paths`, or every one that is left; other files stay. */
+  async forgetPictures(paths?: readonly string[]): Promise<void> {
+    const picked = paths ? paths.filter((path) => path.startsWith(PICKED_PICTURES)) : [PICKED_PICTURES];
+    for (const path of picked) await this.files.remove(path).catch(() => undefined);
   }
 
   private savePath(options: DownloadOptions): string {

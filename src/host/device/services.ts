@@ -212,10 +212,12 @@ export function createServices(device: Device): ServiceTable {
 
     // HTTP
     "http.request": (session, args) => {
-      complete(
-        callbackAt(args, 1),
-        httpRequest(record<HttpRequest>(args[0]) as HttpRequest, { files, base: session.view.location.href }),
-      );
+      const request = record<HttpRequest>(args[0]) as HttpRequest;
+      const sent = httpRequest(request, { files, base: session.view.location.href });
+      // a picture picked for an upload stays only until its upload has ended, whatever the outcome
+      const uploaded = Object.values(request.data?.files ?? {}).map(String);
+      if (uploaded.length > 0) void sent.catch(() => undefined).finally(() => apps.forgetPictures(uploaded));
+      complete(callbackAt(args, 1), sent);
     },
 
     // dialogs
@@ -303,7 +305,8 @@ export function createServices(device: Device): ServiceTable {
     "credentials.remove": (_session, args) => {
       complete(
         callbackAt(args, 0),
-        credentials.remove().then(() => ({ status: true })),
+        // the member's credentials go at logout, and the pictures picked for uploads with them
+        Promise.all([credentials.remove(), apps.forgetPictures()]).then(() => ({ status: true })),
       );
     },
 
