@@ -6,6 +6,7 @@
  */
 import {
   App,
+  busyGuard,
   type MemberRecord,
   Model,
   type NormalReply,
@@ -76,8 +77,12 @@ startPage(
       });
     }
 
+    // while a save runs, and once it succeeded, 保存 does nothing
+    const saving = busyGuard();
     /** A saved change: merged into the stored record, reported to the list, then the editor closes. */
     const saved = (fields: Record<string, unknown>, message: string, close: () => void) => {
+      // the editor closes: 保存 stays done
+      saving.hold();
       toast(message);
       mergeMember(fields);
       api.events.send({ name: "infoUpdated", extra: fields });
@@ -148,6 +153,7 @@ startPage(
                 toastCode(reply.errno);
                 return;
               }
+              saving.hold();
               storePassword(fields.newpassword);
               toast(successTexts.password);
               setTimeout(() => {
@@ -208,7 +214,7 @@ startPage(
         });
       },
       save() {
-        save[infoType]?.();
+        saving(() => save[infoType]?.());
       },
     });
 

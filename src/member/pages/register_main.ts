@@ -2,7 +2,7 @@
  * Registration, step 1: phone, password and SMS code. A successful step stores the member record (the
  * member is logged in from here on) and the password, and opens the photo steps.
  */
-import { fitHeader, Model, setController, startPage, toastCode } from "../../runtime";
+import { busyGuard, fitHeader, Model, setController, startPage, toastCode } from "../../runtime";
 import { registrationRecord, replaceMember } from "../../services/member";
 import { phoneCheckPasses, phoneRefusal, type Refusal, registrationRefusal } from "../rules";
 import { CodeButton, field, textOf } from "./form";
@@ -33,6 +33,8 @@ startPage((api) => {
     api.ui.toast({ msg: refusal.message });
   };
 
+  // while the registration runs, 下一步 does nothing
+  const registering = busyGuard();
   setController({
     getCode() {
       const phoneRule = phoneRefusal(textOf("phone"));
@@ -53,25 +55,29 @@ startPage((api) => {
         Model.member.getVcode({ phone });
       });
     },
-    next() {
-      const typed = form();
-      const refusal = registrationRefusal(typed);
-      if (refusal) return refuse(refusal);
-      const phone = typed.phone.trim();
-      const verificationcode = textOf("vcode");
-      Model.member.register({ phone, password: typed.password, verificationcode }, (reply) => {
-        if (reply.errno !== 0) {
-          toastCode(reply.errno);
-          return;
-        }
-        const record = replaceMember(registrationRecord(phone, verificationcode, reply.data), typed.password);
-        api.win.open({
-          name: "register-idcard-font_window",
-          url: "widget://html/register-idcard-font_window.html",
-          bounces: false,
-          pageParam: { account: record },
+    next: () =>
+      registering(() => {
+        const typed = form();
+        const refusal = registrationRefusal(typed);
+        if (refusal) return refuse(refusal);
+        const phone = typed.phone.trim();
+        const verificationcode = textOf("vcode");
+        Model.member.register({ phone, password: typed.password, verificationcode }, (reply) => {
+          if (reply.errno !== 0) {
+            toastCode(reply.errno);
+            return;
+          }
+          const record = replaceMember(
+            registrationRecord(phone, verificationcode, reply.data),
+            typed.password,
+          );
+          api.win.open({
+            name: "register-idcard-font_window",
+            url: "widget://html/register-idcard-font_window.html",
+            bounces: false,
+            pageParam: { account: record },
+          });
         });
-      });
-    },
+      }),
   });
 });
