@@ -70,13 +70,16 @@ describe("the version check of the settings", () => {
   });
 
   it.each([
-    [{ data: [] }, "errno 0 without a record"],
-    [{ data: { result: 971 } }, "a result code"],
-  ] as [unknown, string][])("shows 已经是最新版 for %j (%s)", async (reply) => {
+    [{ data: [] }, "已经是最新版"],
+    // a failed check is not told as an up-to-date app
+    [{ data: { result: 971 } }, "系统错误"],
+    [{ data: { result: 4321 } }, "未定义错误号:4321"],
+    [{ data: { result: 811 } }, "缺少参数"],
+  ] as [unknown, string][])("answers %j with %s", async (reply, shown) => {
     const host = await openMenu();
     serve(host, { "versionupdate.action": [reply] });
     tap(byText("检查版本"));
-    expect(toasts(host)).toEqual(["已经是最新版"]);
+    expect(toasts(host)).toEqual([shown]);
     expect(host.callsOf("ui.confirm")).toHaveLength(0);
   });
 

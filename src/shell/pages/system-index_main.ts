@@ -6,7 +6,7 @@
  * opens a fresh start screen.
  */
 import type { Bridge } from "../../host/bridge";
-import { App, Model, setController, startPage } from "../../runtime";
+import { App, Model, setController, startPage, toastCode } from "../../runtime";
 import { removeMember } from "../../services/member";
 import { updateRecord } from "../../services/system";
 import { packageFile } from "../system-settings";
@@ -49,6 +49,11 @@ function checkVersion(api: Bridge): void {
     return;
   }
   Model.system.updateVersion({}, (reply) => {
+    // a check that failed says so: only a reply without a newer version means the app is up to date
+    if (reply.errno !== 0) {
+      toastCode(reply.errno);
+      return;
+    }
     const record = updateRecord(reply);
     if (!record) {
       api.ui.toast({ msg: "已经是最新版" });
