@@ -190,7 +190,14 @@ describe("stores", () => {
         }),
       password,
     );
-    const settings = await (await fetch(`${rig.standIn.url}/__device/secure-values.json`)).json();
+    // the device page reads them with its token; nobody else does
+    const settings = await page.evaluate(async () => {
+      const token =
+        document.querySelector<HTMLMetaElement>('meta[name="veltra-device-token"]')?.content ?? "";
+      const response = await fetch("/__device/secure-values.json", { headers: { "x-veltra-device": token } });
+      return response.json();
+    });
+    expect((await fetch(`${rig.standIn.url}/__device/secure-values.json`)).status).toBe(403);
     expect(answers).toEqual([{ value: settings.aliPay_partner }, 1, { value: password }]);
     const stored = await storedText(page);
     expect(stored).toContain("[key extractable=false]");

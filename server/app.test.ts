@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createStandIn } from "./app";
 import { demoMember, members } from "./members";
@@ -119,5 +122,40 @@ describe("the seed", () => {
     state.clock.set("2027-01-01T00:11:00Z");
     expect(state.sms.check("13700000000", second.code)).toBe("expired");
     expect(state.sms.sentWithin("13700000000", 2)).toBe(2);
+  });
+});
+
+describe("the merchant settings", () => {
+  it("go only to a same-origin request carrying the token of the device page this stand-in served", async () => {
+    const dist = mkdtempSync(join(tmpdir(), "veltra-dist-"));
+    writeFileSync(
+      join(dist, "index.html"),
+      "<!doctype html><html><head><title>device</title></head><body></body></html>",
+    );
+    try {
+      const { app } = createStandIn({ distDir: dist });
+      const page = await (await app.request("/")).text();
+      const token = /name="veltra-device-token" content="([^"]+)"/.exec(page)?.[1] ?? "";
+      expect(token).toMatch(/^[\w-]{32}$/);
+      const ask = (headers: Record<string, string>) =>
+        app.request("/__device/secure-values.json", { headers });
+      for (const headers of [
+        {},
+        { "sec-fetch-site": "same-origin" },
+        { "sec-fetch-site": "same-origin", "x-veltra-device": `${token}x` },
+        { "sec-fetch-site": "cross-site", "x-veltra-device": token },
+        { "x-veltra-device": token },
+      ]) {
+        expect((await ask(headers)).status).toBe(403);
+      }
+      const granted = await ask({ "sec-fetch-site": "same-origin", "x-veltra-device": token });
+      expect(granted.status).toBe(200);
+      expect(Object.keys(await granted.json())).toContain("aliPay_partner");
+      // another stand-in gives another token
+      const other = await (await createStandIn({ distDir: dist }).app.request("/")).text();
+      expect(other).not.toContain(token);
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { randomBytes, timingSafeEqual } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
@@ -6,6 +7,7 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { type Context, Hono, type MiddlewareHandler, type Next } from "hono";
 import { cors } from "hono/cors";
 import { PAGE_CONTENT_POLICY_HEADER } from "../src/host/shared/content-policy";
+import { DEVICE_TOKEN_HEADER, DEVICE_TOKEN_META } from "../src/host/shared/device-token";
 import { bodyLimited, fixedFields, injectedFailures, wellFormedFields } from "./middleware";
 import { alipayNotify } from "./routes/alipay-notify";
 import { controls } from "./routes/controls";
@@ -46,7 +48,15 @@ export function createStandIn(options: StandInOptions = {}) {
   app.route("/__stand-in", controls(state));
   app.route("/__stand-in/maps", mapControls(state));
   app.route("/__stand-in", driverControls(state));
-  app.get("/__device/secure-values.json", (c) => c.json(secureValues()));
+  // the merchant settings go only to the device page this stand-in served: its token, same origin
+  const deviceToken = randomBytes(24).toString("base64url");
+  app.get("/__device/secure-values.json", (c) => {
+    const token = c.req.header(DEVICE_TOKEN_HEADER) ?? "";
+    const sameOrigin = c.req.header("sec-fetch-site") === "same-origin";
+    if (!sameOrigin || !sameText(token, deviceToken)) return c.json({ error: "not the device page" }, 403);
+    c.header("Cache-Control", "no-store");
+    return c.json(secureValues());
+  });
   app.use("*", injectedFailures(state, hung));
 
   app.use("/clientapp/*", cors());
@@ -94,6 +104,13 @@ export function createStandIn(options: StandInOptions = {}) {
   );
 
   if (options.serveApp !== false) {
+    // the device page, with the token of this stand-in
+    app.get("/", async (c, next) => {
+      const page = resolve(distDir, "index.html");
+      if (!existsSync(page)) return next();
+      c.header("Cache-Control", "no-store");
+      return c.html(withDeviceToken(readFileSync(page, "utf8"), deviceToken));
+    });
     // made at the first request: the build may come after the stand-in starts
     let files: MiddlewareHandler | undefined;
     app.use("*", (c, next) => {
@@ -106,7 +123,17 @@ export function createStandIn(options: StandInOptions = {}) {
     for (const release of hung) release();
     hung.clear();
   };
-  return { app, state, releaseHung };
+  return { app, state, releaseHung, deviceToken };
+}
+
+/** The device page with the stand-in's token in its head. */
+export function withDeviceToken(html: string, token: string): string {
+  return html.replace(/<head>/i, `<head><meta name="${DEVICE_TOKEN_META}" content="${token}">`);
+}
+
+function sameText(a: string, b: string): boolean {
+  const [left, right] = [Buffer.from(a), Buffer.from(b)];
+  return left.length === right.length && timingSafeEqual(left, right);
 }
 
 /** Files are served as they are now: nothing of the stand-in is cached. */

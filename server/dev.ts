@@ -2,12 +2,22 @@
 import { createServer as createHttpServer } from "node:http";
 import { getRequestListener } from "@hono/node-server";
 import { createServer as createViteServer } from "vite";
-import { createStandIn } from "./app";
+import { createStandIn, withDeviceToken } from "./app";
 import { settings } from "./settings";
 
-const { app } = createStandIn({ serveApp: false });
+const { app, deviceToken } = createStandIn({ serveApp: false });
 const standIn = getRequestListener(app.fetch);
-const vite = await createViteServer({ server: { middlewareMode: true }, appType: "mpa" });
+const vite = await createViteServer({
+  server: { middlewareMode: true },
+  appType: "mpa",
+  plugins: [
+    {
+      name: "veltra-device-token",
+      transformIndexHtml: (html, context) =>
+        context.path === "/index.html" ? withDeviceToken(html, deviceToken) : html,
+    },
+  ],
+});
 /** Paths the stand-in answers; the rest are pages for Vite. */
 const standInPaths = /^\/(clientapp|__stand-in|__device|__maps|ApkPhoto|ImagesUploaded|update|veltro|app)\//;
 

@@ -6,8 +6,8 @@
  */
 import type { Bridge } from "./bridge";
 import {
-  CONNECT_MESSAGE,
   type CallbackMarker,
+  CONNECT_MESSAGE,
   DEVICE_GLOBAL,
   type DeviceConnector,
   type HostPort,
@@ -46,7 +46,8 @@ export function ready(start: (api: Bridge) => void): void {
 }
 
 async function handshake(): Promise<Bridge | null> {
-  if (typeof window === "undefined" || (globalThis as Record<string, unknown>)[TEST_BRIDGE_GLOBAL]) return null;
+  if (typeof window === "undefined" || (globalThis as Record<string, unknown>)[TEST_BRIDGE_GLOBAL])
+    return null;
   const device = findDevice();
   if (!device?.claim) return null;
   const channel = new MessageChannel();

@@ -5,6 +5,7 @@
  * localStorage nor IndexedDB ever holds one of them as clear text.
  */
 import type { HostError } from "../bridge";
+import { DEVICE_TOKEN_HEADER, DEVICE_TOKEN_META } from "../shared/device-token";
 import { idbDelete, idbGet, idbPut } from "./idb";
 import { SECURE_VALUES_URL } from "./settings";
 
@@ -73,7 +74,12 @@ export class SecureValues {
     if (!this.loading) {
       this.loading = (async () => {
         try {
-          const response = await fetch(SECURE_VALUES_URL, { cache: "no-store" });
+          const token = document.querySelector<HTMLMetaElement>(`meta[name="${DEVICE_TOKEN_META}"]`)?.content;
+          if (!token) return;
+          const response = await fetch(SECURE_VALUES_URL, {
+            cache: "no-store",
+            headers: { [DEVICE_TOKEN_HEADER]: token },
+          });
           if (!response.ok) return;
           const values = (await response.json()) as Record<string, unknown>;
           for (const [key, value] of Object.entries(values)) {
