@@ -141,7 +141,7 @@ describe("driver password reset", () => {
     const step2 = screen(page, "resetpassword");
     await step2.locator("#validatecode").waitFor();
     expect(await windowNames(page)).toEqual(["login", "resetpassword"]);
-    expect(await step2.locator("#userPhone").inputValue()).toBe(demoDriver.phone);
+    await expect.poll(() => step2.locator("#userPhone").inputValue()).toBe(demoDriver.phone);
     const foot = screen(page, "resetpassword", "foot");
     await expect.poll(() => foot.locator(".dispatch").textContent()).toBe("调度中心：0311-86669999");
     await page.waitForTimeout(300);

@@ -139,18 +139,19 @@ describe("the merchant settings", () => {
       expect(token).toMatch(/^[\w-]{32}$/);
       const ask = (headers: Record<string, string>) =>
         app.request("/__device/secure-values.json", { headers });
-      for (const headers of [
+      const refused: Record<string, string>[] = [
         {},
         { "sec-fetch-site": "same-origin" },
         { "sec-fetch-site": "same-origin", "x-veltra-device": `${token}x` },
         { "sec-fetch-site": "cross-site", "x-veltra-device": token },
         { "x-veltra-device": token },
-      ]) {
+      ];
+      for (const headers of refused) {
         expect((await ask(headers)).status).toBe(403);
       }
       const granted = await ask({ "sec-fetch-site": "same-origin", "x-veltra-device": token });
       expect(granted.status).toBe(200);
-      expect(Object.keys(await granted.json())).toContain("aliPay_partner");
+      expect(Object.keys((await granted.json()) as object)).toContain("aliPay_partner");
       // another stand-in gives another token
       const other = await (await createStandIn({ distDir: dist }).app.request("/")).text();
       expect(other).not.toContain(token);
