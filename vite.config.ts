@@ -1,7 +1,7 @@
 import { cpSync, existsSync, readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { PAGE_CONTENT_POLICY, PREPARE_HOOK } from "./src/host/shared/content-policy.ts";
+import { PAGE_CONTENT_POLICY, PREPARE_HOOK } from "./src/host/shared/page-head.ts";
 
 const root = import.meta.dirname;
 
@@ -37,8 +37,8 @@ function copyPackageFiles(outDir: string): Plugin {
 }
 
 /**
- * Every page of the package (and every test page) starts with its content policy and a one-line hook that
- * lets the browser device prepare the page's window (its clock) before the page's own scripts run.
+ * Every page of the package (and every test page) starts with its content policy and the one line that
+ * starts its connection to the browser device before the page's own scripts run.
  */
 function devicePrepareHook(): Plugin {
   return {

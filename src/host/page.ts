@@ -15,15 +15,17 @@ import {
   portServices,
   serviceProxy,
   TEST_BRIDGE_GLOBAL,
+  TICKET_GLOBAL,
 } from "./protocol";
 
 /** How long a page waits for the device's answer to its handshake. */
 const HANDSHAKE_WAIT_MS = 5000;
 
 /**
- * The page's connection, made while this module loads, before any script that imports it runs: the page
- * posts the handshake to the device with a private channel, the device answers on that channel with a
- * ticket if the message came from a page it opened, and the page exchanges the ticket for its port.
+ * The page's connection, made while this module loads, before any script that imports it runs: the line
+ * at the page's head posted the handshake to the device with a private channel (or this module does, in a
+ * page without it), the device answers on that channel with a ticket if the message came from a page it
+ * opened, and the page exchanges the ticket for its port.
  */
 const connection: Bridge | null = await handshake();
 
@@ -50,16 +52,10 @@ async function handshake(): Promise<Bridge | null> {
     return null;
   const device = findDevice();
   if (!device?.claim) return null;
-  const channel = new MessageChannel();
-  const ticket = await new Promise<unknown>((resolve) => {
-    const timer = setTimeout(() => resolve(null), HANDSHAKE_WAIT_MS);
-    channel.port1.onmessage = (event: MessageEvent) => {
-      clearTimeout(timer);
-      resolve((event.data as { ticket?: unknown } | null)?.ticket ?? null);
-    };
-    window.parent.postMessage({ type: CONNECT_MESSAGE }, location.origin, [channel.port2]);
-  });
-  channel.port1.close();
+  const ticket = await Promise.race([
+    takeTicket(),
+    new Promise<null>((resolve) => setTimeout(() => resolve(null), HANDSHAKE_WAIT_MS)),
+  ]);
   if (typeof ticket !== "string") return null;
   const callbacks = new Map<number, (...args: unknown[]) => void>();
   const port = device.claim(ticket, {
@@ -73,6 +69,22 @@ async function handshake(): Promise<Bridge | null> {
     },
   });
   return port ? portBridge(port, callbacks) : null;
+}
+
+/** The ticket that the line at the page's head asked for (taken once), or a handshake of its own. */
+function takeTicket(): Promise<unknown> {
+  const scope = window as unknown as Record<string, unknown>;
+  const pending = scope[TICKET_GLOBAL];
+  delete scope[TICKET_GLOBAL];
+  if (pending instanceof Promise) return pending;
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (event: MessageEvent) => {
+      resolve((event.data as { ticket?: unknown } | null)?.ticket ?? null);
+      channel.port1.close();
+    };
+    window.parent.postMessage({ type: CONNECT_MESSAGE }, location.origin, [channel.port2]);
+  });
 }
 
 function findDevice(): DeviceConnector | null {

@@ -102,8 +102,7 @@ export interface DeviceConnector {
   prepare?(page: Window): void;
 }
 
-/** The type of the handshake message a page posts to the device. */
-export const CONNECT_MESSAGE = "veltra:connect";
+export { CONNECT_MESSAGE, TICKET_GLOBAL } from "./shared/page-head";
 
 /** Where the device puts its connector in the top document. */
 export const DEVICE_GLOBAL = "__veltraDevice";

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { PREPARE_HOOK, PREPARE_HOOK_HASH } from "./content-policy";
+import { PREPARE_HOOK, PREPARE_HOOK_HASH } from "./page-head";
 
 it("allows the prepare hook by the hash of its text", async () => {
   const digest = new Uint8Array(

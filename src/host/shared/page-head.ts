@@ -1,0 +1,56 @@
+/**
+ * What the build writes at the head of every page of the package (and every test page): its content
+ * policy and the one line that starts its connection to the device.
+ */
+
+/**
+ * The start of a page's connection to the device, written at the head of every page by the build as one
+ * line of script, so that it runs before anything else of the page: it lets the device prepare the page's
+ * window (its clock follows the device's), and posts the handshake to the device with a private channel.
+ * The device answers on that channel with a ticket if the message came from a page it opened; the page's
+ * bridge module takes the pending ticket (once) and exchanges it for its port. Outside the device there is
+ * no parent device and the line does nothing.
+ */
+
+/** The type of the handshake message a page posts to the device. */
+export const CONNECT_MESSAGE = "veltra:connect";
+
+/** Where the line leaves the ticket's promise for the page's bridge module, which removes it. */
+export const TICKET_GLOBAL = "__veltraTicket";
+
+export const PREPARE_HOOK =
+  "try{var d=window.parent!==window&&window.parent.__veltraDevice;if(d){d.prepare&&d.prepare(window);" +
+  `var c=new MessageChannel();window.${TICKET_GLOBAL}=new Promise(function(r){c.port1.onmessage=function(e){` +
+  "r(e.data&&e.data.ticket);c.port1.close()}});" +
+  `window.parent.postMessage({type:"${CONNECT_MESSAGE}"},location.origin,[c.port2])}}catch(e){}`;
+
+/** The SHA-256 of `PREPARE_HOOK`, as a content-policy source (a unit test checks it against the line). */
+export const PREPARE_HOOK_HASH = "sha256-QOmUyUDZXKog4Lz8QwofPIed1QGVPZ5D6bwWV8MS1S4=";
+
+/**
+ * The content policy of the package's pages, written into every page by the build and sent by the
+ * stand-in with every page it serves (`frame-ancestors` works only as a header). Scripts come from the
+ * page's origin only, besides the device's one-line prepare hook, allowed by its hash; inline scripts and
+ * inline handlers do not run, so markup that got into a page cannot run script even where a sanitiser
+ * failed. Templates compile at run time and the host's script-run service runs script text in a page, so
+ * `'unsafe-eval'` stays. A page holds no frames of its own, submits no form anywhere, and is shown only
+ * inside the device of its own origin. Pictures and requests are left open: the server root and the
+ * map provider's service base are settings.
+ */
+
+export const PAGE_CONTENT_POLICY = [
+  "default-src 'self'",
+  `script-src 'self' 'unsafe-eval' '${PREPARE_HOOK_HASH}'`,
+  "style-src 'self' 'unsafe-inline'",
+  "img-src * data: blob:",
+  "media-src * data: blob:",
+  "connect-src *",
+  "font-src 'self' data:",
+  "frame-src 'none'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join("; ");
+
+/** The header form adds what a policy in the page cannot say. */
+export const PAGE_CONTENT_POLICY_HEADER = `${PAGE_CONTENT_POLICY}; frame-ancestors 'self'`;
