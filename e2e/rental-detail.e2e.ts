@@ -28,9 +28,10 @@ beforeEach(async () => {
 /** The site base record as the start screen stores it from the stand-in's seed. */
 const seedBase = { daylease_presettime: 2, daylease_limitdays: 30 };
 
-/** Logs the demo member in, stores the base record, opens the list and the first row's detail (大众朗逸 at 中山路店). */
+/** Logs the demo member in, stores the base record, opens the list and a row's detail (大众朗逸 at 中山路店). */
 async function openDetail(
   base: Record<string, unknown> = seedBase,
+  vehicle = "大众朗逸",
 ): Promise<{ page: Page; detail: Frame; close(): Promise<void> }> {
   const { page, context } = await openDevice(rig, { start: "e2e/probe", now: seedTime });
   const probe = await probeOf(page, "probe");
@@ -44,7 +45,7 @@ async function openDetail(
     }),
   );
   const list = await frameOf(page, "frame_window-0", "zijia-list_main");
-  await list.locator(".vehicle-row").first().click();
+  await list.locator(".vehicle-row", { hasText: vehicle }).first().click();
   const detail = await frameOf(page, "detail-zijia_window", "detail-zijia_main");
   await detail.locator(".time-row").first().waitFor();
   return { page, detail, close: () => context.close() };
@@ -232,6 +233,15 @@ describe("the day-rental detail", () => {
     await expect.poll(() => button.isDisabled()).toBe(false);
     await button.click();
     await expect.poll(() => windowNames(page)).toContain("confirm-car_window");
+    await close();
+  });
+
+  it("answers for the single car another member holds on days 2 to 4 that the type is taken", async () => {
+    const { page, detail, close } = await openDetail(seedBase, "奥迪A6L");
+    await pickUp(page, detail, "2027-01-08", 10);
+    await returnOn(page, detail, "2027-01-10");
+    await answerAlert(page, "抱歉！该时间本车型已租完，请变更租赁时间或车型。");
+    expect(await detail.locator("#confirm").isDisabled()).toBe(true);
     await close();
   });
 });

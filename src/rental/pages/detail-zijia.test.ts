@@ -181,4 +181,19 @@ describe("the day-rental detail", () => {
     expect((document.getElementById("confirm") as HTMLButtonElement).disabled).toBe(true);
     expect(sent.map((request) => request.endpoint)).toEqual(["queryIsKeZu.action"]);
   });
+
+  it("applies a time of the hour and minute picker without the wheel's checks, then closes that frame", async () => {
+    const { host, sent } = await openDetail({ "queryIsKeZu.action": [quote(158)] });
+    host.emit("timeSelected", { type: "start", date: "2027-01-07", time: ["07", "00"] });
+    await settle();
+    expect(shown("start")).toBe("2027年01月07日 07:00");
+    host.emit("timeSelected", { type: "end", date: "2027-01-08", time: ["07", "00"] });
+    await settle();
+    expect(shown("end")).toBe("2027年01月08日 07:00");
+    expect(sent.map((request) => request.endpoint)).toEqual(["queryIsKeZu.action", "dayslease.action"]);
+    expect(host.callsOf("frame.close").map(([options]) => options)).toEqual([
+      { name: "select-time_main" },
+      { name: "select-time_main" },
+    ]);
+  });
 });
