@@ -171,11 +171,13 @@ describe("the day-rental store map", () => {
     await expect.poll(() => map.locator(".slide").count()).toBe(4);
     expect((await slideNames(map))[0]).toBe("大众朗逸");
 
-    // a touch on a marker keeps the layer, one on the bare map empties it
-    await storeMarkers.nth(1).click();
-    await expect.poll(() => map.locator(".slide").count()).toBeGreaterThan(0);
+    // a touch on a marker keeps the layer (its slides come), one on the bare map empties it
     const mapBox = await map.locator("#map").boundingBox();
     if (!mapBox) throw new Error("no map");
+    await page.mouse.click(mapBox.x + 30, mapBox.y + 30);
+    await expect.poll(() => map.locator("#slides").isHidden()).toBe(true);
+    await storeMarkers.nth(1).click();
+    await expect.poll(() => map.locator(".slide").count()).toBeGreaterThan(0);
     await page.mouse.click(mapBox.x + 30, mapBox.y + 30);
     await expect.poll(() => map.locator("#slides").isHidden()).toBe(true);
 
