@@ -8,6 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { settings } from "../server/settings";
 import { deviceLog, inPage, pageSelector, probeOf, windowNames } from "./device-helpers";
 import { control, openDevice, type Rig, startRig } from "./harness";
+import { frameOf, logIn as logInOn, pickUp, returnOn } from "./rental-helpers";
 import { demo, logIn } from "./reservation-helpers";
 
 // Monday 2027-05-03 10:00 in the firm's zone; the rental runs from Tuesday to Thursday 10:00
@@ -137,6 +138,67 @@ async function confirmation(switches: Record<string, string> = {}) {
 
 const payScreen = (page: Page): FrameLocator => page.frameLocator(pageSelector("pay_window", "pay_main"));
 const orderOf = async (key: string) => (await ordersOf()).find((order) => order.s_order_code === key);
+
+describe("from the day-rental list", () => {
+  it("logs in, takes a term on the detail, confirms, pays from the balance and lands on the orders tab", async () => {
+    const wednesday = "2027-01-06T09:00:00+08:00";
+    await control(rig, "reset", { now: wednesday });
+    const { page, context } = await openDevice(rig, { start: "e2e/probe", now: wednesday });
+    page.setDefaultTimeout(8000);
+    const probe = await probeOf(page, "probe");
+    // the login window stores the record and the password, then shows the orders; back to the probe
+    await inPage(probe, (p) => {
+      p.api.store.set("base", { daylease_presettime: 2, daylease_limitdays: 30 } as never);
+      p.api.win.open({ name: "login_window", url: "widget://html/login_window.html" });
+    });
+    await logInOn(await frameOf(page, "login_window"));
+    await expect.poll(() => windowNames(page)).toContain("order-index_window");
+    await inPage(probe, (p) => {
+      p.api.win.close({ name: "order-index_window" });
+      p.api.win.close({ name: "login_window" });
+      p.api.win.open({
+        name: "frame_window-0",
+        url: "widget://html/frame_window.html",
+        pageParam: { tabSelectedIndex: 0 },
+      });
+    });
+    const list = await frameOf(page, "frame_window-0", "zijia-list_main");
+    await list.locator(".vehicle-row").first().click();
+    const detail = await frameOf(page, "detail-zijia_window", "detail-zijia_main");
+    await pickUp(page, detail, "2027-01-07", 10);
+    await returnOn(page, detail, "2027-01-09");
+    const totalRow = detail.locator(".cost-total");
+    await expect.poll(() => totalRow.textContent()).toMatch(/\d+元/);
+    const total = (await totalRow.textContent()) ?? "";
+    await detail.getByText("确定下单").click();
+    const confirmation = page.frameLocator(
+      'iframe[data-window="confirm-car_window"][data-frame$="-confirm-zijia_main"]',
+    );
+    await confirmation.getByText("2027年01月07日 10:00", { exact: true }).waitFor();
+    await confirmation.getByText("2027年01月09日 10:00", { exact: true }).waitFor();
+    await shot(page, "confirm-from-detail");
+    await confirmation.getByText("提交订单", { exact: true }).click();
+    const pay = payScreen(page);
+    await pay.getByText("1280.5元", { exact: true }).waitFor();
+    await pay.getByText("余额支付", { exact: true }).click();
+    await choose(page, "confirm", "是");
+    await choose(page, "alert", "确定");
+    await expect
+      .poll(() => windowNames(page))
+      .toEqual(["probe", "frame_window-0", "confirm-car_window", "frame_window-2"]);
+    const [made] = (await ordersOf()).filter((order) => order.d_create_time === "2027-01-06 09:00:00");
+    expect(made).toMatchObject({
+      s_veh_type: "大众朗逸",
+      d_rental_starttime: "2027-01-07 10:00:00",
+      d_rental_expendtime: "2027-01-09 10:00:00",
+      i_record_status: 7,
+      paytype: 240,
+      n_term: 2,
+    });
+    expect(total.replace(/\s+/g, "")).toContain(`${made?.n_earnest_total}元`);
+    await context.close();
+  });
+});
 
 describe("paying online from the balance", () => {
   it("submits, shows the balance beside the amount, pays, and lands on the orders tab", async () => {

@@ -8,7 +8,18 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { deviceLog, inPage, probeOf, windowNames } from "./device-helpers";
 import { answerAlert } from "./driver-helpers";
 import { control, openDevice, type Rig, startRig } from "./harness";
-import { expectToast, frameOf, toasts } from "./rental-helpers";
+import {
+  expectToast,
+  frameOf,
+  pad,
+  pickUp,
+  returnOn,
+  row,
+  shown,
+  tapDay,
+  toasts,
+  turnWheel,
+} from "./rental-helpers";
 import { logIn } from "./reservation-helpers";
 
 const seedTime = "2027-01-06T09:00:00+08:00";
@@ -49,39 +60,6 @@ async function openDetail(
   const detail = await frameOf(page, "detail-zijia_window", "detail-zijia_main");
   await detail.locator(".time-row").first().waitFor();
   return { page, detail, close: () => context.close() };
-}
-
-const pad = (page: Page) => page.locator("[data-module=calendar]");
-const tapDay = (page: Page, date: string) =>
-  pad(page).locator(`[data-vc-date="${date}"] [data-vc-date-btn]`).click();
-const row = (detail: Frame, type: string) => detail.locator(`.time-row[data-type="${type}"]`);
-const shown = (detail: Frame, type: string) => detail.locator(`#time-${type}`).textContent();
-
-/** Scrolls a wheel column by whole rows (44 px each) and waits until it rests there. */
-async function turnWheel(page: Page, detail: Frame, column: number, rows: number): Promise<void> {
-  const wheel = detail.locator(".wheel-column").nth(column);
-  const box = await wheel.boundingBox();
-  if (!box) throw new Error("no wheel");
-  const before = await wheel.evaluate((element) => Math.round(element.scrollTop));
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, rows * 44);
-  await expect
-    .poll(() => wheel.evaluate((element) => Math.round(element.scrollTop)))
-    .toBe(before + rows * 44);
-}
-
-/** A pick-up on a day at an hour (the wheel starts on 09时 00分). */
-async function pickUp(page: Page, detail: Frame, date: string, hour: number): Promise<void> {
-  await row(detail, "start").click();
-  await tapDay(page, date);
-  await detail.locator(".wheel-picker").waitFor();
-  if (hour !== 9) await turnWheel(page, detail, 0, hour - 9);
-  await detail.getByText("完成").click();
-}
-
-async function returnOn(page: Page, detail: Frame, date: string): Promise<void> {
-  await row(detail, "end").click();
-  await tapDay(page, date);
 }
 
 const costRows = (detail: Frame) =>

@@ -63,3 +63,39 @@ export async function pullDown(page: Page, win: string, frame: string): Promise<
   if (!box) throw new Error("no frame");
   await drag(page, { x: box.x + 150, y: box.y + 80 }, { x: box.x + 150, y: box.y + 280 });
 }
+
+// The detail's times: the calendar pad, the time rows and the wheel
+
+/** The calendar pad of the detail. */
+export const pad = (page: Page) => page.locator("[data-module=calendar]");
+export const tapDay = (page: Page, date: string) =>
+  pad(page).locator(`[data-vc-date="${date}"] [data-vc-date-btn]`).click();
+export const row = (detail: Frame, type: string) => detail.locator(`.time-row[data-type="${type}"]`);
+export const shown = (detail: Frame, type: string) => detail.locator(`#time-${type}`).textContent();
+
+/** Scrolls a wheel column by whole rows (44 px each) and waits until it rests there. */
+export async function turnWheel(page: Page, detail: Frame, column: number, rows: number): Promise<void> {
+  const wheel = detail.locator(".wheel-column").nth(column);
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error("no wheel");
+  const before = await wheel.evaluate((element) => Math.round(element.scrollTop));
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, rows * 44);
+  await expect
+    .poll(() => wheel.evaluate((element) => Math.round(element.scrollTop)))
+    .toBe(before + rows * 44);
+}
+
+/** A pick-up on a day at an hour (the wheel starts on 09时 00分). */
+export async function pickUp(page: Page, detail: Frame, date: string, hour: number): Promise<void> {
+  await row(detail, "start").click();
+  await tapDay(page, date);
+  await detail.locator(".wheel-picker").waitFor();
+  if (hour !== 9) await turnWheel(page, detail, 0, hour - 9);
+  await detail.getByText("完成").click();
+}
+
+export async function returnOn(page: Page, detail: Frame, date: string): Promise<void> {
+  await row(detail, "end").click();
+  await tapDay(page, date);
+}

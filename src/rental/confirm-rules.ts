@@ -6,6 +6,7 @@ import type { MemberRecord } from "../runtime/model";
 import { toFloat } from "../runtime/money";
 import { codeMessage } from "../runtime/tables";
 import type { AddedService, Amount, DayVehicle } from "../services/rental-records";
+import { serviceCount } from "./day-cost";
 
 export type PayType = "online" | "offline";
 
@@ -101,16 +102,6 @@ export function itemStrkey(increments: readonly AddedService[] | null | undefine
 }
 
 /**
- * The quantity of a service row: the rental days and "天" for a per-day unit ("日"); else, charged by the
- * term, "1份" for the service with id 3 and the days and "份" for any other; else "1份".
- */
-export function serviceQuantity(service: AddedService, days: unknown): string {
-  if (service.s_leaseunits_name === "日") return `${asText(days)}天`;
-  if (Number(service.i_whe_leaseterm) === 1) return Number(service.id) === 3 ? "1份" : `${asText(days)}份`;
-  return "1份";
-}
-
-/**
  * The cost rows of a pending day rental, top to bottom: rent, insurance (only above 0 a day), the vehicle
  * deposit, then one row per shown service. Expense values show as decimal numbers, a service's as they
  * stand.
@@ -139,7 +130,7 @@ export function dayCostRows(expense: DayExpense, increments?: readonly AddedServ
     rows.push({
       label: `${asText(service.s_item_name)}:`,
       price: `${asText(service.n_sta_price)}元${service.s_leaseunits_name === "日" ? "/日均" : ""}`,
-      quantity: serviceQuantity(service, days),
+      quantity: serviceCount(service, Number(days)),
       amount: `${asText(service.n_price)}元`,
     });
   }
