@@ -16,6 +16,15 @@ import {
   shownServices,
 } from "./confirm-rules";
 import { getCost, orderTotal } from "./day-cost";
+import {
+  type DayLimits,
+  hoursMessage,
+  leadMessage,
+  PICK_UP_FIRST,
+  PICK_UP_UNREASONABLE,
+  TERM_UNREASONABLE,
+  termMessage,
+} from "./day-times";
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -131,15 +140,16 @@ export function returnPresets(last: readonly number[] | null, pickup: Date): num
 // ---------------------------------------------------------------------------------------------------------
 // Checks
 
+/** The refusals' texts; those the day detail shares come from its rules. */
 export const TEXTS = {
-  lead: (limit: number) => `预计用车时间应大于当前时间${limit}小时！`,
-  pickupHours: (s: HourSettings) => `取车时间应在营业时间范围内，营业时间：${s.begin}-${s.end}`,
-  noPickup: "请先选择取车时间",
+  lead: (limit: number) => leadMessage({ lead: limit } as DayLimits),
+  pickupHours: (s: HourSettings) => hoursMessage({ opens: s.begin, closes: s.end } as DayLimits),
+  noPickup: PICK_UP_FIRST,
   oneHour: "请选择正确的还车时间，用车时间最少1小时",
-  maxTerm: (days: number) => `您已超过允许预订的最大范围！最大允许预订租期${days}天`,
+  maxTerm: (days: number) => termMessage({ maxDays: days } as DayLimits),
   returnHours: (s: HourSettings) => `还车时间应在营业时间范围内，营业时间：${s.begin}-${s.end}`,
-  pickupPast: "取车时间选择不合理，请重新选择",
-  termShort: "取还车时间选择不合理，请重新选择",
+  pickupPast: PICK_UP_UNREASONABLE,
+  termShort: TERM_UNREASONABLE,
   night: "您选择的租车时段包含夜租,还车时间需在每天的（早8:00-17:00）",
 } as const;
 
