@@ -8,7 +8,7 @@ import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { inPage, pageSelector, probeOf, windowNames } from "./device-helpers";
 import { control, openDevice, type Rig, startRig } from "./harness";
-import { toasts } from "./hourly-helpers";
+import { choose, confirmation, pick, toasts } from "./hourly-helpers";
 import { centreOf, drag, frameOf, logIn } from "./rental-helpers";
 
 const monday = "2025-09-08T09:00:00+08:00";
@@ -140,7 +140,7 @@ describe("the hourly vehicle list", () => {
     await context.close();
   });
 
-  it("opens the login for a row when logged out, then the detail of that row", async () => {
+  it("opens the login for a row when logged out, then the detail of that row, whose order goes through", async () => {
     const { page, context } = await open("fenshi-list_main");
     const list = await frameOf(page, "fenshi-list_main");
     await expect.poll(() => rows(list).count()).toBe(5);
@@ -155,6 +155,17 @@ describe("the hourly vehicle list", () => {
     await expect.poll(() => detail.locator(".hourly-plate").textContent()).toBe("京N3H106");
     expect(await (await frameOf(page, "detail-fenshi_window")).locator("h1").textContent()).toBe("车辆详情");
     expect(await windowNames(page)).not.toContain("login_window");
+
+    // and the order goes through, paid at the store, to the orders tab
+    await pick(detail, "start", [1, 10, 1]);
+    await pick(detail, "end", [1, 15, 0]);
+    await expect.poll(() => detail.locator("#total").textContent()).toBeTruthy();
+    await detail.getByText("确定下单", { exact: true }).click();
+    const screen = confirmation(page);
+    await screen.getByText("门店支付", { exact: true }).click();
+    await screen.getByText("提交订单", { exact: true }).click();
+    await choose(page, "confirm", "确定");
+    await expect.poll(() => windowNames(page)).toEqual(["fenshi-list_main", "frame_window-2"]);
     await context.close();
   });
 
