@@ -64,6 +64,16 @@ describe("the day-rental vehicle list", () => {
     expect(resultOf(await post("/clientapp/rentalcar/dayslease.action", { i_veh_type: "106" }))).toBe(811);
   });
 
+  it("serves the pictures of both path forms, a doubled leading slash like one, and nothing for a missing file", async () => {
+    const { app } = await seeded();
+    const status = async (path: string) => (await app.request(path)).status;
+    // the app's addresses: "<server>/../ImagesUploaded/<file>" and "<server>/..//ImagesUploaded/vehicle/<file>"
+    expect(await status("/ImagesUploaded/langyi.png")).toBe(200);
+    expect(await status("//ImagesUploaded/vehicle/corolla.png")).toBe(200);
+    expect(await status("/ImagesUploaded/vehicle/corolla.png")).toBe(200);
+    expect(await status("/ImagesUploaded/fit-missing.png")).toBe(404);
+  });
+
   it("measures a store from the last store-point query, else from its city centre", async () => {
     const { get, post } = await seeded();
     const before = (await post("/clientapp/rentalcar/dayslease.action")).data as Row[];
