@@ -141,6 +141,9 @@ describe("the day-rental detail", () => {
     expect(document.getElementById("total")?.textContent).toBe("661");
 
     tap("#confirm");
+    // a second tap while the order key is on its way asks nothing
+    tap("#confirm");
+    expect(sent.filter((request) => request.endpoint === "greateordernumber.action")).toHaveLength(1);
     expect(new URL(sent.at(-1)?.url ?? "").searchParams.get("leasetypename")).toBe("1");
     held.at(-1)?.done({ data: { orderkey: "RZ2027010609000001" } }, null);
     await settle();
