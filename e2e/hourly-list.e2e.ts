@@ -242,7 +242,7 @@ describe("the hourly vehicle list", () => {
 });
 
 describe("the hourly store map", () => {
-  it("shows the hourly stores, pages a store's slides, follows a drag and gates 预约 behind the login", async () => {
+  it("shows the hourly stores, pages a store's slides, gates 预约 behind the login, follows a drag and pans to a city", async () => {
     const { page, context, requests } = await open("fenshi-map_main");
     const map = await frameOf(page, "fenshi-map_main");
     const stores = map.locator(".vmap-marker:has(img[src*='icon-map-zijia'])");
@@ -292,6 +292,17 @@ describe("the hourly store map", () => {
     await page.waitForTimeout(500);
     expect(requests.filter((url) => url.includes("/geocoder?")).length).toBe(1);
     expect(await map.locator(".vmap-marker:has(img[src*='icon-local'])").count()).toBe(0);
+
+    // a city from the picker pans there and asks no stores
+    await page.waitForTimeout(400);
+    const markers = await stores.count();
+    requests.length = 0;
+    await map.locator("[app-controller=citySelector]").click();
+    await page.locator('[data-module="cityList"]').getByText("石家庄市", { exact: true }).first().click();
+    await expect.poll(() => map.locator("#city-label").textContent()).toBe("石家庄市");
+    await page.waitForTimeout(600);
+    expect(requests.filter((url) => url.includes("querystoremap.action"))).toEqual([]);
+    expect(await stores.count()).toBe(markers);
 
     await control(rig, "fail", {
       path: "/clientapp/hourlease/querystoremap.action",
