@@ -44,7 +44,9 @@ async function openPicker(
     },
     { event, page, pageParam, options },
   );
-  return { ...device, probe, screen: device.page.frameLocator(pageSelector(page)) };
+  const screen = device.page.frameLocator(pageSelector(page));
+  await screen.locator("html[data-page-started]").waitFor({ state: "attached" });
+  return { ...device, probe, screen };
 }
 
 const received = (probe: Frame) => inPage(probe, (p) => p.received);

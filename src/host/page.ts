@@ -42,6 +42,8 @@ export function ready(start: (api: Bridge) => void): void {
   const run = () => {
     const api = bridge();
     start(api);
+    // tests (and tools) can tell a page whose start has run from one still loading
+    document.documentElement.dataset.pageStarted = "";
   };
   if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", run, { once: true });
   else setTimeout(run, 0);
