@@ -68,6 +68,16 @@ async function openOrder(page: Page, text: string): Promise<void> {
   await detail(page).locator(".order-head").waitFor();
 }
 
+/** Scrolls to the end until the list holds `count` rows (a scroll during a load asks nothing). */
+async function scrolledTo(page: Page, count: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return list(page).locator(".order-row").count();
+    })
+    .toBe(count);
+}
+
 /** Scrolls the list away from its end and back to it, as a finger would. */
 async function scrollToEnd(page: Page): Promise<void> {
   const body = list(page).locator("body");
@@ -96,8 +106,7 @@ describe("the orders tab", () => {
     await scrollToEnd(page);
     await expect.poll(() => lastToast(page)).toBeTruthy();
     expect(await orders.locator(".order-row").count()).toBe(5);
-    await scrollToEnd(page);
-    await expect.poll(() => orders.locator(".order-row").count()).toBe(9);
+    await scrolledTo(page, 9);
     const reservation = orders.locator(".order-row", { hasText: "用车时间：" }).first();
     for (const text of ["上车地点：", "下车地点："])
       await expect.poll(() => reservation.textContent()).toContain(text);
@@ -110,8 +119,7 @@ describe("the orders tab", () => {
 
   it("cancels an unpaid online order after asking, and refuses a prepaid and a signed one", async () => {
     const page = await loggedIn();
-    await scrollToEnd(page);
-    await expect.poll(() => list(page).locator(".order-row").count()).toBe(9);
+    await scrolledTo(page, 9);
     const code = await openMatching(page, "在线支付(未支付)", "订单状态：待预付", "RZ");
 
     // the online day rental that is not prepaid: its whole detail, then 否 and 是
@@ -153,7 +161,8 @@ describe("the orders tab", () => {
     await expect.poll(() => lastToast(page)).toBe("已预付订单不能取消");
     await page.locator(".device-back").click();
     await expect.poll(() => windowOpen(page, "order_yuycar_window")).toBe(0);
-    await scrollToEnd(page);
+    // the second page, without the order cancelled above
+    await scrolledTo(page, 8);
     await openMatching(page, "在线支付(已支付)", "订单状态：已签约", "RZ");
     await head.getByText("取消订单").click();
     await dialogButton(page, "是").click();
@@ -162,8 +171,7 @@ describe("the orders tab", () => {
 
   it("pays the online day rental from its detail by balance; the list then shows it paid", async () => {
     const page = await loggedIn();
-    await scrollToEnd(page);
-    await expect.poll(() => list(page).locator(".order-row").count()).toBe(9);
+    await scrolledTo(page, 9);
     const code = await openMatching(page, "在线支付(未支付)", "订单状态：待预付", "RZ");
     await detail(page).locator("[app-controller=pay]").click();
     await expect.poll(() => windowOpen(page, "order_yuycar_window")).toBe(0);
@@ -193,8 +201,7 @@ describe("the orders tab", () => {
   it("drives the running hourly car: every key toasts, a return ends the order", async () => {
     const page = await loggedIn();
     // the prepaid hourly order, on the second page, shows 用车 and no amount still to pay
-    await scrollToEnd(page);
-    await expect.poll(() => list(page).locator(".order-row").count()).toBe(9);
+    await scrolledTo(page, 9);
     await openMatching(page, "在线支付(已支付)", "用车", "SZ");
     await expect
       .poll(() => detail(page).locator(".row", { hasText: "待支付金额" }).textContent())
@@ -221,8 +228,7 @@ describe("the orders tab", () => {
 
   it("shows a reservation's ride time and amount, without place or buttons", async () => {
     const page = await loggedIn();
-    await scrollToEnd(page);
-    await expect.poll(() => list(page).locator(".order-row").count()).toBe(9);
+    await scrolledTo(page, 9);
     const reservation = list(page).locator(".order-row", { hasText: "YY" });
     await reservation.click();
     await detail(page).locator(".order-head").waitFor();
