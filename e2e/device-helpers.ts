@@ -2,7 +2,7 @@
  * Helpers for the browser tests of the device: find a window's (or frame's) test page and wait for its
  * probe, read the device log, run a script in a page as the page itself would.
  */
-import type { Frame, Page } from "playwright-core";
+import type { Frame, FrameLocator, Page } from "playwright-core";
 import type { Probe } from "./pages/probe";
 
 export function pageSelector(win: string, frame?: string): string {
@@ -10,6 +10,11 @@ export function pageSelector(win: string, frame?: string): string {
   return frame === undefined
     ? `${windowPart}:not([data-frame])`
     : `${windowPart}[data-frame=${JSON.stringify(frame)}]`;
+}
+
+/** The page of a window (or of one of its frames), to find things in. */
+export function pageOf(page: Page, win: string, frame?: string): FrameLocator {
+  return page.frameLocator(pageSelector(win, frame));
 }
 
 /** The test page of a window (or of one of its frames), once its probe is up. */

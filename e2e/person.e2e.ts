@@ -2,9 +2,10 @@
  * The personal centre, the member information and its editor, and the region picker, walked as a person
  * would: log in from the start screen, open 个人中心, change each part of the information in turn.
  */
-import type { FrameLocator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { settings } from "../server/settings";
+import { pageOf } from "./device-helpers";
 import { control, openDevice, type Rig, startRig } from "./harness";
 import { demo, pickPicture } from "./person-helpers";
 
@@ -17,12 +18,6 @@ beforeEach(async () => {
   await control(rig, "reset");
 });
 
-function pageOf(page: Page, win: string, frame?: string): FrameLocator {
-  const selector = frame
-    ? `iframe[data-window="${win}"][data-frame="${frame}"]`
-    : `iframe[data-window="${win}"]:not([data-frame])`;
-  return page.frameLocator(selector);
-}
 const centre = (page: Page) => pageOf(page, "frame_window-4", "person-index_main");
 const infoList = (page: Page) => pageOf(page, "person-info_window", "person-info_main");
 const editor = (page: Page, kind: string) =>

@@ -1,9 +1,9 @@
 /**
  * The start screen and the tab shell, walked as a person would: by the texts on the screen.
  */
-import type { FrameLocator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { deviceLog } from "./device-helpers";
+import { deviceLog, pageOf } from "./device-helpers";
 import { control, openDevice, type Rig, startRig } from "./harness";
 
 let rig: Rig;
@@ -14,14 +14,6 @@ afterAll(() => rig.close());
 beforeEach(async () => {
   await control(rig, "reset");
 });
-
-/** The page of a window (or of one of its frames). */
-function pageOf(page: Page, win: string, frame?: string): FrameLocator {
-  const selector = frame
-    ? `iframe[data-window="${win}"][data-frame="${frame}"]`
-    : `iframe[data-window="${win}"]:not([data-frame])`;
-  return page.frameLocator(selector);
-}
 
 const startScreen = (page: Page) => pageOf(page, "launch");
 const shell = (page: Page, tab: number) => pageOf(page, `frame_window-${tab}`);

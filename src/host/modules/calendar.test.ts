@@ -1,20 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createCalendar } from "./calendar";
 import type { ModuleSurface } from "./registry";
-
-function surface(): ModuleSurface & { closeAll(): void } {
-  const container = document.createElement("div");
-  document.body.append(container);
-  const closers: (() => void)[] = [];
-  return {
-    container,
-    resolve: (path) => path,
-    onClose: (listener) => closers.push(listener),
-    closeAll: () => {
-      for (const close of closers) close();
-    },
-  };
-}
+import { surface } from "./surface-fixture";
 
 // Wednesday 6 January 2027, 09:00 on the pages' clock
 const now = () => new Date(2027, 0, 6, 9, 0).getTime();

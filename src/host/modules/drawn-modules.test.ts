@@ -1,22 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { ModuleSurface } from "./registry";
 import { createScrollPicture } from "./scrollPicture";
+import { surface as fixtureSurface } from "./surface-fixture";
 import { createTabBar } from "./tabBar";
 import { createTabBarMenu } from "./tabBarMenu";
 
-function surface(): ModuleSurface & { closeAll(): void } {
-  const container = document.createElement("div");
-  document.body.append(container);
-  const closers: (() => void)[] = [];
-  return {
-    container,
-    resolve: (path) => path.replace("widget://", "/widget/"),
-    onClose: (listener) => closers.push(listener),
-    closeAll: () => {
-      for (const close of closers) close();
-    },
-  };
-}
+const surface = () => fixtureSurface((path) => path.replace("widget://", "/widget/"));
 
 const items = ["租车", "预约用车", "订单"].map((title, i) => ({
   title,

@@ -1,20 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ModuleSurface } from "./registry";
+import { surface } from "./surface-fixture";
 import { createTimeSelector, REST_DELAY } from "./timeSelector";
-
-function surface(): ModuleSurface & { closeAll(): void } {
-  const container = document.createElement("div");
-  document.body.append(container);
-  const closers: (() => void)[] = [];
-  return {
-    container,
-    resolve: (path) => path,
-    onClose: (listener) => closers.push(listener),
-    closeAll: () => {
-      for (const close of closers) close();
-    },
-  };
-}
 
 const columns = (place: ModuleSurface) => [...place.container.querySelectorAll<HTMLElement>(".ts-column")];
 const rowsShown = (place: ModuleSurface) => columns(place).map((column) => column.scrollTop / 44);

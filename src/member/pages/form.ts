@@ -1,5 +1,9 @@
-/** Small helpers of the member forms: fields by id, the SMS-code button with its countdown. */
-import { CODE_BUTTON_TEXT, COUNTDOWN_SECONDS, countdownTick } from "../rules";
+/**
+ * Small helpers of the member forms: fields by id, the SMS-code button with its countdown, and what both
+ * login forms do alike.
+ */
+import type { Bridge } from "../../host/bridge";
+import { CODE_BUTTON_TEXT, COUNTDOWN_SECONDS, countdownTick, loginRefusal } from "../rules";
 
 /** The input (or text area) with this id; throws when the page lacks it. */
 export function field(id: string): HTMLInputElement {
@@ -12,6 +16,21 @@ export function field(id: string): HTMLInputElement {
 
 /** The value of a field, as typed. */
 export const textOf = (id: string): string => field(id).value;
+
+/** A login form's phone and password as typed, or null once their refusal has been shown. */
+export function typedLogin(api: Bridge): { phone: string; password: string } | null {
+  const phone = textOf("phone");
+  const password = textOf("password");
+  const refusal = loginRefusal(phone, password);
+  if (!refusal) return { phone, password };
+  api.ui.toast({ msg: refusal.message });
+  return null;
+}
+
+/** Opens the password recovery (忘记密码？ of both login forms). */
+export function openRecovery(api: Bridge): void {
+  api.win.open({ name: "forget_window", url: "widget://html/forget_window.html", bounces: false });
+}
 
 /**
  * The SMS-code button: locked for 60 seconds after `start`, showing the seconds left followed by

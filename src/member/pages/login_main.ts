@@ -5,8 +5,7 @@
  */
 import { Model, setController, startPage, toastCode } from "../../runtime";
 import { loginRecord, replaceMember } from "../../services/member";
-import { loginRefusal } from "../rules";
-import { textOf } from "./form";
+import { openRecovery, typedLogin } from "./form";
 import "./account.css";
 
 startPage(
@@ -19,17 +18,11 @@ startPage(
     }
 
     setController({
-      forget() {
-        api.win.open({ name: "forget_window", url: "widget://html/forget_window.html", bounces: false });
-      },
+      forget: () => openRecovery(api),
       login() {
-        const phone = textOf("phone");
-        const password = textOf("password");
-        const refusal = loginRefusal(phone, password);
-        if (refusal) {
-          api.ui.toast({ msg: refusal.message });
-          return;
-        }
+        const typed = typedLogin(api);
+        if (!typed) return;
+        const { phone, password } = typed;
         Model.member.login({ phone, password }, (reply) => {
           if (reply.errno !== 0) {
             toastCode(reply.errno);
