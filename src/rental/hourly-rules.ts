@@ -4,6 +4,7 @@
  * expense record, the added services' prices and quantities, and the order submission. Times are local;
  * every rule that needs "now" takes it in milliseconds.
  */
+import { isAfter, parseDate, toDate } from "../runtime/dates";
 import type { BaseRecord, MemberRecord } from "../runtime/model";
 import { toFloat } from "../runtime/money";
 import type { AddedService, HourVehicle, PriceRecord } from "../services/rental-records";
@@ -79,13 +80,12 @@ export function timeValue(time: Date): string {
 
 /** Display form "YYYY年MM月DD日 HH:MM". */
 export function displayOf(time: Date): string {
-  return `${time.getFullYear()}年${two(time.getMonth() + 1)}月${two(time.getDate())}日 ${two(time.getHours())}:${two(time.getMinutes())}`;
+  return parseDate(timeValue(time));
 }
 
-/** The local time of a request-form text "YYYY-MM-DD HH:MM". */
+/** The local time of a request-form text "YYYY-MM-DD HH:MM" (a whole text: the clock is not read). */
 export function timeOf(value: string): Date {
-  const [y = 0, mo = 1, d = 1, h = 0, mi = 0] = value.split(/[^0-9]+/).map(Number);
-  return new Date(y, mo - 1, d, h, mi);
+  return toDate(value, 0);
 }
 
 /** The year of a listed day: this year, or the next for a day of an earlier month (January listed in December). */
@@ -167,7 +167,7 @@ function outsideHours(time: Date, settings: HourSettings): boolean {
 
 /** The check of a chosen pick-up: the lead time, then the store hours of its day. */
 export function checkPickup(pickup: Date, settings: HourSettings, now: number): Refusal | null {
-  if (pickup.getTime() - minuteOf(now).getTime() < settings.limit * HOUR)
+  if (!isAfter(timeValue(minuteOf(now)), timeValue(pickup), settings.limit * HOUR, now))
     return { toast: TEXTS.lead(settings.limit), empty: "start" };
   if (outsideHours(pickup, settings)) return { toast: TEXTS.pickupHours(settings), empty: "start" };
   return null;
@@ -175,8 +175,7 @@ export function checkPickup(pickup: Date, settings: HourSettings, now: number): 
 
 /** The check of a return against the pick-up: one hour at least, the longest term, the store hours of its day. */
 export function checkReturn(pickup: Date, ret: Date, settings: HourSettings): Refusal | null {
-  const term = ret.getTime() - pickup.getTime();
-  if (term < HOUR) return { toast: TEXTS.oneHour, empty: "end" };
+  if (!isAfter(timeValue(pickup), timeValue(ret), HOUR, 0)) return { toast: TEXTS.oneHour, empty: "end" };
   return checkLimits(pickup, ret, settings);
 }
 
