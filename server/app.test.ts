@@ -103,13 +103,13 @@ describe("held requests", () => {
 });
 
 describe("the seed", () => {
-  it("holds the demo member with a hashed password", () => {
+  it("holds the demo member with a hashed password", async () => {
     const { state } = standIn();
     const [demo] = members(state)();
     expect(demo?.phone).toBe(demoMember.phone);
     expect(demo?.passwordHash).not.toContain(demoMember.password);
-    expect(checkPassword(demoMember.password, demo?.passwordHash ?? "")).toBe(true);
-    expect(checkPassword("wrong", demo?.passwordHash ?? "")).toBe(false);
+    expect(await checkPassword(demoMember.password, demo?.passwordHash ?? "")).toBe(true);
+    expect(await checkPassword("wrong", demo?.passwordHash ?? "")).toBe(false);
   });
 
   it("expires SMS codes and lets each serve once", () => {

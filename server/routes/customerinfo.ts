@@ -53,7 +53,7 @@ export function customerinfo(state: StandInState): Hono {
     if (!phone?.trim() || !password) return c.json(fail(111));
     const member = memberByPhone(state, phone);
     if (!member) return c.json(fail(112));
-    if (!checkPassword(password, member.passwordHash)) return c.json(fail(304));
+    if (!(await checkPassword(password, member.passwordHash))) return c.json(fail(304));
     if (member.blocked) return c.json(fail(800));
     signIn(c, { member: member.memberid });
     return c.json(ok([memberRecord(member)]));
@@ -85,7 +85,7 @@ export function customerinfo(state: StandInState): Hono {
     if (!phone?.trim() || !password) return c.json(fail(111));
     const member = memberByPhone(state, phone);
     if (!member) return c.json(fail(303));
-    if (!checkPassword(password, member.passwordHash)) return c.json(fail(304));
+    if (!(await checkPassword(password, member.passwordHash))) return c.json(fail(304));
     if (member.blocked) return c.json(fail(800));
     signIn(c, { member: member.memberid });
     return c.json(ok([memberRecord(member)]));
@@ -108,7 +108,7 @@ export function customerinfo(state: StandInState): Hono {
     const member = namedMember(state, fields);
     if (typeof member === "number") return c.json(fail(member));
     if (!fields.newpassword) return c.json(fail(326));
-    if (!checkPassword(fields.password ?? "", member.passwordHash)) return c.json(fail(329));
+    if (!(await checkPassword(fields.password ?? "", member.passwordHash))) return c.json(fail(329));
     member.passwordHash = hashPassword(fields.newpassword);
     return c.json(ok([]));
   });

@@ -48,8 +48,8 @@ describe("driver login and dispatch number", () => {
     expect(JSON.stringify(reply)).not.toMatch(/hash|driver123/i);
     const [demo, second] = drivers(state)();
     expect(demo?.passwordHash).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
-    expect(checkPassword(demoDriver.password, demo?.passwordHash ?? "")).toBe(true);
-    expect(checkPassword(secondDriver.password, second?.passwordHash ?? "")).toBe(true);
+    expect(await checkPassword(demoDriver.password, demo?.passwordHash ?? "")).toBe(true);
+    expect(await checkPassword(secondDriver.password, second?.passwordHash ?? "")).toBe(true);
     expect(demo?.passwordHash).not.toBe(second?.passwordHash);
   });
 

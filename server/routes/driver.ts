@@ -39,7 +39,7 @@ export function driver(state: StandInState): Hono {
     const { userPhone, password } = await fieldsOf(c);
     const found = driverByPhone(state, userPhone);
     if (!found) return c.json(fail(1));
-    if (!password || !checkPassword(password, found.passwordHash)) return c.json(fail(2));
+    if (!password || !(await checkPassword(password, found.passwordHash))) return c.json(fail(2));
     signIn(c, { driver: found.id });
     return c.json(ok(driverRecord(found)));
   });
