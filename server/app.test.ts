@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -155,6 +155,29 @@ describe("the merchant settings", () => {
       // another stand-in gives another token
       const other = await (await createStandIn({ distDir: dist }).app.request("/")).text();
       expect(other).not.toContain(token);
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("the app's files", () => {
+  it("go compressed; the build's hashed files are kept for good, the pages not at all", async () => {
+    const dist = mkdtempSync(join(tmpdir(), "veltra-dist-"));
+    mkdirSync(join(dist, "assets"));
+    mkdirSync(join(dist, "widget/html"), { recursive: true });
+    writeFileSync(join(dist, "assets/runtime-Ab12Cd.js"), `export const x = "${"runtime ".repeat(400)}";`);
+    writeFileSync(join(dist, "widget/html/a.html"), `<!doctype html><p>${"页面 ".repeat(400)}</p>`);
+    try {
+      const { app } = createStandIn({ distDir: dist });
+      const get = (path: string) => app.request(path, { headers: { "accept-encoding": "gzip" } });
+      const script = await get("/assets/runtime-Ab12Cd.js");
+      expect(script.headers.get("content-encoding")).toBe("gzip");
+      expect(script.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
+      const page = await get("/widget/html/a.html");
+      expect(page.headers.get("content-encoding")).toBe("gzip");
+      expect(page.headers.get("cache-control")).toBe("no-store");
+      expect(page.headers.get("content-security-policy")).toContain("frame-ancestors 'self'");
     } finally {
       rmSync(dist, { recursive: true, force: true });
     }

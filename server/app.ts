@@ -5,6 +5,7 @@ import { resolve } from "node:path";
 import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { type Context, Hono, type MiddlewareHandler, type Next } from "hono";
+import { compress } from "hono/compress";
 import { cors } from "hono/cors";
 import { DEVICE_TOKEN_HEADER, DEVICE_TOKEN_META } from "../src/host/shared/device-token";
 import { PAGE_CONTENT_POLICY_HEADER } from "../src/host/shared/page-head";
@@ -111,6 +112,8 @@ export function createStandIn(options: StandInOptions = {}) {
       c.header("Cache-Control", "no-store");
       return c.html(withDeviceToken(readFileSync(page, "utf8"), deviceToken));
     });
+    // the app's files go compressed (the handlers above answer before this one)
+    app.use("*", compress());
     // made at the first request: the build may come after the stand-in starts
     let files: MiddlewareHandler | undefined;
     app.use("*", (c, next) => {
@@ -141,9 +144,13 @@ const noStore = (_path: string, c: Context) => {
   c.header("Cache-Control", "no-store");
 };
 
-/** The app's files, not cached; its pages with their content policy. */
+/**
+ * The app's files: the build's hashed files (below /assets/) never change under their names and are kept
+ * for good; the rest is not cached. The pages go with their content policy.
+ */
 const pageFile = (path: string, c: Context) => {
-  noStore(path, c);
+  if (c.req.path.startsWith("/assets/")) c.header("Cache-Control", "public, max-age=31536000, immutable");
+  else noStore(path, c);
   if (/^\/(widget|e2e\/pages)\/.*\.html$/.test(c.req.path))
     c.header("Content-Security-Policy", PAGE_CONTENT_POLICY_HEADER);
 };
