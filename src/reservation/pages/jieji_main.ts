@@ -4,11 +4,11 @@
  * for as long as its frame lives; the time, distance and estimate always belong to the points and the car
  * type they were computed for.
  */
-import type { CalendarModule } from "../../host/modules";
 import { getDistance } from "../../maps";
 import {
   alipay,
   busyGuard,
+  closeCalendar,
   codeMessage,
   directRequest,
   getHours,
@@ -18,6 +18,7 @@ import {
   type MemberRecord,
   Model,
   now,
+  openCalendar,
   openOrdersTab,
   openSpinningWheel,
   PAID,
@@ -165,7 +166,6 @@ startPage(
     $("phone").textContent = form.phone;
 
     // 6. the calendar of the start day
-    const calendar: CalendarModule | null = api.require("calendar");
     let calendarState: CalendarState = initialCalendar;
     let chosenDay = "";
     let acceptedRows: [number, number] | null = null;
@@ -204,23 +204,12 @@ startPage(
         return;
       }
       chosenDay = action.day;
-      calendar?.close();
+      closeCalendar();
       openWheel();
     };
-    const openCalendar = () => {
-      const facts = api.facts();
-      calendar?.close();
-      calendar?.open(
-        {
-          x: 0,
-          y: facts.frameHeight - 300,
-          w: facts.frameWidth,
-          h: 300,
-          specialDate: [],
-          fixedOn: facts.frameName,
-        },
-        (report) => dayReported(String(report?.date ?? "")),
-      );
+    const openStartCalendar = () => {
+      closeCalendar();
+      openCalendar("start", dayReported);
     };
 
     // 7. the shared set-up and the taps of the form
@@ -234,7 +223,7 @@ startPage(
           pageParam: { phone: form.phone, name: form.name },
         }),
       pickTime: () => {
-        if (step({ type: "tapRow" }).kind === "open") openCalendar();
+        if (step({ type: "tapRow" }).kind === "open") openStartCalendar();
       },
       pickStart: () =>
         api.win.open({
@@ -340,7 +329,7 @@ startPage(
     // 8. a touch that ends outside the time row closes the calendar
     document.addEventListener("pointerup", (event) => {
       if (event.target instanceof Node && $("time-row").contains(event.target)) return;
-      if (step({ type: "touchOutside" }).kind === "close") calendar?.close();
+      if (step({ type: "touchOutside" }).kind === "close") closeCalendar();
     });
   },
   { init: false },
