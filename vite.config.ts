@@ -67,6 +67,8 @@ export default defineConfig(({ mode }) => {
       outDir,
       emptyOutDir: true,
       target: "es2022",
+      // pictures go out as files of their own, which the stand-in keeps cached, not inlined into every page
+      assetsInlineLimit: 0,
       rollupOptions: { input: pageInputs(testBuild) },
     },
     plugins: [devicePrepareHook(), copyPackageFiles(outDir)],
