@@ -60,7 +60,7 @@ export { DIRECT_TIMEOUT, directRequest, failureText, resultCode } from "./direct
 export type { ListOccasion, ListPage, ListReply } from "./list-page";
 export { isEmptyList, listPage, readListReply } from "./list-page";
 export type { BaseRecord, MemberRecord } from "./model";
-export { gotoLogin, openAppFrame, openOrdersTab } from "./navigation";
+export { gotoLogin, openAppFrame, openCityPicker, openOrdersTab } from "./navigation";
 export type { PageOutcome, PageRequest } from "./paged-list";
 export { PagedList } from "./paged-list";
 export { uploadPhoto } from "./photo";

@@ -1,4 +1,4 @@
-/** Opening the app's shared windows: the login window and a tab of the tab shell. */
+/** Opening the app's shared windows: the login window, the store-city picker and a tab of the tab shell. */
 import type { Params } from "../host/bridge";
 import { bridge } from "../host/page";
 
@@ -11,6 +11,16 @@ export function gotoLogin(options?: { redirect?: string; resoure?: string } | nu
     url: "widget://html/login_window.html",
     bounces: false,
     pageParam,
+  });
+}
+
+/** Opens the store-city picker for a page; its `updateCity` answer carries `src` back. */
+export function openCityPicker(src: string): void {
+  bridge().win.open({
+    name: "select-city_window",
+    url: "widget://html/select-city_window.html",
+    bounces: false,
+    pageParam: { src },
   });
 }
 

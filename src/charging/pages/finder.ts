@@ -89,15 +89,6 @@ export function openDetail(api: Bridge, station: StationRecord): void {
   });
 }
 
-export function openCityPicker(api: Bridge, src: string): void {
-  api.win.open({
-    name: "select-city_window",
-    url: "widget://html/select-city_window.html",
-    pageParam: { src },
-    bounces: false,
-  });
-}
-
 export interface CityChoice {
   id?: unknown;
   city?: unknown;

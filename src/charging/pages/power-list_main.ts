@@ -5,7 +5,15 @@
  */
 import type { Bridge } from "../../host/bridge";
 import { getLocalAddress, getLocation } from "../../maps";
-import { type Envelope, Model, render, setController, startPage, toastCode } from "../../runtime";
+import {
+  type Envelope,
+  Model,
+  openCityPicker,
+  render,
+  setController,
+  startPage,
+  toastCode,
+} from "../../runtime";
 import {
   type ListPlace,
   listQuery,
@@ -22,7 +30,6 @@ import {
   LOADING,
   onCityFor,
   onPowerFilter,
-  openCityPicker,
   openDetail,
   RouteChooser,
   textOf,
@@ -111,7 +118,7 @@ startPage((bridge) => {
       api.ui.toast({ msg: "正在定位您的位置" });
       locate();
     },
-    city: () => openCityPicker(api, OWN_FRAME),
+    city: () => openCityPicker(OWN_FRAME),
     filter: (action) => filterChosen(action.dataset.code ?? ""),
     route: (action) => {
       const station = row(action);

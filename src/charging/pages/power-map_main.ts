@@ -7,7 +7,16 @@
 import type { Bridge } from "../../host/bridge";
 import { getLocalAddress, getLocation, type MapMarker, type MapView, renderBaiduMap } from "../../maps";
 import "../../maps/load-baidusdk";
-import { App, type Envelope, Model, render, setController, startPage, toastCode } from "../../runtime";
+import {
+  App,
+  type Envelope,
+  Model,
+  openCityPicker,
+  render,
+  setController,
+  startPage,
+  toastCode,
+} from "../../runtime";
 import {
   addToGroup,
   cardLeft,
@@ -30,7 +39,6 @@ import {
   LOADING,
   onCityFor,
   onPowerFilter,
-  openCityPicker,
   openDetail,
   RouteChooser,
   textOf,
@@ -159,7 +167,7 @@ startPage((bridge) => {
       api.ui.toast({ msg: "正在定位您的位置" });
       locate();
     },
-    city: () => openCityPicker(api, OWN_FRAME),
+    city: () => openCityPicker(OWN_FRAME),
     filter: (action) => filterChosen(action.dataset.code ?? ""),
     route: () => {
       if (carded) chooser.open(carded, () => ({ city, address }));

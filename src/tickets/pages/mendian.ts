@@ -2,7 +2,17 @@
  * The ticket search (frame `mendian` of the 汽车票 tab): departure city and station, arrival city and
  * station, travel date, the hot routes, and "查 询", which opens the schedule list.
  */
-import { Model, myurl, now, render, serialize, serverToken, setController, startPage } from "../../runtime";
+import {
+  Model,
+  myurl,
+  now,
+  openCityPicker,
+  render,
+  serialize,
+  serverToken,
+  setController,
+  startPage,
+} from "../../runtime";
 import { closeDatePopup, openDatePopup } from "../date-popup";
 import { formatDate } from "../days";
 import { checkSearch, type HotRoute, hotRoutes, routeText, stationChoices, stationOf } from "../search-rules";
@@ -121,13 +131,7 @@ startPage((api) => {
         bounces: false,
         pageParam: { src: FRAME },
       }),
-    citySelector: () =>
-      api.win.open({
-        name: "select-city_window",
-        url: "widget://html/select-city_window.html",
-        bounces: false,
-        pageParam: { src: FRAME },
-      }),
+    citySelector: () => openCityPicker(FRAME),
   });
   api.events.on({ name: "selectStation" }, (payload) => {
     const station = stationOf((payload as { station?: unknown } | null)?.station);
