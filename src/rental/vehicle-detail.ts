@@ -58,6 +58,25 @@ export function gotoDetail(target: DetailTarget = DAY_DETAIL): void {
   });
 }
 
+/**
+ * After a login that a vehicle tap asked for (its `redirect` names the target's window), the detail of the
+ * current vehicle opens and the login's window closes. A login begun elsewhere, or with no vehicle tapped
+ * on this page, opens nothing here.
+ */
+export function openDetailOnLogin(target: DetailTarget = DAY_DETAIL): void {
+  const api = bridge();
+  api.events.on({ name: "loginSuccess" }, (payload) => {
+    try {
+      const { frame, redirect } = (payload ?? {}) as { frame?: unknown; redirect?: unknown };
+      if (redirect !== target.window || !currentVehicle()) return;
+      gotoDetail(target);
+      if (typeof frame === "string" && frame) api.win.close({ name: frame });
+    } catch (failure) {
+      api.ui.alert({ msg: failure instanceof Error ? failure.message : String(failure) });
+    }
+  });
+}
+
 /** The first price record's average day rent, as the rows show it. */
 export function averageRent(vehicle: DayVehicle): unknown {
   return vehicle.prices?.[0]?.averageRent ?? "";

@@ -7,7 +7,16 @@
  */
 import type { NavigationBarModule } from "../../host/modules";
 import { getLocalAddress, getLocation, type ShortGeocoderRecord } from "../../maps";
-import { codeMessage, fitHeader, Model, now, render, setController, startPage } from "../../runtime";
+import {
+  codeMessage,
+  fitHeader,
+  Model,
+  now,
+  openCityPicker,
+  render,
+  setController,
+  startPage,
+} from "../../runtime";
 import type { HourVehicle, VehiclePage } from "../../services/rental-records";
 import {
   dayItems,
@@ -22,7 +31,8 @@ import {
   turn,
 } from "../hourly-list-rules";
 import { keepPictures } from "../pictures";
-import { currentVehicle, detail, gotoDetail, HOURLY_DETAIL, pictureOf } from "../vehicle-detail";
+import { locateOrSearch } from "../store-map";
+import { detail, HOURLY_DETAIL, openDetailOnLogin, pictureOf } from "../vehicle-detail";
 import "./rental.css";
 import "./hourly.css";
 
@@ -213,21 +223,15 @@ startPage((api) => {
   // Controls and events
 
   setController({
-    citySelector: () =>
-      api.win.open({
-        name: "select-city_window",
-        url: "widget://html/select-city_window.html",
-        bounces: false,
-        pageParam: { src: own },
-      }),
-    reGetLocation: () => {
-      const address = (field("address")?.value ?? "").trim();
-      const city = (field("city")?.value ?? "").trim();
-      if (state.address !== null && address === state.address.trim()) {
-        api.ui.toast({ msg: "正在定位您的位置" });
-        locate();
-      } else search({ city, address });
-    },
+    citySelector: () => openCityPicker(own),
+    reGetLocation: () =>
+      locateOrSearch(
+        api,
+        { city: (field("city")?.value ?? "").trim(), address: (field("address")?.value ?? "").trim() },
+        state.address,
+        locate,
+        search,
+      ),
     turn: (element) => {
       if (bar.id === null) return;
       const index = turn(bar.index, element.getAttribute("app-action") ?? "");
@@ -264,17 +268,7 @@ startPage((api) => {
     api.win.close({ name: "fenshi-filter-car_window" });
   });
 
-  api.events.on({ name: "loginSuccess" }, (payload) => {
-    try {
-      const { frame, redirect } = (payload ?? {}) as { frame?: unknown; redirect?: unknown };
-      // no row tapped here, nothing to open
-      if (redirect !== HOURLY_DETAIL.window || !currentVehicle()) return;
-      gotoDetail(HOURLY_DETAIL);
-      if (typeof frame === "string" && frame) api.win.close({ name: frame });
-    } catch (failure) {
-      api.ui.alert({ msg: failure instanceof Error ? failure.message : String(failure) });
-    }
-  });
+  openDetailOnLogin(HOURLY_DETAIL);
 
   api.events.on({ name: "scrolltobottom" }, () => {
     if (mayPage(state)) updateVehicles(true);
