@@ -3,7 +3,14 @@
  * across the middle, and the controls "取消" and "完成". The done action asks `wheelPicker` for the
  * selected keys (row indexes) and labels, which callers pass back as the preselection next time.
  */
-import { clampRow, columnPadding, PAD_ROWS, ROW_HEIGHT, SnapColumn } from "../host/shared/snap-column";
+import {
+  clampRow,
+  columnPadding,
+  followMouseDrag,
+  PAD_ROWS,
+  ROW_HEIGHT,
+  SnapColumn,
+} from "../host/shared/snap-column";
 import "./wheel.css";
 
 export interface WheelSelection {
@@ -65,27 +72,11 @@ function buildColumn(labels: string[]): Column {
     const row = (event.target as HTMLElement | null)?.closest?.(".wheel-row") as HTMLElement | null;
     if (row && !column.state.moved) scrollTo(column, Number(row.dataset.row), true);
   });
-  enableDrag(column);
+  // a mouse drag snaps to the nearest row on release
+  followMouseDrag(element, column.state, (top) => {
+    if (typeof element.scrollTo === "function") element.scrollTo({ top, behavior: "smooth" });
+  });
   return column;
-}
-
-/** Mouse dragging for pointers that do not scroll by touch; touch keeps the native scroll. */
-function enableDrag({ element, state }: Column): void {
-  element.addEventListener("pointerdown", (event) => {
-    if (event.pointerType !== "mouse") return;
-    state.press(event.clientY, element.scrollTop);
-    element.setPointerCapture?.(event.pointerId);
-  });
-  element.addEventListener("pointermove", (event) => {
-    const top = state.follow(event.clientY);
-    if (top !== null) element.scrollTop = top;
-  });
-  const end = () => {
-    const top = state.release(element.scrollTop);
-    if (top !== null && typeof element.scrollTo === "function") element.scrollTo({ top, behavior: "smooth" });
-  };
-  element.addEventListener("pointerup", end);
-  element.addEventListener("pointercancel", end);
 }
 
 function close(): void {

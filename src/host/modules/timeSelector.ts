@@ -7,7 +7,7 @@
  */
 import type { Callback } from "../bridge";
 import type { TimeSelectorModule, TimeSelectorOptions, TimeSelectorReport } from "../modules";
-import { ROW_HEIGHT, rowTop, SnapColumn } from "../shared/snap-column";
+import { followMouseDrag, ROW_HEIGHT, rowTop, SnapColumn } from "../shared/snap-column";
 import type { ModuleSurface } from "./registry";
 import { ensureStyle } from "./style";
 
@@ -85,21 +85,7 @@ function follow(column: PadColumn, moved: () => void): void {
     // a tap brings the row into the band; it reports when the column comes to rest there
     if (row && !state.moved) place(column, rowTop(Number(row.dataset.row)), true);
   });
-  element.addEventListener("pointerdown", (event) => {
-    if (event.pointerType !== "mouse") return;
-    state.press(event.clientY, element.scrollTop);
-    element.setPointerCapture?.(event.pointerId);
-  });
-  element.addEventListener("pointermove", (event) => {
-    const top = state.follow(event.clientY);
-    if (top !== null) element.scrollTop = top;
-  });
-  const end = () => {
-    const top = state.release(element.scrollTop);
-    if (top !== null) place(column, top, true);
-  };
-  element.addEventListener("pointerup", end);
-  element.addEventListener("pointercancel", end);
+  followMouseDrag(element, state, (top) => place(column, top, true));
 }
 
 export function createTimeSelector(surface: ModuleSurface): TimeSelectorModule {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clampRow, rowAt, rowTop, SnapColumn } from "./snap-column";
+import { clampRow, type DragPointer, followMouseDrag, rowAt, rowTop, SnapColumn } from "./snap-column";
 
 describe("snap column", () => {
   it.each([
@@ -30,5 +30,31 @@ describe("snap column", () => {
     expect(column.release(148)).toBeNull();
     column.press(10, 132);
     expect(column.moved).toBe(false);
+  });
+
+  it("wires an element's mouse drag to the column: a touch is left to the native scroll", () => {
+    const listeners = new Map<string, (event: DragPointer) => void>();
+    const captured: number[] = [];
+    const element = {
+      scrollTop: 88,
+      addEventListener: (type: string, listener: (event: DragPointer) => void) =>
+        listeners.set(type, listener),
+      setPointerCapture: (id: number) => captured.push(id),
+    };
+    const snaps: number[] = [];
+    followMouseDrag(element, new SnapColumn(12, 2), (top) => snaps.push(top));
+    const send = (type: string, pointerType: string, clientY: number) =>
+      listeners.get(type)?.({ pointerType, pointerId: 7, clientY });
+
+    send("pointerdown", "touch", 100);
+    send("pointermove", "touch", 40);
+    send("pointerup", "touch", 40);
+    expect([element.scrollTop, captured, snaps]).toEqual([88, [], []]);
+
+    send("pointerdown", "mouse", 100);
+    send("pointermove", "mouse", 40);
+    expect([element.scrollTop, captured]).toEqual([148, [7]]);
+    send("pointercancel", "mouse", 40);
+    expect(snaps).toEqual([132]);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The geometry of a scroll-snapping column of rows (the wheel picker's columns, the time pad's): the
- * row height, the padding that lets the first and last rows reach the selection band, and the row that a
- * scroll offset selects. Free of the DOM, so that pages and the device's modules share it.
+ * row height, the padding that lets the first and last rows reach the selection band, the row that a
+ * scroll offset selects, and the mouse drag of a column's element. Free of the DOM, so that pages and the device's modules share it.
  */
 
 /** The height of a row, in pixels. */
@@ -95,4 +95,43 @@ export class SnapColumn {
     this.drag = null;
     return rowTop(rowAt(top, this.rows, this.rowHeight), this.rowHeight);
   }
+}
+
+/** A pointer event as far as a column's mouse drag reads it. */
+export interface DragPointer {
+  pointerType: string;
+  pointerId: number;
+  clientY: number;
+}
+
+/** A column's element as far as its mouse drag needs it. */
+export interface DragElement {
+  scrollTop: number;
+  addEventListener(
+    type: "pointerdown" | "pointermove" | "pointerup" | "pointercancel",
+    listener: (event: DragPointer) => void,
+  ): void;
+  setPointerCapture?(pointerId: number): void;
+}
+
+/**
+ * Mouse dragging of a column's element (a touch keeps the native scroll): a press captures the pointer,
+ * the column follows it, and the release (or a cancel) hands `snap` the offset of the nearest row.
+ */
+export function followMouseDrag(element: DragElement, state: SnapColumn, snap: (top: number) => void): void {
+  element.addEventListener("pointerdown", (event) => {
+    if (event.pointerType !== "mouse") return;
+    state.press(event.clientY, element.scrollTop);
+    element.setPointerCapture?.(event.pointerId);
+  });
+  element.addEventListener("pointermove", (event) => {
+    const top = state.follow(event.clientY);
+    if (top !== null) element.scrollTop = top;
+  });
+  const end = () => {
+    const top = state.release(element.scrollTop);
+    if (top !== null) snap(top);
+  };
+  element.addEventListener("pointerup", end);
+  element.addEventListener("pointercancel", end);
 }
