@@ -8,7 +8,6 @@ import type { Callback } from "../bridge";
 import { TAB_BAR_HEIGHT, type TabBarItem, type TabBarModule, type TabBarOpenOptions } from "../modules";
 import type { ModuleSurface } from "./registry";
 
-/** Where a module draws: an element of the device's document that covers the calling window or frame. */
 /** The look that both bottom bars share: the strip across the bottom of the window, above its pages. */
 export const BOTTOM_BAR_STYLE = {
   position: "absolute",
@@ -23,6 +22,39 @@ export const BOTTOM_BAR_STYLE = {
 } as const;
 /** The title colour of the selected item: the blue of the app's header bars. */
 export const TAB_SELECTED_COLOR = "#1a8cff";
+
+/**
+ * An item of a bottom bar: a button holding its icon (24 pixels, its picture set by the bar) over its
+ * title. `style` adds to the look that every item shares, or overrides it.
+ */
+export function tabItem(
+  doc: Document,
+  title: string,
+  style: Partial<CSSStyleDeclaration>,
+): { button: HTMLButtonElement; icon: HTMLImageElement } {
+  const button = doc.createElement("button");
+  button.type = "button";
+  Object.assign(button.style, {
+    flex: "1",
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: "2px",
+    border: "0",
+    background: "transparent",
+    font: "inherit",
+    cursor: "pointer",
+    ...style,
+  });
+  const icon = doc.createElement("img");
+  icon.alt = "";
+  Object.assign(icon.style, { width: "24px", height: "24px", objectFit: "contain" });
+  const label = doc.createElement("span");
+  label.textContent = title;
+  button.append(icon, label);
+  return { button, icon };
+}
 
 function startIndex(value: TabBarOpenOptions["selecteIndex"], count: number): number {
   const index = typeof value === "number" ? value : Number.parseInt(value ?? "0", 10);
@@ -63,31 +95,13 @@ export function createTabBar(surface: ModuleSurface): TabBarModule {
         bar.style.backgroundSize = "100% 100%";
       }
       items = options.items.map((item, index) => {
-        const button = doc.createElement("button");
-        button.type = "button";
-        button.className = "vt-tabbar-item";
-        button.setAttribute("role", "tab");
-        Object.assign(button.style, {
-          flex: "1",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: "2px",
-          border: "0",
-          background: "transparent",
+        const { button, icon } = tabItem(doc, item.title, {
           padding: "4px 0 3px",
-          font: "inherit",
           fontSize: "11px",
           color: "#8a8a8a",
-          cursor: "pointer",
         });
-        const icon = doc.createElement("img");
-        icon.alt = "";
-        Object.assign(icon.style, { width: "24px", height: "24px", objectFit: "contain" });
-        const title = doc.createElement("span");
-        title.textContent = item.title;
-        button.append(icon, title);
+        button.className = "vt-tabbar-item";
+        button.setAttribute("role", "tab");
         button.addEventListener("click", () => {
           select(index);
           selected({ index });

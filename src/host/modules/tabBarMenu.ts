@@ -9,7 +9,7 @@
 import type { Callback } from "../bridge";
 import { TAB_BAR_HEIGHT, type TabBarMenuModule, type TabBarMenuOpenOptions } from "../modules";
 import type { ModuleSurface } from "./registry";
-import { BOTTOM_BAR_STYLE, TAB_SELECTED_COLOR } from "./tabBar";
+import { BOTTOM_BAR_STYLE, TAB_SELECTED_COLOR, tabItem } from "./tabBar";
 
 const PLAIN_COLOR = "#8a8a8a";
 
@@ -59,27 +59,7 @@ export function createTabBarMenu(surface: ModuleSurface): TabBarMenuModule {
         tapped({ index });
       };
       options.titles.forEach((title, index) => {
-        const button = doc.createElement("button");
-        button.type = "button";
-        Object.assign(button.style, {
-          position: "relative",
-          flex: "1",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: "2px",
-          border: "0",
-          background: "transparent",
-          font: "inherit",
-          color: PLAIN_COLOR,
-          cursor: "pointer",
-        });
-        const icon = doc.createElement("img");
-        icon.alt = "";
-        Object.assign(icon.style, { width: "24px", height: "24px", objectFit: "contain" });
-        const label = doc.createElement("span");
-        label.textContent = title;
+        const { button, icon } = tabItem(doc, title, { position: "relative", color: PLAIN_COLOR });
         if (index === options.menuIndex) {
           // the raised round button stands out of the bar; its title sits under it
           icon.src = picture("menu.png");
@@ -106,7 +86,6 @@ export function createTabBarMenu(surface: ModuleSurface): TabBarMenuModule {
           entry.addEventListener("click", () => choose(index));
           menu.append(entry);
         }
-        button.append(icon, label);
         view.append(button);
       });
       view.append(menu);
