@@ -140,6 +140,51 @@ export function dayCostRows(expense: DayExpense, increments?: readonly AddedServ
 // ---------------------------------------------------------------------------------------------------------
 // The submission
 
+/** The cost record's fields that an order submission sends, day or hourly alike. */
+export interface SubmittedCost {
+  total?: unknown;
+  n_nonweekend_staprice?: unknown;
+  n_limit_mileage?: unknown;
+  n_mileageout_price?: unknown;
+  n_first_deposit?: unknown;
+  n_timeout_price?: unknown;
+  n_limit_time?: unknown;
+  n_insurance_amount?: unknown;
+  n_holiday_price?: unknown;
+  zuqi?: unknown;
+}
+
+/**
+ * The cost part of an order submission, from the total to the term, in the server's order: the weekday
+ * rent comes from the cost record, the second rent (`n_rent2`) and the prepaid amount from the caller.
+ */
+export function costFields(
+  expense: SubmittedCost,
+  secondRent: unknown,
+  payType: PayType,
+  prepaid: unknown,
+): Record<string, unknown> {
+  return {
+    n_reser_money: expense.total,
+    n_rent: expense.n_nonweekend_staprice,
+    n_rent2: secondRent,
+    n_limit_mileage: expense.n_limit_mileage,
+    n_beyond_mile_price: expense.n_mileageout_price,
+    n_deposit: expense.n_first_deposit,
+    n_timeout_price: expense.n_timeout_price,
+    n_limit_time: expense.n_limit_time,
+    n_basic_risks: expense.n_insurance_amount,
+    n_other_charges: 0,
+    n_handling_fee: 0,
+    i_paytype_id: payTypeId(payType),
+    n_payment_amount: 0,
+    n_prepaid_amount: prepaid,
+    n_earnest_total: prepaid,
+    n_holiday_rent: expense.n_holiday_price,
+    n_term: expense.zuqi,
+  };
+}
+
 /** The day-rental submission of a pending order, in the order the server reads its fields. */
 export function daySubmission(
   order: PendingDayOrder,
@@ -164,23 +209,7 @@ export function daySubmission(
     i_return_subbran: vehicle.i_location_subbranch,
     s_cust_peoplename: asText(member?.s_cust_name),
     s_cust_peoplephone: member?.phone,
-    n_reser_money: expense.total,
-    n_rent: expense.n_nonweekend_staprice,
-    n_rent2: expense.n_nonweekend_staprice,
-    n_limit_mileage: expense.n_limit_mileage,
-    n_beyond_mile_price: expense.n_mileageout_price,
-    n_deposit: expense.n_first_deposit,
-    n_timeout_price: expense.n_timeout_price,
-    n_limit_time: expense.n_limit_time,
-    n_basic_risks: expense.n_insurance_amount,
-    n_other_charges: 0,
-    n_handling_fee: 0,
-    i_paytype_id: payTypeId(payType),
-    n_payment_amount: 0,
-    n_prepaid_amount: prepaid,
-    n_earnest_total: prepaid,
-    n_holiday_rent: expense.n_holiday_price,
-    n_term: expense.zuqi,
+    ...costFields(expense, expense.n_nonweekend_staprice, payType, prepaid),
     n_nonweekend_days: section[1] ?? 0,
     n_weekend_days: section[2] ?? 0,
     n_special_days: 0,
