@@ -199,4 +199,24 @@ describe("the day-rental detail", () => {
       { name: "select-time_main" },
     ]);
   });
+
+  it("after a lost check for new times, the table of the times before does not go to the confirmation", async () => {
+    const { host, sent } = await openDetail({
+      "queryIsKeZu.action": [quote(158), { failure: { code: 1, msg: "网络连接失败" } }],
+      "dayslease.action": [servicesReply],
+    });
+    pick(host, "start", "2027-01-07");
+    tap(".wheel-picker .wheel-done");
+    pick(host, "end", "2027-01-09");
+    await settle();
+    expect(document.querySelectorAll(".cost-row").length).toBeGreaterThan(0);
+    pick(host, "end", "2027-01-10");
+    await settle();
+    expect(shown("end")).toBe("2027年01月10日 09:00");
+    // the table of the 9th still shows, but it is not the order of the 10th
+    expect(document.querySelectorAll(".cost-row").length).toBeGreaterThan(0);
+    tap("#confirm");
+    expect(messages(host).at(-1)).toBe("车辆增值服务正在加载，请稍后");
+    expect(sent.some((request) => request.endpoint === "greateordernumber.action")).toBe(false);
+  });
 });
