@@ -23,6 +23,7 @@ import {
   openSpinningWheel,
   PAID,
   PAYMENT_PENDING,
+  pageCalendar,
   paymentStatus,
   reportPayment,
   serverHost,
@@ -165,7 +166,8 @@ startPage(
     form.name = String(member?.s_cust_name ?? "");
     $("phone").textContent = form.phone;
 
-    // 6. the calendar of the start day
+    // 6. the calendar of the start day, loaded now
+    pageCalendar();
     let calendarState: CalendarState = initialCalendar;
     let chosenDay = "";
     let acceptedRows: [number, number] | null = null;
