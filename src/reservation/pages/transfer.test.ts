@@ -148,3 +148,18 @@ describe("the transfer order form", () => {
     expect(asked("createorderno.action")).toHaveLength(1);
   });
 });
+
+describe("the transfer order form's window", () => {
+  it("opens no form for a vehicle without a price", async () => {
+    await start("jieji_monery_top", { ...search, vehicle: { ...vehicle(1), prices: [] } });
+    expect(toasts(host)).toEqual(["该车型暂无报价"]);
+    expect(host.callsOf("frame.open")).toHaveLength(0);
+  });
+
+  it("hands the form the vehicle's parameters and the search", async () => {
+    await start("jieji_monery_top", { ...search, vehicle: vehicle(1) });
+    const opened = host.last<{ name: string; pageParam: Record<string, unknown> }>("frame.open");
+    expect(opened?.name).toBe("jieji_monery");
+    expect(opened?.pageParam).toMatchObject({ list3: 1, list4: 158, name3: "石家庄市", name7: 8 });
+  });
+});
