@@ -9,7 +9,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { inPage, pageSelector, probeOf, windowNames } from "./device-helpers";
 import { control, openDevice, type Rig, startRig } from "./harness";
 import { choose, confirmation, pick, toasts } from "./hourly-helpers";
-import { centreOf, drag, frameOf, logIn } from "./rental-helpers";
+import { centreOf, drag, frameOf, logIn, swipeSlides } from "./rental-helpers";
 
 const monday = "2025-09-08T09:00:00+08:00";
 const shots = "node_modules/.cache/hourly";
@@ -52,18 +52,6 @@ async function backTo(page: Page, first: string) {
     await page.waitForTimeout(300);
   }
   expect(await windowNames(page)).toEqual([first]);
-}
-
-/** Swipes the slides one on (1) or back (-1) and lets the carousel settle. */
-async function swipe(page: Page, map: Frame, direction: 1 | -1) {
-  const centre = await centreOf(map, ".slides-viewport");
-  await drag(
-    page,
-    { x: centre.x + 90 * direction, y: centre.y },
-    { x: centre.x - 90 * direction, y: centre.y },
-    10,
-  );
-  await page.waitForTimeout(1200);
 }
 
 /** Pulls the list's window page down from near its top and lets go. */
@@ -257,14 +245,14 @@ describe("the hourly store map", () => {
     expect(await map.locator(".slides-dot").count()).toBe(5);
     expect(await map.locator(".slides-next").count()).toBe(1);
     await page.screenshot({ path: `${shots}/map-slides.png` });
-    for (let step = 0; step < 5; step++) await swipe(page, map, 1);
+    for (let step = 0; step < 5; step++) await swipeSlides(page, map, 1);
     await expect.poll(() => map.locator(".slide").count()).toBe(1);
     const pageOne = requests.filter((url) => url.includes("hourlease.action")).length;
-    await swipe(page, map, -1);
-    await swipe(page, map, -1);
+    await swipeSlides(page, map, -1);
+    await swipeSlides(page, map, -1);
     await expect.poll(() => map.locator(".slide").count()).toBe(5);
-    await swipe(page, map, -1);
-    await swipe(page, map, -1);
+    await swipeSlides(page, map, -1);
+    await swipeSlides(page, map, -1);
     expect(requests.filter((url) => url.includes("hourlease.action")).length).toBe(pageOne + 1);
 
     // 预约 logged out: the login (which goes on to the orders); logged in, the detail of that slide

@@ -46,6 +46,29 @@ export async function drag(
   await page.mouse.up();
 }
 
+/**
+ * Swipes a store map's slides one on (1) or back (-1), from a carousel at rest, and waits until the
+ * carousel has come to rest again (or its layer was drawn afresh): a swipe made while the slides still
+ * move starts from where they were, and a swipe on to another page counts only from a rest on the end.
+ */
+export async function swipeSlides(page: Page, map: Frame, direction: 1 | -1): Promise<void> {
+  const resting = () =>
+    map
+      .locator(".slides-viewport")
+      .first()
+      .getAttribute("data-resting", { timeout: 1000 })
+      .catch(() => null);
+  await expect.poll(resting, { timeout: 10_000 }).toBe("true");
+  const centre = await centreOf(map, ".slides-viewport");
+  await drag(
+    page,
+    { x: centre.x + 90 * direction, y: centre.y },
+    { x: centre.x - 90 * direction, y: centre.y },
+    10,
+  );
+  await expect.poll(resting, { timeout: 10_000 }).toBe("true");
+}
+
 /** The centre of an element of a frame, in the device page's coordinates. */
 export async function centreOf(
   frame: Frame | FrameLocator,

@@ -6,7 +6,7 @@ import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { inPage, probeOf, windowNames } from "./device-helpers";
 import { control, openDevice, type Rig, startRig } from "./harness";
-import { centreOf, drag, expectToast, frameOf, logIn, pullDown, toasts } from "./rental-helpers";
+import { drag, expectToast, frameOf, logIn, pullDown, swipeSlides, toasts } from "./rental-helpers";
 
 const shots = "node_modules/.cache/rental";
 const listPath = "/clientapp/rentalcar/dayslease.action";
@@ -49,34 +49,6 @@ async function openMap(page: Page): Promise<Frame> {
 }
 
 const slideNames = (map: Frame) => map.locator(".slide strong").allTextContents();
-
-/** Swipes the slides one slide on (-1) or back (+1) and lets the carousel settle. */
-async function swipe(page: Page, map: Frame, direction: 1 | -1) {
-  const centre = await centreOf(map, ".slides-viewport");
-  await drag(
-    page,
-    { x: centre.x + 90 * direction, y: centre.y },
-    { x: centre.x - 90 * direction, y: centre.y },
-    10,
-  );
-  // at rest once the carousel's position holds still (a slow machine settles later than a fast one)
-  let last = "";
-  await expect
-    .poll(
-      async () => {
-        const position = await map
-          .locator(".slides-container")
-          .evaluate((element) => (element as HTMLElement).style.transform)
-          .catch(() => "gone");
-        const still = position === last;
-        last = position;
-        return still;
-      },
-      { interval: 250, timeout: 8000 },
-    )
-    .toBe(true);
-  await page.waitForTimeout(300);
-}
 
 describe("the day-rental list", () => {
   it("shows the home city's types with pictures, reloads on a pull and keeps its rows on failures", async () => {
@@ -161,13 +133,13 @@ describe("the day-rental store map", () => {
       expect(first).toContain(text);
     }
     await page.screenshot({ path: `${shots}/map-slides.png` });
-    for (let step = 0; step < 3; step++) await swipe(page, map, 1);
+    for (let step = 0; step < 3; step++) await swipeSlides(page, map, 1);
     expect(await map.locator(".slides-dot.selected").getAttribute("aria-label")).toBe("4");
-    await swipe(page, map, 1);
+    await swipeSlides(page, map, 1);
     await expect.poll(() => slideNames(map)).toEqual(["日产奇骏", "比亚迪秦PLUS"]);
-    await swipe(page, map, 1);
-    await swipe(page, map, -1);
-    await swipe(page, map, -1);
+    await swipeSlides(page, map, 1);
+    await swipeSlides(page, map, -1);
+    await swipeSlides(page, map, -1);
     await expect.poll(() => map.locator(".slide").count()).toBe(4);
     expect((await slideNames(map))[0]).toBe("大众朗逸");
 

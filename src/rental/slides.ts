@@ -93,6 +93,7 @@ export function slideLayer(layer: HTMLElement, paged: (step: -1 | 1) => void): E
   let down: { x: number; index: number } | null = null;
   viewport.addEventListener("pointerdown", (event) => {
     down = { x: event.clientX, index: embla.selectedScrollSnap() };
+    viewport.dataset.resting = "false";
   });
   viewport.addEventListener("pointerup", (event) => {
     if (!down) return;
@@ -140,7 +141,13 @@ export function slideLayer(layer: HTMLElement, paged: (step: -1 | 1) => void): E
   drawDots();
   embla.on("select", drawDots);
   embla.on("reInit", drawDots);
+  // the viewport tells whether the carousel is at rest: from a press or a movement until the settle, it is not
+  viewport.dataset.resting = "true";
+  embla.on("scroll", () => {
+    viewport.dataset.resting = "false";
+  });
   embla.on("settle", () => {
+    viewport.dataset.resting = "true";
     // a plain tap also ends in a settle; only a swipe or an arrow sets a mark
     if (!moved) return;
     moved = false;
