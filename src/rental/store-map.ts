@@ -64,6 +64,10 @@ export interface StoreMap {
   locate(): void;
   /** Searches by a point (then asks the stores near it) or by a city and address (then pans there). */
   searchBy(place: Place): void;
+  /** The locate control with the city and address typed in the bar (see `locateOrSearch`). */
+  locateOrSearch(api: Bridge, typed: { city: string; address: string }): void;
+  /** A city picked in the store-city picker: shown at once (through `showCity`), then searched. */
+  cityPicked(name: string, showCity: (search: Search) => void): void;
 }
 
 export function createStoreMap(options: StoreMapOptions): StoreMap {
@@ -140,7 +144,17 @@ export function createStoreMap(options: StoreMapOptions): StoreMap {
     });
   }
 
-  return { search, locate, searchBy };
+  return {
+    search,
+    locate,
+    searchBy,
+    locateOrSearch: (api, typed) => locateOrSearch(api, typed, search.address, locate, searchBy),
+    cityPicked: (name, showCity) => {
+      search.city = name;
+      showCity(search);
+      searchBy({ city: name, address: name });
+    },
+  };
 }
 
 /**
@@ -158,6 +172,15 @@ export function locateOrSearch(
     api.ui.toast({ msg: "正在定位您的位置" });
     relocate();
   } else searchAt(typed);
+}
+
+/** Listens for the store-city picker's answers meant for this page: the city's name, "" when it names none. */
+export function onCityPicked(api: Bridge, own: string, picked: (name: string) => void): void {
+  api.events.on({ name: "updateCity" }, (payload) => {
+    const { src, city } = (payload ?? {}) as { src?: unknown; city?: { city?: unknown } };
+    if (src !== own) return;
+    picked(typeof city?.city === "string" ? city.city : "");
+  });
 }
 
 /** A touch that ends outside the markers and the slides empties the slide layer. */

@@ -31,7 +31,7 @@ import {
   turn,
 } from "../hourly-list-rules";
 import { keepPictures } from "../pictures";
-import { locateOrSearch } from "../store-map";
+import { locateOrSearch, onCityPicked } from "../store-map";
 import { detail, HOURLY_DETAIL, openDetailOnLogin, pictureOf } from "../vehicle-detail";
 import "./rental.css";
 import "./hourly.css";
@@ -246,10 +246,7 @@ startPage((api) => {
     useCarTip,
   });
 
-  api.events.on({ name: "updateCity" }, (payload) => {
-    const { src, city } = (payload ?? {}) as { src?: unknown; city?: { city?: unknown } };
-    if (src !== own) return;
-    const name = typeof city?.city === "string" ? city.city : "";
+  onCityPicked(api, own, (name) => {
     state.city = name;
     const label = $("city-label");
     if (label) label.textContent = name || "未知";

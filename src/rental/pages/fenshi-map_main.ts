@@ -13,7 +13,7 @@ import {
   clearSlidesOnOutsideTouch,
   createStoreMap,
   type Found,
-  locateOrSearch,
+  onCityPicked,
   type Place,
   type Point,
   type Search,
@@ -91,7 +91,6 @@ const storeMap = createStoreMap({
   // without the map library there is no map, and no message
   dragged: updateLocalMark,
 });
-const { search } = storeMap;
 
 startPage((api) => {
   const facts = api.facts();
@@ -102,24 +101,13 @@ startPage((api) => {
     detail: (element, event) => detail(element, event, HOURLY_DETAIL),
     citySelector: () => openCityPicker(own),
     reGetLocation: () =>
-      locateOrSearch(
-        api,
-        { city: (field("city")?.value ?? "").trim(), address: (field("address")?.value ?? "").trim() },
-        search.address,
-        storeMap.locate,
-        storeMap.searchBy,
-      ),
+      storeMap.locateOrSearch(api, {
+        city: (field("city")?.value ?? "").trim(),
+        address: (field("address")?.value ?? "").trim(),
+      }),
   });
   storeMap.locate();
-
-  api.events.on({ name: "updateCity" }, (payload) => {
-    const { src, city } = (payload ?? {}) as { src?: unknown; city?: { city?: unknown } };
-    if (src !== own) return;
-    const name = typeof city?.city === "string" ? city.city : "";
-    search.city = name;
-    showSearch(search);
-    storeMap.searchBy({ city: name, address: name });
-  });
+  onCityPicked(api, own, (name) => storeMap.cityPicked(name, showSearch));
 
   // a slide tapped while logged out opens after the login
   openDetailOnLogin(HOURLY_DETAIL);

@@ -12,7 +12,7 @@ import { createSlides } from "../slides";
 import {
   clearSlidesOnOutsideTouch,
   createStoreMap,
-  locateOrSearch,
+  onCityPicked,
   type Place,
   type Point,
 } from "../store-map";
@@ -91,31 +91,24 @@ startPage((api) => {
     noMap: () => api.ui.toast({ msg: "地图加载失败，请检查网络" }),
     dragged: updateLocalMark,
   });
-  const { search } = storeMap;
 
   setController({
     detail,
     citySelector: () => openCityPicker(frameName),
     reGetLocation: () =>
-      locateOrSearch(
-        api,
-        { city: (cityText()?.textContent ?? "").trim(), address: (addressField()?.value ?? "").trim() },
-        search.address,
-        storeMap.locate,
-        storeMap.searchBy,
-      ),
+      storeMap.locateOrSearch(api, {
+        city: (cityText()?.textContent ?? "").trim(),
+        address: (addressField()?.value ?? "").trim(),
+      }),
   });
   storeMap.locate();
-
-  api.events.on({ name: "updateCity" }, (payload) => {
-    const { src, city } = (payload ?? {}) as { src?: unknown; city?: { city?: unknown } };
-    if (src !== frameName) return;
-    const name = typeof city?.city === "string" ? city.city : "";
-    search.city = name;
-    const shown = cityText();
-    if (shown) shown.textContent = name || "未知";
-    storeMap.searchBy({ city: name, address: name });
-  });
+  // the picked city shows at once; the address field waits for the search
+  onCityPicked(api, frameName, (name) =>
+    storeMap.cityPicked(name, (search) => {
+      const shown = cityText();
+      if (shown) shown.textContent = search.city || "未知";
+    }),
+  );
 
   // a login begun elsewhere (the list names the same window) has no slide to open here
   openDetailOnLogin();
