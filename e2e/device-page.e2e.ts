@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => rig.close());
 
 async function deviceAt(width: number, height: number, query = "") {
-  const context = await rig.browser.newContext({ viewport: { width, height } });
+  const context = await rig.browser.newContext({ viewport: { width, height }, reducedMotion: "reduce" });
   const page = await context.newPage();
   await page.goto(`${rig.standIn.url}/${query}`);
   return { context, page };

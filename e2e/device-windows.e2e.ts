@@ -361,3 +361,48 @@ describe("the first window", () => {
     await context.close();
   });
 });
+
+describe("window motion", () => {
+  const classes = (page: import("playwright-core").Page) =>
+    page.$$eval(".device-windows > div", (elements) =>
+      elements.map((element) => `${element.getAttribute("data-window") ?? "-"} ${element.className}`),
+    );
+
+  it("shows a new window once its page has loaded, moving in, and lets a closed one move out", async () => {
+    for (const [system, motion] of [
+      ["ios", "device-window-enter-ios"],
+      ["android", "device-window-enter-android"],
+    ] as const) {
+      const { page, context } = await openDevice(rig, { start: "e2e/probe", system }, { motion: true });
+      const first = await probeOf(page, "probe");
+      const seen = new Set<string>();
+      await inPage(first, (probe) => probe.api.win.open({ name: "next", url: "./probe.html" }));
+      const until = Date.now() + 3000;
+      while (Date.now() < until && !seen.has(`next device-window ${motion}`)) {
+        for (const entry of await classes(page)) seen.add(entry.replace(" device-window-top", ""));
+      }
+      // hidden first (or already moving), then moving in, and at rest once the motion is over
+      expect(seen).toContain(`next device-window ${motion}`);
+      await expect
+        .poll(() => classes(page))
+        .toEqual(["probe device-window", "next device-window device-window-top"]);
+      const next = await probeOf(page, "next");
+      await inPage(next, (probe) => probe.api.win.close());
+      // the closed window leaves unnamed above the one it reveals, then goes
+      await expect.poll(() => windowNames(page)).toEqual(["probe"]);
+      expect((await classes(page)).some((entry) => entry.startsWith("- device-window-leaving"))).toBe(true);
+      await expect.poll(() => classes(page)).toEqual(["probe device-window device-window-top"]);
+      await context.close();
+    }
+  });
+
+  it("moves nothing when the user prefers reduced motion", async () => {
+    const { page, context, first } = await startOnProbe();
+    await inPage(first, (probe) => probe.api.win.open({ name: "next", url: "./probe.html" }));
+    await expect.poll(() => windowNames(page)).toEqual(["probe", "next"]);
+    expect((await classes(page)).join(" ")).not.toMatch(/pending|enter|leav/);
+    await inPage(await probeOf(page, "next"), (probe) => probe.api.win.close());
+    await expect.poll(() => classes(page)).toEqual(["probe device-window device-window-top"]);
+    await context.close();
+  });
+});

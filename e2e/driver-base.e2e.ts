@@ -224,7 +224,10 @@ describe("driver password reset", () => {
 describe("driver profile", () => {
   /** The profile window as a native launcher would open it, for a client logged in as the demo driver. */
   const openProfile = async (param: Record<string, unknown> = demoProfile) => {
-    const context = await rig.browser.newContext({ viewport: { width: 480, height: 860 } });
+    const context = await rig.browser.newContext({
+      viewport: { width: 480, height: 860 },
+      reducedMotion: "reduce",
+    });
     const page = await context.newPage();
     await page.goto(`${rig.standIn.url}/__stand-in/sms`).catch(() => undefined);
     await page.evaluate(async (driver) => {

@@ -43,10 +43,12 @@ export interface OpenedDevice {
 export async function openDevice(
   rig: Rig,
   switches: Record<string, string> = {},
-  options: { timezoneId?: string } = {},
+  options: { timezoneId?: string; motion?: boolean } = {},
 ): Promise<OpenedDevice> {
+  // no window motion unless a test asks for it
   const context = await rig.browser.newContext({
     viewport: { width: 480, height: 860 },
+    reducedMotion: options.motion ? "no-preference" : "reduce",
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const page = await context.newPage();

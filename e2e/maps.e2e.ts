@@ -41,7 +41,10 @@ interface MapWindow {
 
 describe("the map layer in a browser", () => {
   it("draws markers at their corners, pans and opens the info window on a tap, and drags the map and a pin", async () => {
-    const context = await rig.browser.newContext({ viewport: { width: 375, height: 667 } });
+    const context = await rig.browser.newContext({
+      viewport: { width: 375, height: 667 },
+      reducedMotion: "reduce",
+    });
     const page = await context.newPage();
     const requests = recordRequests(page);
     await page.goto(`${rig.standIn.url}/e2e/pages/map-layer.html`);

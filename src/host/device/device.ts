@@ -22,6 +22,7 @@ import { connectionType, pageFacts } from "./facts";
 import { filesService, VirtualFiles } from "./files";
 import { httpRequest } from "./http";
 import { DeviceLog } from "./log";
+import { WindowMotion } from "./motion";
 import { type HostedPage, PageSession } from "./pages";
 import { ProgressOverlays } from "./progress";
 import { OperationQueue } from "./queue";
@@ -86,12 +87,16 @@ export class Device implements DeviceConnector {
     this.secure = new SecureValues(vault);
     this.credentials = new Credentials(vault);
     this.apps = new Apps(switches, this.dialogs, this.files, this.log);
-    this.stack = new WindowStack(this.shell.windows, {
-      pageClosing: (page) => page.session?.end(),
-      windowClosing: (win) => this.progress.hide(win),
-      covered: (win) => this.queue.push(() => this.bus.deliver("viewdisappear", {}, win.pages())),
-      emptied: () => this.closeApp(),
-    });
+    this.stack = new WindowStack(
+      this.shell.windows,
+      {
+        pageClosing: (page) => page.session?.end(),
+        windowClosing: (win) => this.progress.hide(win),
+        covered: (win) => this.queue.push(() => this.bus.deliver("viewdisappear", {}, win.pages())),
+        emptied: () => this.closeApp(),
+      },
+      new WindowMotion(switches.system),
+    );
     this.services = createServices(this);
 
     if (switches.system === "ios") this.followStatusBar();

@@ -165,11 +165,12 @@ export class HostedPage {
     return { width: this.box.clientWidth, height: this.box.clientHeight };
   }
 
-  close(): void {
+  /** Ends the page; its box goes at once unless it stays to be seen (a window leaving with a motion). */
+  close(keepShown = false): void {
     if (this.closed) return;
     this.session?.end();
     this.session = null;
     this.closed = true;
-    this.box.remove();
+    if (!keepShown) this.box.remove();
   }
 }

@@ -6,6 +6,7 @@
  */
 import type { Params, Rect } from "../bridge";
 import { el } from "./dom";
+import type { WindowMotion } from "./motion";
 import { HostedPage } from "./pages";
 
 export class AppWindow {
@@ -61,6 +62,7 @@ export class WindowStack {
   constructor(
     private readonly layer: HTMLElement,
     private readonly hooks: StackHooks,
+    private readonly motion?: WindowMotion,
   ) {}
 
   find(name: string): AppWindow | undefined {
@@ -96,6 +98,7 @@ export class WindowStack {
       this.windows.push(win);
       this.layer.append(win.element);
       win.page.load();
+      if (covered) this.motion?.enter(win);
     }
     this.restack();
     if (covered && covered !== win) this.hooks.covered(covered);
@@ -106,13 +109,16 @@ export class WindowStack {
     const index = this.windows.indexOf(win);
     if (index < 0) return;
     this.hooks.windowClosing(win);
+    // a window that leaves with a motion keeps showing its pages until it is gone
+    const leaves = this.motion?.moves === true && index > 0;
     for (const page of win.pages()) {
       this.hooks.pageClosing(page);
-      page.close();
+      page.close(leaves);
     }
     this.windows.splice(index, 1);
     win.closed = true;
-    win.element.remove();
+    if (leaves && this.motion) this.motion.leave(win.element);
+    else win.element.remove();
     this.restack();
     if (this.windows.length === 0) this.hooks.emptied();
   }
