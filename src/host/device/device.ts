@@ -63,11 +63,15 @@ export class Device implements DeviceConnector {
   /** handshakes answered and not yet claimed */
   private readonly tickets = new Map<string, { page: HostedPage; view: Window; document: Document }>();
   private closed = false;
+  /** the manifest's start page, asked for when the device starts (a later launch asks again) */
+  private firstStart: Promise<string> | undefined;
 
   constructor(
     readonly switches: Switches,
     root: HTMLElement,
   ) {
+    // the manifest is asked for first of all: the first window waits for it, not for the shell's layout
+    if (!switches.start) this.firstStart = this.manifestStart();
     this.clock = new Clock(switches.now);
     this.log = new DeviceLog(() => this.clock.now(), window);
     this.shell = new Shell(
@@ -147,7 +151,8 @@ export class Device implements DeviceConnector {
     this.shell.hideClosed();
     const first = this.switches.start
       ? startPage(this.switches.start)
-      : { name: LAUNCH_WINDOW, path: await this.manifestStart() };
+      : { name: LAUNCH_WINDOW, path: await (this.firstStart ?? this.manifestStart()) };
+    this.firstStart = undefined;
     this.stack.open(first.name, first.path, this.switches.start ? { ...this.switches.param } : {}, false);
     if (this.switches.start) void this.checkStartPage(this.switches.start, first.path);
   }
