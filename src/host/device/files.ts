@@ -66,6 +66,7 @@ function required(path: string): FilePath {
 
 export class VirtualFiles {
   private readonly urls = new Map<string, { modified: number; url: string }>();
+  private readonly shipped = new Map<string, Promise<Blob | null>>();
 
   constructor(private readonly origin: string = location.origin) {}
 
@@ -73,14 +74,23 @@ export class VirtualFiles {
     return `${this.origin}${PACKAGE_ROOT}${file.inner.split("/").map(encodeURIComponent).join("/")}`;
   }
 
-  private async fetchPackage(file: FilePath): Promise<Blob | null> {
-    if (file.inner === "") return null;
-    try {
-      const response = await fetch(this.packageAddress(file), { cache: "no-store" });
-      return response.ok ? await response.blob() : null;
-    } catch {
-      return null;
-    }
+  /**
+   * A file as the package ships it, or null when the package has none. The package does not change while
+   * the app runs, so each file is asked for once (a transport failure is asked again next time).
+   */
+  private fetchPackage(file: FilePath): Promise<Blob | null> {
+    if (file.inner === "") return Promise.resolve(null);
+    const known = this.shipped.get(file.key);
+    if (known) return known;
+    const asked = fetch(this.packageAddress(file), { cache: "no-store" }).then(
+      async (response) => (response.ok ? await response.blob() : null),
+      () => {
+        this.shipped.delete(file.key);
+        return null;
+      },
+    );
+    this.shipped.set(file.key, asked);
+    return asked;
   }
 
   private async below(file: FilePath): Promise<string[]> {
