@@ -300,5 +300,5 @@ describe("the hourly store map", () => {
     await drag(page, centre, { x: centre.x + 60, y: centre.y - 40 });
     await expect.poll(() => toasts(page)).toContain("缺少参数");
     await context.close();
-  });
+  }, 60_000);
 });

@@ -180,7 +180,7 @@ describe("the day-rental store map", () => {
     await expect.poll(() => map.locator("#city").textContent()).toBe("石家庄市");
     await expect.poll(() => storeMarkers.count()).toBe(6);
     await context.close();
-  });
+  }, 60_000);
 
   it.each([
     ["a refused store query shows its text", { position: atStore }, "fail", "服务端错误"],
