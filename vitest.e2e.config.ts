@@ -11,6 +11,9 @@ export default defineConfig({
     env: { TZ: "Asia/Shanghai" },
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // a screen under a loaded machine can take seconds to show what a poll waits for (vitest's own default
+    // gives it one second)
+    expect: { poll: { timeout: 10_000 } },
     maxWorkers: 6,
   },
 });
