@@ -5,7 +5,7 @@
  */
 import type { FrameLocator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { inPage, probeOf } from "./device-helpers";
+import { inPage, pageOf, probeOf } from "./device-helpers";
 import { control, openDevice, type Rig, startRig } from "./harness";
 
 const today = "2027-01-04";
@@ -43,11 +43,9 @@ async function pick(page: Page, filter: FrameLocator, cellText: string, title: s
 
 describe("the day-rental filter from the tab shell", () => {
   async function openFilter(page: Page): Promise<FrameLocator> {
-    await page.frameLocator('iframe[data-window="launch"]').getByText("租车", { exact: true }).click();
-    await page
-      .frameLocator('iframe[data-window="frame_window-0"]')
-      .locator("[app-controller=filter]")
-      .click();
+    await pageOf(page, "launch").getByText("租车", { exact: true }).click();
+    // the shell window's own page: its list frame, which opens meanwhile, shares the window's name
+    await pageOf(page, "frame_window-0").locator("[app-controller=filter]").click();
     const filter = frame(page, "zijia-filter-car_window", "filter-car_main");
     await filter.getByText("确定", { exact: true }).waitFor();
     return filter;
