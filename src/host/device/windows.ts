@@ -96,8 +96,10 @@ export class WindowStack {
     } else {
       win = new AppWindow(name, path, pageParam);
       this.windows.push(win);
-      this.layer.append(win.element);
+      // the address is set before the frame joins the document, so that it starts on the page at once
+      // rather than on an empty document first
       win.page.load();
+      this.layer.append(win.element);
       if (covered) this.motion?.enter(win);
     }
     this.restack();
@@ -152,8 +154,8 @@ export class WindowStack {
       frame = new HostedPage(win, name, options.path, options.pageParam, options.rect);
       if (options.bounces !== undefined) frame.bounces = options.bounces;
       win.frames.push(frame);
-      win.element.append(frame.box);
       frame.load();
+      win.element.append(frame.box);
     }
     if (frame.hidden) {
       frame.hidden = false;
