@@ -35,6 +35,9 @@ import type { Switches } from "./switches";
 import { isBridgedPage, manifestStartPage, START_PAGE, startPage } from "./urls";
 import { type AppWindow, WindowStack } from "./windows";
 
+/** The longest the status bar's colour check waits for idle pages. */
+const STATUS_BAR_BOUND_MS = 300;
+
 /** The name of the first window when it shows the manifest's start page. */
 export const LAUNCH_WINDOW = "launch";
 
@@ -115,13 +118,20 @@ export class Device implements DeviceConnector {
 
   /**
    * On iOS the status bar is drawn over the top window: its text turns white over a dark or coloured
-   * header, checked whenever the windows change or a page finishes loading.
+   * header, checked whenever the windows change or a page finishes loading. Reading the colour under the
+   * bar lays out the top page, so the check waits until the pages are idle (or a short bound has passed)
+   * and runs once for a burst of changes: it never forces a layout while a page is loading or drawing.
    */
   private followStatusBar(): void {
-    let pending = 0;
+    let pending: number | undefined;
+    const idle = (run: () => void): number =>
+      typeof requestIdleCallback === "function"
+        ? requestIdleCallback(run, { timeout: STATUS_BAR_BOUND_MS })
+        : window.setTimeout(run, 50);
     const check = () => {
-      cancelAnimationFrame(pending);
-      pending = requestAnimationFrame(() => {
+      if (pending !== undefined) return;
+      pending = idle(() => {
+        pending = undefined;
         const top = this.stack.top();
         this.shell.setStatusBarLight(top ? darkUnderStatusBar(top) : false);
       });
