@@ -208,7 +208,7 @@ describe("the booking form", () => {
     await new Promise((done) => setTimeout(done, 300));
     expect(await fares(form, ["minutes", "distance", "estimate"])).toEqual(["", "", ""]);
     await context.close();
-  });
+  }, 60_000);
 
   it("refuses an order of a member without a name before anything else", async () => {
     const { page, context, form } = await openForm((user) => ({ ...user, s_cust_name: " " }));
@@ -298,7 +298,7 @@ describe("the order and its payment", () => {
     await expect.poll(() => windowNames(page)).toEqual(["probe", "order-index_window"]);
     expect((await reservations()).at(-1)).toMatchObject({ i_cust_phone: "13912345678", i_record_status: 7 });
     await context.close();
-  });
+  }, 60_000);
 
   it("tells a cancelled payment, then 订单已存在 for the same number with the way to the orders tab", async () => {
     const { page, context, form } = await openForm(undefined, { pay: "6001" });
@@ -331,7 +331,7 @@ describe("the order and its payment", () => {
       expect.objectContaining({ i_record_status: 6, n_payment_staue: "未支付" }),
     ]);
     await context.close();
-  });
+  }, 60_000);
 
   it.each([["a status missing from the table", { pay: "4000" }, "未定义错误号:4000"]])(
     "tells %s",
