@@ -157,10 +157,14 @@ export function detailView(station: StationRecord): DetailView {
 
 // --- the ownership filter -------------------------------------------------------------------------------
 
-/** The filter rows: "全部电桩" is the empty code, then the four ownership classes. */
-export const filterRows: readonly { code: string; label: string }[] = [
-  { code: "", label: "全部电桩" },
-  ...Object.entries(powerSiteTypes).map(([code, label]) => ({ code, label })),
+/** The filter rows: "全部电桩" is the empty code (no picture), then the four ownership classes. */
+export const filterRows: readonly { code: string; label: string; icon: string }[] = [
+  { code: "", label: "全部电桩", icon: "" },
+  ...Object.entries(powerSiteTypes).map(([code, label]) => ({
+    code,
+    label,
+    icon: markerIcon({ i_business_nature_a: code }),
+  })),
 ];
 
 /** The marked row after a tap: a tap on the marked row clears the mark, any other tap marks that row. */

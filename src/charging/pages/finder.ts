@@ -4,7 +4,7 @@
  */
 import type { Bridge } from "../../host/bridge";
 import { openMapRouter, openMapWidget } from "../../maps";
-import { filterCode, type Point, type StationRecord, toggleMark } from "../power-rules";
+import { filterCode, filterRows, type Point, type StationRecord, toggleMark } from "../power-rules";
 
 export const LOADING = { progress: { title: "正在努力加载中" } };
 
@@ -16,7 +16,9 @@ export class FilterBar {
     private readonly api: Bridge,
     readonly bar: HTMLElement,
     private readonly shade: HTMLElement | null,
-  ) {}
+  ) {
+    bar.replaceChildren(...filterRows.map((row) => filterRow(bar.ownerDocument, row)));
+  }
 
   /** The current filter code: empty for all. */
   get code(): string {
@@ -41,6 +43,28 @@ export class FilterBar {
   contains(node: EventTarget | null): boolean {
     return node instanceof Node && this.bar.contains(node);
   }
+}
+
+/** One row of the filter bar: the class's picture (none for all), its name and the tick of the mark. */
+function filterRow(doc: Document, row: (typeof filterRows)[number]): HTMLElement {
+  const item = doc.createElement("li");
+  item.className = "power-filter-row";
+  item.setAttribute("app-controller", "filter");
+  item.dataset.code = row.code;
+  const picture = (src: string, name: string) => {
+    const image = doc.createElement("img");
+    image.className = name;
+    image.src = src;
+    image.alt = "";
+    return image;
+  };
+  const label = doc.createElement("span");
+  label.className = "label";
+  label.textContent = row.label;
+  const kind = row.icon ? picture(row.icon, "kind") : doc.createElement("span");
+  kind.classList.add("kind");
+  item.append(kind, label, picture("../image/icon_tick.png", "tick"));
+  return item;
 }
 
 /** Where the customer is: what the route hand-off starts from. */
