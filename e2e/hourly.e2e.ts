@@ -123,7 +123,7 @@ describe("the hourly detail and its confirmation", () => {
     await context.close();
   });
 
-  it("moves a night return to 08:MM, prices a Sunday pick-up at the weekend rate, and re-checks the moved return", async () => {
+  it("moves a night return to 08:MM, prices a Sunday pick-up at the weekend rate, and keeps a return moved onto the opening minute", async () => {
     const { page, probe, context } = await entry(rig, saturday);
     let detail = await detailOf(page, probe, "冀A3H108");
     await pick(detail, "start", [1, 10, 1]);
@@ -146,13 +146,13 @@ describe("the hourly detail and its confirmation", () => {
     await pick(detail, "end", [2, 7, 0]);
     await expect.poll(() => detail.locator("#end-time").textContent()).toBe("2025年09月15日 08:35");
 
-    // 裕华店 opens at 8:00: the moved 08:00 is refused with the store hours
+    // 裕华店 opens at 8:00: a return at 19:00 moves onto its opening minute and stays there
     await page.locator(".device-back").click();
     detail = await detailOf(page, probe, "冀A3H105");
     await pick(detail, "start", [1, 10, 0]);
     await pick(detail, "end", [1, 19, 0]);
-    await expectToast(page, "还车时间应在营业时间范围内，营业时间：8:00-20:00");
-    expect(await detail.locator("#end-time").textContent()).toBe("");
+    await expect.poll(() => detail.locator("#end-time").textContent()).toBe("2025年09月15日 08:00");
+    await expect.poll(() => costRows(detail)).toContain("夜租租金: 108元/每夜 1次夜 108元");
     await context.close();
   });
 

@@ -154,6 +154,15 @@ describe("the checks before the availability check, with the night-rent move", (
       22,
       TEXTS.night,
     ],
+    [
+      "a move onto a store's opening minute is kept",
+      at(8, 10, 0),
+      at(8, 19, 0),
+      settings(),
+      at(9, 8, 0),
+      22,
+      TEXTS.night,
+    ],
   ])("%s", (_case, pickup, ret, s, end, hours, toast) => {
     const clock = pickup.getMonth() === 8 ? now : pickup.getTime() - 3_600_000;
     const checked = preCheck(pickup, ret, s, clock);
@@ -163,14 +172,6 @@ describe("the checks before the availability check, with the night-rent move", (
   it.each([
     ["a pick-up in the past", at(8, 8, 55), at(8, 11, 55), settings(), TEXTS.pickupPast, "start"],
     ["a return on the pick-up", at(8, 10, 5), at(8, 10, 25), settings(), TEXTS.termShort, "end"],
-    [
-      "a moved 08:00 at a store opening at 8:00",
-      at(8, 10, 0),
-      at(8, 19, 0),
-      settings(),
-      "还车时间应在营业时间范围内，营业时间：8:00-20:00",
-      "end",
-    ],
     ["a move past the longest term", at(8, 19, 5), at(10, 17, 5), settings(), TEXTS.maxTerm(2), "end"],
   ])("%s is refused", (_case, pickup, ret, s, toast, empty) => {
     expect(preCheck(pickup, ret, s, now)).toEqual({ kind: "refused", refusal: { toast, empty } });

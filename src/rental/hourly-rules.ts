@@ -176,13 +176,16 @@ export function checkPickup(pickup: Date, settings: HourSettings, now: number): 
 /** The check of a return against the pick-up: one hour at least, the longest term, the store hours of its day. */
 export function checkReturn(pickup: Date, ret: Date, settings: HourSettings): Refusal | null {
   if (!isAfter(timeValue(pickup), timeValue(ret), HOUR, 0)) return { toast: TEXTS.oneHour, empty: "end" };
-  return checkLimits(pickup, ret, settings);
+  const term = checkTerm(pickup, ret, settings);
+  if (term) return term;
+  if (outsideHours(ret, settings)) return { toast: TEXTS.returnHours(settings), empty: "end" };
+  return null;
 }
 
-function checkLimits(pickup: Date, ret: Date, settings: HourSettings): Refusal | null {
+/** The longest term, the one check that a night-moved return must pass again. */
+function checkTerm(pickup: Date, ret: Date, settings: HourSettings): Refusal | null {
   if (ret.getTime() - pickup.getTime() > settings.maxDays * DAY)
     return { toast: TEXTS.maxTerm(settings.maxDays), empty: "end" };
-  if (outsideHours(ret, settings)) return { toast: TEXTS.returnHours(settings), empty: "end" };
   return null;
 }
 
@@ -217,7 +220,8 @@ export type PreCheck =
 
 /**
  * The checks before the availability check: both times chosen, the pick-up not past, an hour at least,
- * then the night-rent move, whose return is checked again against the longest term and the store hours.
+ * then the night-rent move. The moved return is checked again against the longest term only: the move
+ * lands on 08:MM by its own rule, which may be a store's opening minute, and is not refused for that.
  */
 export function preCheck(
   pickup: Date | null,
@@ -232,7 +236,7 @@ export function preCheck(
     return { kind: "refused", refusal: { toast: TEXTS.termShort, empty: "end" } };
   const moved = nightMove(ret, settings);
   if (moved) {
-    const refusal = checkLimits(pickup, moved, settings);
+    const refusal = checkTerm(pickup, moved, settings);
     if (refusal) return { kind: "refused", refusal };
   }
   const end = moved ?? ret;

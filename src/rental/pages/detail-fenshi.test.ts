@@ -55,8 +55,11 @@ interface Pending {
 }
 
 /** The detail on a host whose requests wait until the test answers them. */
-async function detailPage(options: { member?: boolean; price?: Record<string, unknown> } = {}) {
-  const host = new FakeHost({ pageParam: { vehicle: vehicle(options.price) }, facts: { now: monday } });
+async function detailPage(options: { member?: boolean; price?: Record<string, unknown>; now?: number } = {}) {
+  const host = new FakeHost({
+    pageParam: { vehicle: vehicle(options.price) },
+    facts: { now: options.now ?? monday },
+  });
   if (options.member !== false) host.store.set("user", { id: 1001, userId: 1001, phone: "13800138000" });
   host.store.set("base", {
     hourlease_presettime: 0.5,
@@ -237,5 +240,34 @@ describe("the hourly detail", () => {
       data: { prices: [{ n_nni_quantity_upperlimit: 4 }] },
     });
     expect(check?.values.endtime).toBe("2025-09-10 08:05:00");
+  });
+});
+
+describe("the night move on the hourly detail, store hours 8:00-20:00", () => {
+  const lastOfMonth = new Date(2025, 8, 29, 9, 0).getTime();
+  const newYearsEve = new Date(2025, 11, 30, 9, 0).getTime();
+  const night = "您选择的租车时段包含夜租,还车时间需在每天的（早8:00-17:00）";
+  // every pick-up is tomorrow; the use time shows on the insurance row
+  it.each([
+    ["18:00 on the last day of a month", lastOfMonth, 10, 0, 18, "2025-10-01 08:00", 22, night],
+    ["18:00 on 31 December", newYearsEve, 10, 0, 18, "2026-01-01 08:00", 22, night],
+    ["17:30, the use time 15 hours longer", monday, 10, 30, 17, "2025-09-10 08:30", 22, night],
+    ["16:30 stays", monday, 10, 30, 16, "2025-09-09 16:30", 6, null],
+    ["17:00 after a pick-up at 10:00", monday, 10, 0, 17, "2025-09-10 08:00", 22, night],
+    ["18:00 after a pick-up at 10:00", monday, 10, 0, 18, "2025-09-10 08:00", 22, night],
+    ["19:00 after a pick-up at 10:00", monday, 10, 0, 19, "2025-09-10 08:00", 22, night],
+  ])("%s", async (_case, now, hour, minute, returnHour, end, hours, toast) => {
+    const { host, answer } = await detailPage({ now });
+    await chooseTimes(1, hour, minute, 1, returnHour);
+    expect(toasts(host)).toEqual(toast ? [toast] : []);
+    const [date = "", time = ""] = end.split(" ");
+    const [year, month, day] = date.split("-");
+    expect(document.getElementById("end-time")?.textContent).toBe(`${year}年${month}月${day}日 ${time}`);
+    const check = await answer("isHoursKeZu.action", {
+      data: { prices: [{ n_nni_quantity_upperlimit: 4 }] },
+    });
+    expect(check?.values.endtime).toBe(`${end}:00`);
+    await answer("hourlease.action", { data: [{ zzfws: services }] });
+    expect(cost()).toContain(`保险费: 3元/小时 ${hours}小时 ${3 * hours}元`);
   });
 });
