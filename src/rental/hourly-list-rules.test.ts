@@ -7,6 +7,7 @@ import {
   mayPage,
   occupancyCells,
   queryDateOf,
+  searchQueryDate,
   sendRequest,
   takeReply,
   tipLeft,
@@ -36,11 +37,18 @@ describe("the day bar", () => {
   });
 
   it.each([
-    ["today: the present time", monday, 0, "2025-9-8 9:5:0"],
-    ["tomorrow: its midnight", monday, 1, "2025-9-9 00:00:00"],
-    ["2 January listed on 29 December", new Date(2025, 11, 29, 9).getTime(), 4, "2026-1-2 00:00:00"],
-  ])("asks for %s", (_case, now, index, date) => {
-    expect(queryDateOf(index, now)).toBe(date);
+    ["today: its midnight", monday, 0, "2025-9-8 00:00:00", "2025-9-8 9:5:0"],
+    ["tomorrow: its midnight", monday, 1, "2025-9-9 00:00:00", "2025-9-9 00:00:00"],
+    [
+      "2 January listed on 29 December",
+      new Date(2025, 11, 29, 9).getTime(),
+      4,
+      "2026-1-2 00:00:00",
+      "2026-1-2 00:00:00",
+    ],
+  ])("a day change and a search ask for %s", (_case, now, index, day, search) => {
+    expect(queryDateOf(index, now)).toBe(day);
+    expect(searchQueryDate(index, now)).toBe(search);
   });
 
   it.each([

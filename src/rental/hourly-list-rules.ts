@@ -32,11 +32,15 @@ export function presentQueryDate(now: number): string {
   return `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()} ${at.getHours()}:${at.getMinutes()}:${at.getSeconds()}`;
 }
 
-/** The query date of the day bar's index: today the present time, another day its midnight. */
+/** The query date of a day change to the bar's index: the day's midnight, today's included (off the bar, today). */
 export function queryDateOf(index: number, now: number): string {
-  if (index <= 0) return presentQueryDate(now);
-  const entry = getNeerDays(DAY_COUNT, false, now)[index];
-  return entry ? dayQueryDate(entry, now) : presentQueryDate(now);
+  const days = getNeerDays(DAY_COUNT, false, now);
+  return dayQueryDate(days[index] ?? (days[0] as DayEntry), now);
+}
+
+/** The query date of a search by position or address: on today the present time, on another day its midnight. */
+export function searchQueryDate(index: number, now: number): string {
+  return index > 0 ? queryDateOf(index, now) : presentQueryDate(now);
 }
 
 /** The index an arrow selects: back from the first day is the last, forward from the last the first. */

@@ -40,8 +40,13 @@ async function listPage(member = true) {
   host.answer("module.baiduLocation.start", (_options: unknown, fix: (answer: unknown) => void) =>
     fix({ status: true, longitude: 116.404, latitude: 39.915 }),
   );
-  host.answer("module.navigationBar.open", (_options: unknown, report: (answer: unknown) => void) =>
-    setTimeout(() => report({ id: 1, index: 0 }), 0),
+  let report: (answer: unknown) => void = () => {};
+  host.answer("module.navigationBar.open", (_options: unknown, reported: (answer: unknown) => void) => {
+    report = reported;
+    setTimeout(() => reported({ id: 1, index: 0 }), 0);
+  });
+  host.answer("module.navigationBar.config", (options: { value: number }, done: (answer: unknown) => void) =>
+    done({ newValue: options.value }),
   );
   const sent: Sent[] = [];
   host.answer("http.request", (request: HttpRequest, done: Completion<unknown>) => {
@@ -58,10 +63,34 @@ async function listPage(member = true) {
   await settle();
   const lists = () =>
     sent.filter((entry) => entry.endpoint === "hourlease.action").map((entry) => entry.values);
-  return { host, sent, lists };
+  /** the bar reports a selected day, as a tap on it would */
+  const select = async (index: number) => {
+    report({ id: 1, index });
+    await settle();
+  };
+  return { host, sent, lists, select };
 }
 
 describe("the hourly list", () => {
+  it("asks every day change for the day's midnight, today's included; a search on today the present time", async () => {
+    const { lists, select } = await listPage();
+    await select(2);
+    await select(0);
+    tap('[app-controller=turn][app-action="pre"]');
+    await settle();
+    const address = document.getElementById("address") as HTMLInputElement;
+    address.value = "王府井大街";
+    tap("[app-controller=reGetLocation]");
+    await settle();
+    expect(lists().map((values) => values.querydate)).toEqual([
+      "2025-9-8 9:5:0",
+      "2025-9-10 00:00:00",
+      "2025-9-8 00:00:00",
+      "2025-9-14 00:00:00",
+      "2025-9-8 9:5:0",
+    ]);
+  });
+
   it("acts on a city chosen for its own frame only", async () => {
     const { host, sent, lists } = await listPage();
     expect(lists()).toHaveLength(1);

@@ -25,6 +25,7 @@ import {
   mayPage,
   occupancyCells,
   queryDateOf,
+  searchQueryDate,
   sendRequest,
   takeReply,
   tipLeft,
@@ -147,8 +148,7 @@ startPage((api) => {
         if (point && Number.isFinite(Number(point.lng)) && Number.isFinite(Number(point.lat)))
           state.position = { lng: Number(point.lng), lat: Number(point.lat) };
         showPlace();
-        // the day the bar shows: today the present time, another day its midnight
-        updateVehicles(false, queryDateOf(bar.index, now()));
+        updateVehicles(false, searchQueryDate(bar.index, now()));
       },
       () => {
         state.running = Math.max(0, state.running - 1);
