@@ -196,6 +196,11 @@ describe("from the day-rental list", () => {
       n_term: 2,
     });
     expect(total.replace(/\s+/g, "")).toContain(`${made?.n_earnest_total}元`);
+    // the orders tab shows the order just paid as its first row, above the seeded ones
+    const orders = page.frameLocator(pageSelector("frame_window-2", "order-index_main"));
+    const first = orders.locator(".order-row").first();
+    await expect.poll(() => first.textContent()).toContain(String(made?.s_order_code));
+    expect(await first.textContent()).toContain("在线支付(已支付)");
     await context.close();
   });
 });

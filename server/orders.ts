@@ -10,7 +10,8 @@ import { TRANSFER_MEMBER, type TransferOrderSeed, transferOrderSeeds } from "./s
 import { ownedRecords } from "./session";
 import type { StandInState } from "./state";
 
-const HOUR = 3_600_000;
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 /**
@@ -496,6 +497,9 @@ export function seedOrders(now: number): OrderRecord[] {
   const code = (prefix: string) => `${prefix}${stamp}09${String(++seq).padStart(4, "0")}`;
   const at = (offset: number, clock: string) => dayAt(now, offset, clock);
   const created = (offset: number) => dayAt(now, offset, "9:12");
+  // a rental is made some days ahead of its start, but never after the seed time: one that starts later
+  // was made minutes before it, a minute apart in the order of the table (its number's)
+  const madeBy = (time: number) => Math.min(time, now - seq * MINUTE);
   const day = (
     status: RentalOrderSpec["status"],
     online: boolean,
@@ -503,9 +507,10 @@ export function seedOrders(now: number): OrderRecord[] {
     typeId: number,
     [from, to]: [number, number],
     owner = DEMO,
-  ) =>
-    rentalOrder({
-      code: code("RZ"),
+  ) => {
+    const number = code("RZ");
+    return rentalOrder({
+      code: number,
       owner,
       kind: 1,
       status,
@@ -514,8 +519,9 @@ export function seedOrders(now: number): OrderRecord[] {
       typeId,
       start: from,
       end: to,
-      created: from - 5 * DAY,
+      created: madeBy(from - 5 * DAY),
     });
+  };
   const hour = (
     status: RentalOrderSpec["status"],
     plate: string,
@@ -523,8 +529,9 @@ export function seedOrders(now: number): OrderRecord[] {
     owner = DEMO,
   ) => {
     const car = hourCarByPlate(plate);
+    const number = code("SZ");
     return rentalOrder({
-      code: code("SZ"),
+      code: number,
       owner,
       kind: 10,
       status,
@@ -533,7 +540,7 @@ export function seedOrders(now: number): OrderRecord[] {
       typeId: car?.typeId ?? 101,
       start: from,
       end: to,
-      created: from - DAY,
+      created: madeBy(from - DAY),
       plate,
     });
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type OrderRecord, orders } from "../orders";
+import { localDateTime, type OrderRecord, orders, rentalOrder } from "../orders";
 import { resultOf, standIn } from "../testing";
 import { sentCommands } from "./telecontroller";
 
@@ -43,6 +43,31 @@ describe("the orders list", () => {
       "已取消",
       "已结束",
       "已结束",
+    ]);
+  });
+
+  it("lists an order just made first, before every seeded one, the later of two made in one second first", async () => {
+    const { get, state } = await seeded();
+    const table = orders(state)();
+    expect(table.filter((order) => order.d_create_time > localDateTime(seedTime))).toEqual([]);
+    const start = seedTime.getTime() + 30 * 86_400_000;
+    for (const code of ["RZ-MADE-1", "RZ-MADE-2"]) {
+      const made = {
+        code,
+        owner: 1001,
+        kind: 1,
+        status: "unpaidDay",
+        online: true,
+        storeId: 11,
+        typeId: 101,
+      } as const;
+      table.push(rentalOrder({ ...made, start, end: start + 86_400_000, created: seedTime.getTime() }));
+    }
+    const first = await get(list, { memberid: "1001", orders_status: "1" });
+    expect((first.data as OrderRecord[]).slice(0, 3).map((row) => row.s_order_code)).toEqual([
+      "RZ-MADE-2",
+      "RZ-MADE-1",
+      expect.not.stringContaining("MADE"),
     ]);
   });
 

@@ -55,7 +55,8 @@ export function centerorder(state: StandInState): Hono {
   const table = orders(state);
   const app = new Hono();
 
-  // one tab of the member's orders, newest first, a page at a time; `data` is "" on a page that holds none
+  // one tab of the member's orders, newest first (of two made in the same second, the later), a page at a
+  // time; `data` is "" on a page that holds none
   app.get("/chaxunDingDan.action", owns({ member: "memberid" }), driverQuery(state), async (c) => {
     const fields = await fieldsOf(c);
     if (!present(fields.memberid)) return c.json(fail(811));
@@ -65,6 +66,7 @@ export function centerorder(state: StandInState): Hono {
     if (!statuses) return c.json(fail(802));
     const mine = table()
       .filter((order) => order.i_cust_id === member.memberid && statuses.includes(order.i_record_status))
+      .reverse()
       .sort((a, b) => b.d_create_time.localeCompare(a.d_create_time));
     const page = Math.max(1, Math.trunc(Number(fields.pageNo)) || 1);
     const rows = mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);

@@ -56,6 +56,20 @@ describe("the ticket order list", () => {
     expect(Object.keys(current[0] ?? {})).not.toContain("memberid");
   });
 
+  it("lists an order just made first, the later of two made at once first", async () => {
+    const { get, orders, mine } = seeded();
+    const unpaid = mine((order) => order.i_paymentstatus === 0);
+    expect(orders().filter((order) => order.created > Date.parse(T))).toEqual([]);
+    for (const code of ["QCP-MADE-1", "QCP-MADE-2"])
+      orders().push({ ...unpaid, s_ordercode: code, created: Date.parse(T) });
+    const first = await get(`${base}/queryticketorderlist.action`, { memberid: "1001", past: "0" });
+    expect(
+      rows(first)
+        .slice(0, 3)
+        .map((row) => row.s_ordercode),
+    ).toEqual(["QCP-MADE-2", "QCP-MADE-1", expect.not.stringContaining("MADE")]);
+  });
+
   it.each([
     [{ past: "0" }, 811],
     [{ memberid: "1001", past: "2" }, 802],

@@ -349,7 +349,8 @@ export function veltra(state: StandInState): Hono {
     return c.json(ok(type === TICKET_SERVICE_TYPE ? addedServices.map((service) => ({ ...service })) : []));
   });
 
-  // the member's ticket orders of a tab, newest first, a page at a time; `reflush` changes nothing
+  // the member's ticket orders of a tab, newest first (of two made at the same time, the later), a page at
+  // a time; `reflush` changes nothing
   app.get("/queryticketorderlist.action", owns({ member: "memberid" }), async (c) => {
     const { memberid, past, Page } = await fieldsOf(c);
     if (!memberid?.trim() || past === undefined) return c.json(fail(811));
@@ -361,6 +362,7 @@ export function veltra(state: StandInState): Hono {
     const mine = tickets()
       .filter((order) => order.memberid === member.memberid)
       .filter((order) => CURRENT_STATES.includes(order.i_paymentstatus) === (past === "0"))
+      .reverse()
       .sort((a, b) => b.created - a.created);
     const rows = mine.slice((page - 1) * TICKET_PAGE, page * TICKET_PAGE).map(recordOf);
     return c.json({ data: rows, totalpages: Math.ceil(mine.length / TICKET_PAGE) });
