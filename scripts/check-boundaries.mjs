@@ -1,5 +1,5 @@
 // Checks the import graph of src/ against the layers of the app (README, "Architecture"):
-//   host contract and shared pieces ← device;  host contract and shared pieces ← runtime and services
+//   host contract and shared pieces ← device;  host contract and shared pieces ← runtime ← services
 //   ← maps ← features ← pages.
 // A feature never imports another feature, nothing above the device imports it, and only tests (and the
 // test kit itself) import the test kit. Prints every import that breaks a rule; exits 1 when there is one.
@@ -28,7 +28,7 @@ const below = {
   contract: ["shared"],
   testing: ["contract", "shared"],
   device: ["contract", "shared"],
-  runtime: ["contract", "shared", "services"],
+  runtime: ["contract", "shared"],
   services: ["contract", "shared", "runtime"],
   maps: ["contract", "shared", "runtime", "services"],
   feature: ["contract", "shared", "runtime", "services", "maps"],

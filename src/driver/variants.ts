@@ -3,7 +3,8 @@
  * its records handed to `show` and its result code told by the code table.
  */
 import { bridge } from "../host/page";
-import { Model, now, toastCode } from "../runtime";
+import { now, toastCode } from "../runtime";
+import { order } from "../services/order";
 import { driverRequest, failureToast, myurl } from "./common";
 import { isRecord } from "./rules";
 import { type DateWindow, dateWindow, windowDays } from "./task-rules";
@@ -20,7 +21,7 @@ export function variantList(options: VariantOptions): () => void {
   let window: DateWindow | null = null;
   const queryList = () => {
     const noDate = String(undefined);
-    Model.order.queryOrderList(
+    order.queryOrderList(
       {
         idriverid: myid as string,
         icomplyprogress: "",

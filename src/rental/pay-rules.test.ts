@@ -30,16 +30,12 @@ describe("the balance test", () => {
 
 describe("the Alipay answer", () => {
   it.each([
-    ["9000 as text", { code: "9000", statusCode: "9000" }, { kind: "paid" }],
-    ["9000 as a number", { code: 9000 as unknown as string }, { kind: "paid" }],
-    ["6001", { code: "6001", statusCode: "6001" }, { kind: "cancelled", message: "客户已经取消支付" }],
-    [
-      "4000",
-      { code: "4000", statusCode: "4000" },
-      { kind: "unfinished", message: "支付未完成，状态码:4000" },
-    ],
-    ["no answer", null, { kind: "unfinished", message: "支付未完成，状态码:" }],
-  ])("%s", (_case, result, outcome) => {
-    expect(alipayOutcome(result)).toEqual(outcome);
+    ["9000", "9000", { kind: "paid" }],
+    ["9000 read as a number", "9000.0", { kind: "paid" }],
+    ["6001", "6001", { kind: "cancelled", message: "客户已经取消支付" }],
+    ["4000", "4000", { kind: "unfinished", message: "支付未完成，状态码:4000" }],
+    ["no status", "", { kind: "unfinished", message: "支付未完成，状态码:" }],
+  ])("%s", (_case, status, outcome) => {
+    expect(alipayOutcome(status)).toEqual(outcome);
   });
 });

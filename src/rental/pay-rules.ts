@@ -2,7 +2,6 @@
  * Rules of the payment window, DOM-free: the account view beside the amount due, the page's own balance
  * test, and the reading of an Alipay answer.
  */
-import type { AliPayResult } from "../host/modules";
 import { decimal } from "./confirm-rules";
 
 /** The order that the payment window pays, as far as it reads it. */
@@ -51,12 +50,11 @@ export type AlipayOutcome =
   { kind: "paid" } | { kind: "cancelled"; message: string } | { kind: "unfinished"; message: string };
 
 /**
- * An Alipay answer of a rental payment: status 9000 (text or number) paid, 6001 cancelled by the
- * customer, anything else not complete, with its status in the message.
+ * The outcome of a rental payment from the module's status (as the runtime's `paymentStatus` reads it),
+ * compared as a number: 9000 paid, 6001 cancelled by the customer, anything else not complete, with its
+ * status in the message.
  */
-export function alipayOutcome(result: Partial<AliPayResult> | null | undefined): AlipayOutcome {
-  const code = result?.code ?? result?.statusCode;
-  const status = code === undefined || code === null ? "" : String(code).trim();
+export function alipayOutcome(status: string): AlipayOutcome {
   if (status !== "" && Number(status) === 9000) return { kind: "paid" };
   if (status !== "" && Number(status) === 6001) return { kind: "cancelled", message: "客户已经取消支付" };
   return { kind: "unfinished", message: `支付未完成，状态码:${status}` };

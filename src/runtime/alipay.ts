@@ -6,8 +6,7 @@
  */
 import type { AliPayConfig, AliPayModule, AliPayOrder, AliPayResult } from "../host/modules";
 import { bridge } from "../host/page";
-import { order } from "../services/order";
-import type { NormalReply } from "./request";
+import type { NormalReply, ServiceFunction } from "./request";
 
 /** The secure-value keys of the merchant settings, by the configuration member they fill. */
 export const merchantKeys = {
@@ -30,7 +29,10 @@ export const PAYMENT_PENDING = {
 /** How often and how far apart a failed payment report is tried again. */
 export const reportRetries = { times: 3, delay: 2000 };
 
-/** A payment status as text ("9000", "6001", …), from `statusCode`, else `code`. */
+/**
+ * The payment module's status as text ("9000", "6001", …): its `statusCode`, the field every payment answer
+ * carries as text; `code`, which carries the same value, only when an answer lacks it.
+ */
 export function paymentStatus(result: Partial<AliPayResult> | null | undefined): string {
   const status = result?.statusCode ?? result?.code;
   return status === undefined || status === null ? "" : String(status);
@@ -83,16 +85,21 @@ export interface PaymentReport {
 }
 
 /**
- * Reports a payment with `payOrder`, under "正在支付,请稍后"; a report that is refused or gets no answer is
- * tried again up to three times, two seconds apart (the server takes a repeated report as one).
- * `done` gets the accepting reply, or null once every attempt has failed.
+ * Reports a payment with `payOrder`, the order family's report that the caller hands in, under
+ * "正在支付,请稍后"; a report that is refused or gets no answer is tried again up to three times, two seconds
+ * apart (the server takes a repeated report as one). `done` gets the accepting reply, or null once every
+ * attempt has failed.
  */
-export function reportPayment(report: PaymentReport, done: (reply: NormalReply | null) => void): void {
+export function reportPayment(
+  payOrder: ServiceFunction<NormalReply>,
+  report: PaymentReport,
+  done: (reply: NormalReply | null) => void,
+): void {
   let attempt = 0;
   const send = () => {
     attempt += 1;
     let answered: NormalReply | null = null;
-    order.payOrder({ ...report, progress: { title: PAYING } }, { complete: settled }, (reply) => {
+    payOrder({ ...report, progress: { title: PAYING } }, { complete: settled }, (reply) => {
       answered = reply;
     });
     function settled() {

@@ -1,8 +1,8 @@
 /** The globals that the runtime installs on every page that loads it (see index.ts). */
 
-import type { ModelType } from "../services";
 import type { AppType, ConfigType } from "./app-record";
 import type { ControllerTable } from "./controller";
+import type { ModelCore } from "./model";
 
 declare global {
   /** The current page's action table; each page fills or replaces it in its ready callback. */
@@ -10,7 +10,8 @@ declare global {
   /** Lets `msg` show its alerts. */
   var isAlert: boolean;
   var App: AppType;
-  var Model: ModelType;
+  /** the runtime's members; a page adds its families with `assembleModel` */
+  var Model: ModelCore;
   var Config: ConfigType;
   var myurl: string;
   var photourl: string;

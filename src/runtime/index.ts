@@ -4,12 +4,12 @@
  * functions; TypeScript code imports the same names from here.
  */
 
-import { Model } from "../services";
 import { msg } from "./alerts";
 import { App, Config } from "./app-record";
 import { extend, formatTime, getHours, getMinutes, getNeerDays } from "./assist";
 import { code128 } from "./barcode";
 import { createBarcode } from "./barcode-view";
+import { Model } from "./model";
 import { gotoLogin, openAppFrame } from "./navigation";
 import { uploadPhoto } from "./photo";
 import { myurl, photourl } from "./settings";
@@ -18,9 +18,6 @@ import { openSpinningWheel, wheelPicker } from "./wheel";
 import "./globals";
 import "./page.css";
 
-export type { ModelType } from "../services";
-export { Model } from "../services";
-export type { CityItem } from "../services/hourlease";
 export { errorText, msg, toastCode } from "./alerts";
 export type { PaymentReport } from "./alipay";
 export {
@@ -59,7 +56,8 @@ export type { DirectDone } from "./direct";
 export { DIRECT_TIMEOUT, directRequest, failureText, resultCode } from "./direct";
 export type { ListOccasion, ListPage, ListReply } from "./list-page";
 export { isEmptyList, listPage, readListReply } from "./list-page";
-export type { BaseRecord, MemberRecord } from "./model";
+export type { BaseRecord, MemberRecord, ModelCore } from "./model";
+export { assembleModel, Model } from "./model";
 export { gotoLogin, openAppFrame, openCityPicker, openOrdersTab } from "./navigation";
 export type { PageOutcome, PageRequest } from "./paged-list";
 export { PagedList } from "./paged-list";

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { HttpRequest } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
-import { App, Config, Model, serverHost, serverToken } from "./index";
+import { App, Config, Model, serverHost } from "./index";
 
-type Done = (reply: unknown, error: unknown) => void;
 let host: FakeHost;
 beforeEach(() => {
   host = new FakeHost().install();
@@ -100,66 +98,5 @@ describe("data functions of Model", () => {
     expect(globalThis.getNeerDays(1, true)).toEqual(["05月03日(今天)"]);
     const target = { a: 1, b: 2 };
     expect(globalThis.extend(target, { b: undefined, c: 3 })).toEqual({ a: 1, b: undefined, c: 3 });
-  });
-});
-
-describe("getDistance of Model", () => {
-  it("asks the route from the held position's point, and nothing while none is held", () => {
-    App.location = null;
-    Model.getDistance("38.05,114.52");
-    expect(host.callsOf("http.request")).toHaveLength(0);
-    host.answer("http.request", (_o: HttpRequest, done: Done) =>
-      done(
-        {
-          status: 0,
-          result: { elements: [{ distance: { value: 12350, text: "12.4公里" }, duration: { value: 61 } }] },
-        },
-        null,
-      ),
-    );
-    Model.cacheLocal({ address: "某路1号", poi: { lng: 114.5, lat: 38.0 } });
-    Model.getDistance("38.05,114.52");
-    const url = new URL(host.last<HttpRequest>("http.request")!.url);
-    expect([url.searchParams.get("origins"), url.searchParams.get("destinations")]).toEqual([
-      "38,114.5",
-      "38.05,114.52",
-    ]);
-    expect(host.last("events.send")).toEqual({
-      name: "setDistance",
-      extra: {
-        distance: { num: 12.4, unit: "公里", shijian: 2, text: "12.4公里" },
-        from: "38,114.5",
-        to: "38.05,114.52",
-      },
-    });
-  });
-});
-
-describe("createOrder and cityList", () => {
-  it("createOrder hands the envelope as it came", () => {
-    host.answer("http.request", (_o: HttpRequest, done: Done) => done({ data: { orderkey: "K9" } }, null));
-    const replies: unknown[] = [];
-    Model.createOrder({ leasetypename: App.orderTypes.rizu }, { progress: { title: "" } }, (reply) =>
-      replies.push(reply),
-    );
-    expect(host.last<HttpRequest>("http.request")!.url).toBe(
-      `${serverHost}/hourlease/greateordernumber.action?leasetypename=1&i_apptype=1&i_appid=${serverToken.i_appid}`,
-    );
-    expect(host.callsOf("ui.showProgress")).toHaveLength(1);
-    expect(replies).toEqual([{ data: { orderkey: "K9" } }]);
-  });
-
-  it("cityList turns a list into city items and ignores other replies", () => {
-    const lists: unknown[] = [];
-    host.answer("http.request", (_o: HttpRequest, done: Done) =>
-      done({ data: [{ id: 3, city: "保定市", pinyin: "baoding", extra: 1 }] }, null),
-    );
-    Model.cityList((list) => lists.push(list));
-    expect(host.last<HttpRequest>("http.request")!.url).toBe(
-      `${serverHost}/hourlease/querystorescity.action?firstletter=c&i_apptype=1&i_appid=${serverToken.i_appid}`,
-    );
-    host.answer("http.request", (_o: HttpRequest, done: Done) => done({ data: { result: 1 } }, null));
-    Model.cityList((list) => lists.push(list));
-    expect(lists).toEqual([{ topCitys: [], citys: [{ id: 3, city: "保定市", pinyin: "baoding" }] }]);
   });
 });

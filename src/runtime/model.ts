@@ -1,11 +1,10 @@
 /**
  * The runtime's part of `Model`: the request function, the stored records (member, site base, position)
- * and the data functions. The server families join them in `src/services/index.ts`, which assembles `Model`.
+ * and the data functions, on every page. The runtime knows no server family: a page that calls families
+ * imports their modules and adds them to its `Model` with `assembleModel`, under the names its screens use.
  */
 import type { Json } from "../host/bridge";
 import { bridge } from "../host/page";
-import { getDistance as routeDistance } from "../services/map";
-import { pointText } from "../services/map-rules";
 import { App, type PositionRecord } from "./app-record";
 import { now } from "./clock";
 import * as dates from "./dates";
@@ -91,19 +90,21 @@ const data = {
   getSex: labels.getSex,
   formatAddress: labels.formatAddress,
   getProvince: labels.getProvince,
-  /**
-   * The route distance from the held position (`location` of `App`, its point `poi`) to a target point
-   * text ("lat,lng"), announced as `setDistance` by the map service's `getDistance`; nothing while no
-   * position is held.
-   */
-  getDistance(target: string): void {
-    const point = App.location?.poi;
-    if (!point) return;
-    routeDistance(pointText(point.lat, point.lng), target);
-  },
 };
 
 const requests = { ajax, serialize, params, standOutput };
 
-/** The runtime's members of `Model`. */
-export const modelCore = { ...requests, ...stores, ...data };
+/** The runtime's members of `Model`, the `Model` of a page that calls no family. */
+export const Model = { ...requests, ...stores, ...data };
+export type ModelCore = typeof Model;
+
+/**
+ * Adds a page's server families to its `Model` (the global that templates read), each under the name the
+ * page's screens call it by, and answers `Model` typed with them: a page calls only the families it
+ * imported, and evaluates no other.
+ */
+export function assembleModel<Families extends Record<string, unknown>>(
+  families: Families,
+): ModelCore & Families {
+  return Object.assign(Model, families);
+}

@@ -2,8 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Completion, HttpRequest } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
 import { App } from "../runtime/app-record";
+import { stores } from "../runtime/model";
 import { settings } from "../runtime/settings";
-import { getAddressSgtUrl, getDistance, getLocalAddress, getLocalAddressTypeB } from "./map";
+import {
+  distanceFromHeldPosition,
+  getAddressSgtUrl,
+  getDistance,
+  getLocalAddress,
+  getLocalAddressTypeB,
+} from "./map";
 
 let host: FakeHost;
 beforeEach(() => {
@@ -143,5 +150,37 @@ describe("getLocalAddressTypeB", () => {
     expect(host.last("ui.toast")).toEqual({ msg: "网络请求失败" });
     expect(errcall).toHaveBeenCalledWith({ code: 1, msg: "网络请求失败" });
     expect(got).not.toHaveBeenCalled();
+  });
+});
+
+describe("getDistance of Model (distanceFromHeldPosition)", () => {
+  it("asks the route from the held position's point, and nothing while none is held", () => {
+    App.location = null;
+    distanceFromHeldPosition("38.05,114.52");
+    expect(host.callsOf("http.request")).toHaveLength(0);
+    host.answer("http.request", (_o: HttpRequest, done: Completion<unknown>) =>
+      done(
+        {
+          status: 0,
+          result: { elements: [{ distance: { value: 12350, text: "12.4公里" }, duration: { value: 61 } }] },
+        },
+        null,
+      ),
+    );
+    stores.cacheLocal({ address: "某路1号", poi: { lng: 114.5, lat: 38.0 } });
+    distanceFromHeldPosition("38.05,114.52");
+    const url = new URL(host.last<HttpRequest>("http.request")!.url);
+    expect([url.searchParams.get("origins"), url.searchParams.get("destinations")]).toEqual([
+      "38,114.5",
+      "38.05,114.52",
+    ]);
+    expect(host.last("events.send")).toEqual({
+      name: "setDistance",
+      extra: {
+        distance: { num: 12.4, unit: "公里", shijian: 2, text: "12.4公里" },
+        from: "38,114.5",
+        to: "38.05,114.52",
+      },
+    });
   });
 });

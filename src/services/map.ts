@@ -16,6 +16,7 @@ import {
   type GeocoderOptions,
   geocoderV1Fields,
   geocoderV2Fields,
+  pointText,
   type ShortGeocoderRecord,
   type SuggestionOptions,
   shortGeocoderRecord,
@@ -101,4 +102,15 @@ export function getDistance(
     },
   });
   return undefined;
+}
+
+/**
+ * `getDistance` of `Model`, which no screen calls: the route from the held position (`location` of `App`,
+ * its point `poi`) to a target point text ("lat,lng"), announced as `setDistance`; nothing while no
+ * position is held.
+ */
+export function distanceFromHeldPosition(target: string): void {
+  const point = App.location?.poi;
+  if (!point) return;
+  getDistance(pointText(point.lat, point.lng), target);
 }

@@ -4,6 +4,7 @@ import { FakeHost } from "../host/testing/fake-bridge";
 import { Model, serverHost, serverToken } from "../runtime";
 import {
   loginRecord,
+  member,
   memberInfoReply,
   mergeMember,
   readPassword,
@@ -27,9 +28,9 @@ const sent = () => host.last<HttpRequest>("http.request")!;
 const fixed = { i_apptype: serverToken.i_apptype, i_appid: serverToken.i_appid };
 
 describe("the member service object", () => {
-  it("is reachable as Model.member with its twelve endpoints", () => {
-    const names = Object.keys(Model.member).filter(
-      (name) => typeof (Model.member as Record<string, unknown>)[name] === "function",
+  it("is reachable as member with its twelve endpoints", () => {
+    const names = Object.keys(member).filter(
+      (name) => typeof (member as Record<string, unknown>)[name] === "function",
     );
     expect(names.sort()).toEqual(
       [
@@ -47,13 +48,13 @@ describe("the member service object", () => {
         "uploadPicture",
       ].sort(),
     );
-    expect(Model.member.baseUrl).toBe(`${serverHost}/customerinfo/`);
+    expect(member.baseUrl).toBe(`${serverHost}/customerinfo/`);
   });
 
   it("calls back on an SMS code only when the server says 0, and toasts any other answer", () => {
     const heard: unknown[] = [];
     replies.push({ data: { result: 0 } }, { data: { result: 307 } }, { data: [] });
-    for (let i = 0; i < 3; i++) Model.member.getVcode({ phone: "13912345678" }, (reply) => heard.push(reply));
+    for (let i = 0; i < 3; i++) member.getVcode({ phone: "13912345678" }, (reply) => heard.push(reply));
     expect(sent().method).toBe("get");
     expect(sent().url).toBe(
       `${serverHost}/customerinfo/getverificationcode.action?phone=13912345678&i_apptype=1&i_appid=${serverToken.i_appid}`,
@@ -123,7 +124,7 @@ describe("the member service object", () => {
   ])("%s posts its form fields", (name, fields, path, values) => {
     const replied: unknown[] = [];
     replies.push({ data: { result: 304 } });
-    const call = (Model.member as unknown as Record<string, (f: unknown, c: unknown) => void>)[name]!;
+    const call = (member as unknown as Record<string, (f: unknown, c: unknown) => void>)[name]!;
     call(fields, (reply: unknown) => replied.push(reply));
     expect(sent()).toMatchObject({ method: "post", url: `${serverHost}${path}` });
     expect(sent().data?.values).toEqual({ ...values, ...fixed });
@@ -133,14 +134,14 @@ describe("the member service object", () => {
 
   it("applies the fixed fields to the caller's own record where all given fields are sent", () => {
     const fields: Record<string, unknown> = { phone: "1", i_cust_type: "2", i_apptype: 9 };
-    Model.member.checkPhone(fields, () => {});
+    member.checkPhone(fields, () => {});
     expect(fields).toMatchObject(fixed);
   });
 
   it("asks for the member information with the password in the query, and reads its own reply form", () => {
     const replied: unknown[] = [];
     replies.push({ data: [{ memberid: 5, s_cust_name: "王" }, { memberid: 6 }] });
-    Model.member.queryInfo(
+    member.queryInfo(
       { phone: "13800138000", password: "a&b", extra: "x" },
       { progress: { title: "正在加载" } },
       (reply) => replied.push(reply),
@@ -165,7 +166,7 @@ describe("the member service object", () => {
   it("uploads a photo with id and kind in the query, the file as pricture, and hands the reply on raw", () => {
     const replied: unknown[] = [];
     replies.push({ data: { s_id_photo: "2027/a.png" } }, { data: { result: 21 } });
-    Model.member.uploadPicture({ memberid: 0, picturetype: 2, picture: "fs://pic/1.png" }, (reply) =>
+    member.uploadPicture({ memberid: 0, picturetype: 2, picture: "fs://pic/1.png" }, (reply) =>
       replied.push(reply),
     );
     expect(sent()).toMatchObject({
@@ -174,7 +175,7 @@ describe("the member service object", () => {
       data: { values: fixed, files: { pricture: "fs://pic/1.png" } },
     });
     expect(host.last("ui.showProgress")).toMatchObject({ title: "正在上传" });
-    Model.member.uploadPicture({ memberid: 9, picture: "fs://x.png" }, { progress: { title: "上传" } }, (r) =>
+    member.uploadPicture({ memberid: 9, picture: "fs://x.png" }, { progress: { title: "上传" } }, (r) =>
       replied.push(r),
     );
     expect(sent().url).toBe(`${serverHost}/membercenter/uploadphoto.action?memberid=9&picturetype=undefined`);
@@ -183,7 +184,7 @@ describe("the member service object", () => {
   });
 
   it("sends the enterprise registration under the server's field names", () => {
-    Model.member.register1(
+    member.register1(
       {
         phone: "1",
         password: "p",

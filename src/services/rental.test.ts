@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequest } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
 import { Model, serverHost, serverToken } from "../runtime";
+import { dayslease } from "./dayslease";
+import { hourlease } from "./hourlease";
+import { order } from "./order";
+import { remote } from "./remote";
 
 type Done = (reply: unknown, error: unknown) => void;
 let host: FakeHost;
@@ -24,7 +28,10 @@ function sentFields(request: HttpRequest | undefined): Record<string, string> {
   return Object.fromEntries(new URL(request.url).searchParams);
 }
 
-const families = Model as unknown as Record<string, Record<string, (...args: unknown[]) => void>>;
+const families = { dayslease, hourlease, order, remote } as unknown as Record<
+  string,
+  Record<string, (...args: unknown[]) => void>
+>;
 const progress = { progress: { title: "正在提交订单" } };
 
 describe("rental service functions", () => {
@@ -177,7 +184,7 @@ describe("rental service functions", () => {
 
   it("the day-rental list asks no overlay from a progress among its fields", () => {
     answerWith({ data: [] });
-    Model.dayslease.queryVehicles({ progress: { title: "x" } }, () => {});
+    dayslease.queryVehicles({ progress: { title: "x" } }, () => {});
     expect(host.last("ui.showProgress")).toBeUndefined();
   });
 
@@ -187,8 +194,8 @@ describe("rental service functions", () => {
   ])("raw functions hand %s on as it came", (_case, reply) => {
     answerWith(reply);
     const replies: unknown[] = [];
-    Model.dayslease.queryVehicles({}, (answer) => replies.push(answer));
-    Model.order.queryOrderList({ memberid: 1 }, (answer) => replies.push(answer));
+    dayslease.queryVehicles({}, (answer) => replies.push(answer));
+    order.queryOrderList({ memberid: 1 }, (answer) => replies.push(answer));
     expect(replies).toEqual([reply, reply]);
   });
 
@@ -204,16 +211,16 @@ describe("rental service functions", () => {
   ])("both availability checks read %s", (_case, reply, expected) => {
     answerWith(reply);
     const replies: unknown[] = [];
-    Model.dayslease.isUseable({ vehtype_id: 1 }, (answer) => replies.push(answer));
-    Model.hourlease.isUseable({ s_veh_code: "冀A1" }, (answer) => replies.push(answer));
+    dayslease.isUseable({ vehtype_id: 1 }, (answer) => replies.push(answer));
+    hourlease.isUseable({ s_veh_code: "冀A1" }, (answer) => replies.push(answer));
     expect(replies).toEqual([expect.objectContaining(expected), expect.objectContaining(expected)]);
   });
 
   it("normalises the order and remote replies", () => {
     answerWith({ data: { result: 405 } });
     const replies: unknown[] = [];
-    Model.order.payOrder({ orderid: "X" }, (answer) => replies.push(answer));
-    Model.remote.ring({ reservationnumber: "X" }, {}, (answer) => replies.push(answer));
+    order.payOrder({ orderid: "X" }, (answer) => replies.push(answer));
+    remote.ring({ reservationnumber: "X" }, {}, (answer) => replies.push(answer));
     expect(replies).toEqual([
       expect.objectContaining({ errno: 405 }),
       expect.objectContaining({ errno: 405 }),
@@ -222,12 +229,12 @@ describe("rental service functions", () => {
 
   it("a guarded hourly callback's exception shows in an alert; a day-rental one reaches the caller", () => {
     answerWith({ data: [] });
-    Model.hourlease.queryVehicles({}, () => {
+    hourlease.queryVehicles({}, () => {
       throw new Error("坏了");
     });
     expect(host.last("ui.alert")).toMatchObject({ msg: "坏了" });
     expect(() =>
-      Model.dayslease.queryVehicles({}, () => {
+      dayslease.queryVehicles({}, () => {
         throw new Error("坏了");
       }),
     ).toThrow("坏了");
@@ -238,7 +245,7 @@ describe("the end hook of a service function", () => {
   it("runs once after the callback", () => {
     answerWith({ data: { result: 403 } });
     const seen: string[] = [];
-    Model.dayslease.queryVehicles({}, { complete: () => seen.push("complete") }, () => seen.push("callback"));
+    dayslease.queryVehicles({}, { complete: () => seen.push("complete") }, () => seen.push("callback"));
     expect(seen).toEqual(["callback", "complete"]);
   });
 
@@ -246,7 +253,7 @@ describe("the end hook of a service function", () => {
     answerWith(undefined, { code: 0, msg: "网络错误", statusCode: 0 });
     const seen: string[] = [];
     host.answer("ui.toast", () => seen.push("toast"));
-    Model.dayslease.queryVehicles({}, { complete: () => seen.push("complete") }, () => seen.push("callback"));
+    dayslease.queryVehicles({}, { complete: () => seen.push("complete") }, () => seen.push("callback"));
     expect(seen).toEqual(["toast", "complete"]);
   });
 
@@ -254,7 +261,7 @@ describe("the end hook of a service function", () => {
     answerWith({ data: [] });
     const seen: string[] = [];
     expect(() =>
-      Model.dayslease.queryVehicles({}, { complete: () => seen.push("complete") }, () => {
+      dayslease.queryVehicles({}, { complete: () => seen.push("complete") }, () => {
         throw new Error("x");
       }),
     ).toThrow("x");

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequest, ProgressOptions } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
-import { Model, serverHost, serverToken } from "../runtime";
+import { serverHost, serverToken } from "../runtime";
+import { system } from "./system";
 
 type Done = (reply: unknown, error: unknown) => void;
 let host: FakeHost;
@@ -18,35 +19,30 @@ const sent = () => host.last<HttpRequest>("http.request")!;
 const query = () => Object.fromEntries(new URL(sent().url).searchParams);
 const fixed = { i_apptype: "1", i_appid: serverToken.i_appid };
 
-describe("Model.system", () => {
+describe("system", () => {
   it("sends each request to its endpoint, with the fields its function chooses", () => {
     const calls: [string, () => void, string, Record<string, unknown>][] = [
-      ["banner", () => Model.system.banner({}, () => {}), "/otherinterface/homepagead.action", fixed],
+      ["banner", () => system.banner({}, () => {}), "/otherinterface/homepagead.action", fixed],
       [
         "reader",
-        () => Model.system.reader({ doctypeid: 11, title: "关于", x: 1 }, () => {}),
+        () => system.reader({ doctypeid: 11, title: "关于", x: 1 }, () => {}),
         "/otherinterface/doccontent.action",
         { doctypeid: "11", ...fixed },
       ],
       [
         "updateVersion",
-        () => Model.system.updateVersion({ versionnumber: "9.9", other: 1 }, () => {}),
+        () => system.updateVersion({ versionnumber: "9.9", other: 1 }, () => {}),
         "/otherinterface/versionupdate.action",
         { versionnumber: "1.8", ...fixed },
       ],
       [
         "baseInfo",
-        () => Model.system.baseInfo({ a: "b" }, () => {}),
+        () => system.baseInfo({ a: "b" }, () => {}),
         "/membercenter/querywebsitebaseinfo.action",
         { a: "b", ...fixed },
       ],
-      ["cityList", () => Model.system.cityList({}, () => {}), "/hourlease/querystorescity3.action", fixed],
-      [
-        "chexinList",
-        () => Model.system.chexinList({}, () => {}),
-        "/hourlease/queryvehiclecategory.action",
-        fixed,
-      ],
+      ["cityList", () => system.cityList({}, () => {}), "/hourlease/querystorescity3.action", fixed],
+      ["chexinList", () => system.chexinList({}, () => {}), "/hourlease/queryvehiclecategory.action", fixed],
     ];
     for (const [name, call, path, fields] of calls) {
       call();
@@ -57,7 +53,7 @@ describe("Model.system", () => {
   });
 
   it("posts feedback as a form of the three named members", () => {
-    Model.system.comment(
+    system.comment(
       { i_cust_id: 7, s_feedback_tel: "13800138000", s_feedback_content: "好", extra: 1 },
       () => {},
     );
@@ -73,11 +69,11 @@ describe("Model.system", () => {
   it("normalises replies, but hands the store-city envelope over as it came", () => {
     const got: unknown[] = [];
     reply = { data: { result: 813 } };
-    Model.system.reader({ doctypeid: 1 }, (r) => got.push(r));
+    system.reader({ doctypeid: 1 }, (r) => got.push(r));
     reply = { data: [], topCitys: [{ id: 1, city: "石家庄", pinyin: "shijiazhuang" }] };
-    Model.system.cityList({}, (r) => got.push(r));
+    system.cityList({}, (r) => got.push(r));
     reply = { data: { result: 3 } };
-    Model.system.updateVersion({}, (r) => got.push(r));
+    system.updateVersion({}, (r) => got.push(r));
     expect(got).toEqual([
       { errno: 813, data: [], message: "" },
       { data: [], topCitys: [{ id: 1, city: "石家庄", pinyin: "shijiazhuang" }] },
@@ -87,12 +83,12 @@ describe("Model.system", () => {
 
   it("shows the caller's overlay where it may, and never one for the base record", () => {
     const progress = { title: "正在加载" };
-    Model.system.reader({ doctypeid: 1, progress }, () => {});
+    system.reader({ doctypeid: 1, progress }, () => {});
     expect(host.last<ProgressOptions>("ui.showProgress")?.title).toBe("正在加载");
     expect(query().progress).toBeUndefined();
     const shown = host.callsOf("ui.showProgress").length;
-    Model.system.baseInfo({ progress }, () => {});
-    Model.system.cityList({ progress }, () => {});
+    system.baseInfo({ progress }, () => {});
+    system.cityList({ progress }, () => {});
     expect(host.callsOf("ui.showProgress")).toHaveLength(shown);
   });
 });

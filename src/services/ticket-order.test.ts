@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequest } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
-import { Model } from "../runtime";
+import { ticketOrder } from "./ticket-order";
 
 type Done = (reply: unknown, error: unknown) => void;
 let host: FakeHost;
@@ -27,7 +27,7 @@ describe("the coach-ticket order service", () => {
     const reply = { data: [{ s_ordercode: "QCP1" }], totalpages: 2 };
     answerWith(reply);
     let got: unknown;
-    Model.ticketOrder.queryOrderList({ memberid: 77, past: 1, Page: 2 }, (answer) => {
+    ticketOrder.queryOrderList({ memberid: 77, past: 1, Page: 2 }, (answer) => {
       got = answer;
     });
     expect(sent()).toMatchObject({
@@ -44,7 +44,7 @@ describe("the coach-ticket order service", () => {
   ])("hands a cancel's bare result on (%j)", (reply, result) => {
     answerWith(reply);
     const got: unknown[] = [];
-    Model.ticketOrder.cancelticketorder({ ordercode: "QCP1", memberid: 1001, operationtype: 1 }, (answer) =>
+    ticketOrder.cancelticketorder({ ordercode: "QCP1", memberid: 1001, operationtype: 1 }, (answer) =>
       got.push(answer),
     );
     expect(sent().fields).toMatchObject({ ordercode: "QCP1", memberid: "1001", operationtype: "1" });
@@ -58,7 +58,7 @@ describe("the coach-ticket order service", () => {
   ])("gives an order number only when the reply holds one (%j)", (reply, numbers) => {
     answerWith(reply);
     const got: string[] = [];
-    Model.ticketOrder.getOrdercode({ memberid: 1001, type: "QCP" }, (code) => got.push(code));
+    ticketOrder.getOrdercode({ memberid: 1001, type: "QCP" }, (code) => got.push(code));
     expect(sent()).toMatchObject({ path: "/clientapp/veltra/createorderno.action" });
     expect(got).toEqual(numbers);
   });

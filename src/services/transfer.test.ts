@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequest } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
 import { Model, serverHost, serverToken } from "../runtime";
+import { airportlease } from "./airportlease";
+import { jieji } from "./jieji";
+import { transferOrder } from "./transfer-order";
 
 type Done = (reply: unknown, error: unknown) => void;
 let host: FakeHost;
@@ -23,7 +26,10 @@ function sentFields(request: HttpRequest | undefined): Record<string, string> {
   return Object.fromEntries(new URL(request.url).searchParams);
 }
 
-const families = Model as unknown as Record<string, Record<string, (...args: unknown[]) => void>>;
+const families = { airportlease, jieji, transferOrder } as unknown as Record<
+  string,
+  Record<string, (...args: unknown[]) => void>
+>;
 const overlay = { progress: { title: "正在努力加载中" } };
 
 describe("transfer service functions", () => {
@@ -139,7 +145,7 @@ describe("transfer service functions", () => {
   ])("the availability check reads %s", (_case, reply, expected) => {
     answerWith(reply);
     let answer: unknown;
-    Model.airportlease.isUseable({}, {}, (given) => {
+    airportlease.isUseable({}, {}, (given) => {
       answer = given;
     });
     expect(answer).toMatchObject(expected);
@@ -149,9 +155,9 @@ describe("transfer service functions", () => {
     const reply = { data: { result: 403 } };
     answerWith(reply);
     const replies: unknown[] = [];
-    Model.jieji.queryVehicles({}, {}, (answer) => replies.push(answer));
-    Model.airportlease.queryAirport({}, {}, (answer) => replies.push(answer));
-    Model.transferOrder.queryOrderList({}, (answer) => replies.push(answer));
+    jieji.queryVehicles({}, {}, (answer) => replies.push(answer));
+    airportlease.queryAirport({}, {}, (answer) => replies.push(answer));
+    transferOrder.queryOrderList({}, (answer) => replies.push(answer));
     expect(replies).toEqual([reply, reply, expect.objectContaining({ errno: 403 })]);
   });
 
@@ -160,10 +166,10 @@ describe("transfer service functions", () => {
     const fail = () => {
       throw new Error("坏了");
     };
-    Model.airportlease.queryVehicles({}, {}, fail);
-    Model.airportlease.isUseable({}, {}, fail);
+    airportlease.queryVehicles({}, {}, fail);
+    airportlease.isUseable({}, {}, fail);
     expect(host.callsOf("ui.alert")).toHaveLength(2);
-    expect(() => Model.jieji.queryVehicles({}, {}, fail)).toThrow("坏了");
-    expect(() => Model.airportlease.queryCity({}, {}, fail)).toThrow("坏了");
+    expect(() => jieji.queryVehicles({}, {}, fail)).toThrow("坏了");
+    expect(() => airportlease.queryCity({}, {}, fail)).toThrow("坏了");
   });
 });

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequest, ProgressOptions } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
-import { Model } from "../runtime";
-import { submitTicketOrder, validateOrderTime } from "./ticket-order";
+import { submitTicketOrder, ticketOrder, validateOrderTime } from "./ticket-order";
+import { car } from "./veltra";
 
 type Done = (reply: unknown, error: unknown) => void;
 let host: FakeHost;
@@ -34,14 +34,14 @@ describe("the coach-ticket service functions", () => {
   it.each([
     [
       "the stored passengers",
-      (done: (r: unknown) => void) => Model.car.queryHistorypList({ custid: 1001 }, done),
+      (done: (r: unknown) => void) => car.queryHistorypList({ custid: 1001 }, done),
       { method: "get", path: "gethistoryrider.action", fields: { custid: "1001", ...fixed } },
       "数据加载中",
       { errno: 7 },
     ],
     [
       "the added services",
-      (done: (r: unknown) => void) => Model.car.queryServer({ servertypeId: 14 }, done),
+      (done: (r: unknown) => void) => car.queryServer({ servertypeId: 14 }, done),
       { method: "get", path: "getaddedservicebytypeid.action", fields: { servertypeId: "14", ...fixed } },
       null,
       { errno: 7 },
@@ -49,7 +49,7 @@ describe("the coach-ticket service functions", () => {
     [
       "the schedules by cities",
       (done: (r: unknown) => void) =>
-        Model.car.queryCarTicket(
+        car.queryCarTicket(
           { departurecity: "Qiremo市", arrivalcity: "北京市", departuredate: "2027-03-30", scode: "x" },
           done,
         ),
@@ -63,8 +63,7 @@ describe("the coach-ticket service functions", () => {
     ],
     [
       "a status change",
-      (done: (r: unknown) => void) =>
-        Model.ticketOrder.updateOrderStatus({ orderid: "QCP1", status: 4 }, done),
+      (done: (r: unknown) => void) => ticketOrder.updateOrderStatus({ orderid: "QCP1", status: 4 }, done),
       {
         method: "get",
         path: "modifyorderstatus.action",
@@ -75,7 +74,7 @@ describe("the coach-ticket service functions", () => {
     ],
     [
       "an order's details",
-      (done: (r: unknown) => void) => Model.ticketOrder.queryOrderDetail({ orderid: "QCP1" }, done),
+      (done: (r: unknown) => void) => ticketOrder.queryOrderDetail({ orderid: "QCP1" }, done),
       {
         method: "get",
         path: "queryorderinfotoresenum.action",
@@ -87,7 +86,7 @@ describe("the coach-ticket service functions", () => {
     [
       "a payment report",
       (done: (r: unknown) => void) =>
-        Model.car.payOrder({ i_cust_id: 1001, orderid: "QCP1", paytype: 234, payamount: 90 }, done),
+        car.payOrder({ i_cust_id: 1001, orderid: "QCP1", paytype: 234, payamount: 90 }, done),
       {
         method: "post",
         path: "orderpayment.action",
@@ -116,7 +115,7 @@ describe("the coach-ticket service functions", () => {
     ],
     [
       "an order's bare result, without the fixed fields",
-      (done: (r: unknown) => void) => Model.ticketOrder.getCode("QCP1", done),
+      (done: (r: unknown) => void) => ticketOrder.getCode("QCP1", done),
       { method: "get", path: "getOrderByCode.action", fields: { orderCode: "QCP1" }, timeout: 10 },
       null,
       7,

@@ -6,14 +6,15 @@
 import type { Bridge } from "../../host/bridge";
 import { getLocalAddress, getLocation } from "../../maps";
 import {
+  assembleModel,
   type Envelope,
-  Model,
   openCityPicker,
   render,
   setController,
   startPage,
   toastCode,
 } from "../../runtime";
+import { power } from "../../services/power";
 import {
   type ListPlace,
   listQuery,
@@ -35,6 +36,9 @@ import {
   textOf,
 } from "./finder";
 import "./power.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ power });
 
 export const OWN_FRAME = "power-list_main";
 

@@ -9,14 +9,15 @@ import { getLocalAddress, getLocation, type MapMarker, type MapView, renderBaidu
 import "../../maps/load-baidusdk";
 import {
   App,
+  assembleModel,
   type Envelope,
-  Model,
   openCityPicker,
   render,
   setController,
   startPage,
   toastCode,
 } from "../../runtime";
+import { power } from "../../services/power";
 import {
   addToGroup,
   cardLeft,
@@ -44,6 +45,9 @@ import {
   textOf,
 } from "./finder";
 import "./power.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ power });
 
 export const OWN_FRAME = "power-map_main";
 

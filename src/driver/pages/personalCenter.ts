@@ -1,8 +1,12 @@
 /** The profile frame: the head picture (a tap replaces it) and the eight fields of the driver record. */
 import { ready } from "../../host/page";
-import { App, init, Model, setController, toastCode, uploadPhoto } from "../../runtime";
+import { App, assembleModel, init, setController, toastCode, uploadPhoto } from "../../runtime";
+import { member } from "../../services/member";
 import { dataRecord, dateHead, photoAddress } from "../rules";
 import "./driver.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ member });
 
 const DEFAULT_HEAD = "../image/person_head_default.png";
 

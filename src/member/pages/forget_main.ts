@@ -2,10 +2,14 @@
  * Password recovery: an SMS code to the account's phone and a new password. Works without a member
  * record and leaves a stored one (and the stored password) as it is.
  */
-import { busyGuard, Model, setController, startPage, toastCode } from "../../runtime";
+import { assembleModel, busyGuard, setController, startPage, toastCode } from "../../runtime";
+import { member } from "../../services/member";
 import { recoveryCodeRefusal, recoveryRefusal, trimRecovery } from "../rules";
 import { CodeButton, field, textOf } from "./form";
 import "./account.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ member });
 
 startPage((api) => {
   const codeButton = new CodeButton(document.getElementById("codeButton") as HTMLElement);

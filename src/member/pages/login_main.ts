@@ -3,10 +3,13 @@
  * listen (`loginSuccess`) to close the login window and go on; it opens nothing itself after a login.
  * Its choice "个人" | "企业" only moves the mark; like the login window it leads to the recovery.
  */
-import { Model, setController, startPage, toastCode } from "../../runtime";
-import { loginRecord, replaceMember } from "../../services/member";
+import { assembleModel, setController, startPage, toastCode } from "../../runtime";
+import { loginRecord, member, replaceMember } from "../../services/member";
 import { openRecovery, typedLogin } from "./form";
 import "./account.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ member });
 
 startPage(
   (api) => {

@@ -2,10 +2,13 @@
  * The login window: phone and password become the stored member record, then the window that the caller
  * named in `resoure` opens (`order-index_window` when none). `redirect` is accepted and not acted on.
  */
-import { Model, setController, startPage, toastCode } from "../../runtime";
-import { loginRecord, replaceMember } from "../../services/member";
+import { assembleModel, setController, startPage, toastCode } from "../../runtime";
+import { loginRecord, member, replaceMember } from "../../services/member";
 import { openRecovery, typedLogin } from "./form";
 import "./account.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ member });
 
 startPage(
   (api) => {

@@ -6,17 +6,20 @@
  */
 import {
   App,
+  assembleModel,
   type MemberRecord,
-  Model,
   render,
   setController,
   startPage,
   toastCode,
   uploadPhoto,
 } from "../../runtime";
-import { mergeMember, readPassword, removeMember } from "../../services/member";
+import { member, mergeMember, readPassword, removeMember } from "../../services/member";
 import { amountText, headPictureUrl } from "../person-rules";
 import "./person.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ member });
 
 const DEFAULT_HEAD = "../image/person_head_default.png";
 

@@ -6,9 +6,9 @@
  */
 import {
   App,
+  assembleModel,
   busyGuard,
   type MemberRecord,
-  Model,
   type NormalReply,
   render,
   setController,
@@ -16,7 +16,7 @@ import {
   toastCode,
   uploadPhoto,
 } from "../../runtime";
-import { mergeMember, storePassword } from "../../services/member";
+import { member, mergeMember, storePassword } from "../../services/member";
 import {
   type AddressForm,
   checkAddress,
@@ -35,6 +35,9 @@ import {
   type Verdict,
 } from "../info-rules";
 import "./person.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ member });
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);

@@ -13,6 +13,7 @@ import {
   toastCode,
   uploadPhoto,
 } from "../../runtime";
+import { member } from "../../services/member";
 import "./account.css";
 
 export interface PhotoStep {
@@ -36,19 +37,16 @@ export function photoStep(step: PhotoStep): void {
       pick() {
         uploadPhoto({ title: step.sheetTitle }, (result) => {
           try {
-            Model.member.uploadPicture(
-              { memberid, picturetype: step.kind, picture: result.data },
-              (reply) => {
-                const data = (reply as { data?: Record<string, unknown> } | null)?.data;
-                const path = data?.[step.pathField];
-                if (typeof path === "string" && path !== "") {
-                  picture.src = Model.uploadImgPath(path);
-                  hidden.value = path;
-                } else {
-                  toastCode(data?.result as number);
-                }
-              },
-            );
+            member.uploadPicture({ memberid, picturetype: step.kind, picture: result.data }, (reply) => {
+              const data = (reply as { data?: Record<string, unknown> } | null)?.data;
+              const path = data?.[step.pathField];
+              if (typeof path === "string" && path !== "") {
+                picture.src = Model.uploadImgPath(path);
+                hidden.value = path;
+              } else {
+                toastCode(data?.result as number);
+              }
+            });
           } catch (failure) {
             api.ui.alert({ msg: errorText(failure) });
           }

@@ -2,11 +2,14 @@
  * Registration, step 1: phone, password and SMS code. A successful step stores the member record (the
  * member is logged in from here on) and the password, and opens the photo steps.
  */
-import { busyGuard, fitHeader, Model, setController, startPage, toastCode } from "../../runtime";
-import { registrationRecord, replaceMember } from "../../services/member";
+import { assembleModel, busyGuard, fitHeader, setController, startPage, toastCode } from "../../runtime";
+import { member, registrationRecord, replaceMember } from "../../services/member";
 import { phoneCheckPasses, phoneRefusal, type Refusal, registrationRefusal } from "../rules";
 import { CodeButton, field, textOf } from "./form";
 import "./account.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ member });
 
 /** The customer type of this form: always a personal customer. */
 const CUST_TYPE = "2";

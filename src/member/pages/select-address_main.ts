@@ -3,8 +3,12 @@
  * shows them in the grouped, letter-indexed list under the header, and answers every tap with the event
  * `addressSelected` {city, action}. The editor that opened the picker closes it.
  */
-import { type CityItem, errorText, type Fields, Model, startPage, toastCode } from "../../runtime";
+import { assembleModel, errorText, type Fields, startPage, toastCode } from "../../runtime";
 import { buildGroups, pickerListOptions, tappedItem } from "../../runtime/grouping";
+import { type CityItem, hourlease } from "../../services/hourlease";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ hourlease });
 
 const queries = {
   s_province: () => Model.hourlease.queryProvince,

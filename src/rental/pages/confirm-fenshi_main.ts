@@ -5,12 +5,16 @@
  * screen can submit again after a refusal and a reload still finds its order.
  */
 import type { Bridge } from "../../host/bridge";
-import { Model, render, setController, startPage } from "../../runtime";
+import { assembleModel, render, setController, startPage } from "../../runtime";
+import { hourlease } from "../../services/hourlease";
 import { decimal, payGroup, submissionOutcome } from "../confirm-rules";
 import { confirmRows, hourSubmission, type PendingHourOrder } from "../hourly-rules";
 import { keepPictures, NO_PICTURE } from "../pictures";
 import { type HandOverReason, startConfirmation } from "./confirm";
 import "./confirm.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ hourlease });
 
 /** The hand-over's closing: the detail after 300 ms; this window after 800 ms, or with the detail after a payment. */
 function closing(reason: HandOverReason) {

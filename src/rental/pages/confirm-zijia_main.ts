@@ -3,10 +3,14 @@
  * order that the vehicle detail handed over; "提交订单" submits it as a day-rental order.
  */
 import type { Bridge } from "../../host/bridge";
-import { keepPictures, Model, render, startPage } from "../../runtime";
+import { assembleModel, keepPictures, render, startPage } from "../../runtime";
+import { dayslease } from "../../services/dayslease";
 import { dayCostRows, daySubmission, decimal, type PendingDayOrder, payGroup } from "../confirm-rules";
 import { startConfirmation } from "./confirm";
 import "./confirm.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ dayslease });
 
 /** The windows the hand-over closes 300 ms after it opens the orders tab. */
 const CLOSING = [{ delay: 300, names: ["confirm-car_window", "detail-zijia_window"] }];

@@ -6,6 +6,7 @@
  */
 import type { CalendarModule } from "../../host/modules";
 import {
+  assembleModel,
   busyGuard,
   codeMessage,
   type Envelope,
@@ -14,13 +15,13 @@ import {
   getNeerDays,
   getSelectedValues,
   gotoLogin,
-  Model,
   now,
   openSpinningWheel,
   render,
   setController,
   startPage,
 } from "../../runtime";
+import { createOrder, hourlease } from "../../services/hourlease";
 import type { AddedService, HourVehicle } from "../../services/rental-records";
 import {
   checkPickup,
@@ -45,6 +46,9 @@ import {
 } from "../hourly-rules";
 import { keepPictures, NO_PICTURE } from "../pictures";
 import "./hourly.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ createOrder, hourlease });
 
 /** The window of the hourly detail: the login names it as its `redirect`, the confirmation closes it. */
 export const DETAIL_WINDOW = "detail-fenshi_window";

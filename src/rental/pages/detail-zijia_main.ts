@@ -9,6 +9,7 @@
  */
 import type { Bridge } from "../../host/bridge";
 import {
+  assembleModel,
   busyGuard,
   closeCalendar,
   codeMessage,
@@ -16,7 +17,6 @@ import {
   getHours,
   getMinutes,
   getSelectedValues,
-  Model,
   now,
   openCalendar,
   openSpinningWheel,
@@ -27,6 +27,8 @@ import {
   timeType,
 } from "../../runtime";
 import { orderTypes } from "../../runtime/tables";
+import { dayslease } from "../../services/dayslease";
+import { createOrder } from "../../services/hourlease";
 import type { AddedService, DayVehicle } from "../../services/rental-records";
 import {
   type CostRow,
@@ -57,6 +59,9 @@ import {
 import { keepPictures } from "../pictures";
 import { pictureOf } from "../vehicle-detail";
 import "./rental.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ createOrder, dayslease });
 
 type RowType = "start" | "end";
 

@@ -8,15 +8,16 @@
 import type { NavigationBarModule } from "../../host/modules";
 import { getLocalAddress, getLocation, type ShortGeocoderRecord } from "../../maps";
 import {
+  assembleModel,
   codeMessage,
   fitHeader,
-  Model,
   now,
   openCityPicker,
   render,
   setController,
   startPage,
 } from "../../runtime";
+import { hourlease } from "../../services/hourlease";
 import type { HourVehicle, VehiclePage } from "../../services/rental-records";
 import {
   dayItems,
@@ -36,6 +37,9 @@ import { locateOrSearch, onCityPicked } from "../store-map";
 import { detail, HOURLY_DETAIL, openDetailOnLogin, pictureOf } from "../vehicle-detail";
 import "./rental.css";
 import "./hourly.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ hourlease });
 
 /** The centre of 北京市: the position of a request before any fix. */
 const DEFAULT_POSITION = { lng: 116.404, lat: 39.915 };

@@ -6,7 +6,8 @@
  */
 import { getLocalAddress, type MapView, type ShortGeocoderRecord } from "../../maps";
 import "../../maps/load-baidusdk";
-import { App, fitHeader, Model, openCityPicker, setController, startPage } from "../../runtime";
+import { App, assembleModel, fitHeader, openCityPicker, setController, startPage } from "../../runtime";
+import { hourlease } from "../../services/hourlease";
 import type { HourVehicle } from "../../services/rental-records";
 import { createSlides } from "../slides";
 import {
@@ -21,6 +22,9 @@ import {
 import { detail, HOURLY_DETAIL, openDetailOnLogin, pictureOf } from "../vehicle-detail";
 import "./rental.css";
 import "./hourly.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ hourlease });
 
 const loading = { progress: { title: "正在努力加载中" } };
 

@@ -7,11 +7,11 @@
 import "nouislider/dist/nouislider.css";
 import noUiSlider, { PipsMode } from "nouislider";
 import {
+  assembleModel,
   closeCalendar,
   getHours,
   getMinutes,
   getSelectedValues,
-  Model,
   now,
   openCalendar,
   openSpinningWheel,
@@ -22,6 +22,7 @@ import {
   timeType,
 } from "../../runtime";
 import { wheelPresets } from "../../runtime/dates";
+import { system } from "../../services/system";
 import {
   applyCar,
   buildQuerys,
@@ -42,6 +43,9 @@ import {
   wheelClock,
 } from "../filter-rules";
 import "./filter.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ system });
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 

@@ -4,9 +4,13 @@
  * The same frame stands in the tab shell and in `order-index_window`.
  */
 import type { Bridge } from "../../host/bridge";
-import { keepPictures, listPage, Model, render, setController, startPage } from "../../runtime";
+import { assembleModel, keepPictures, listPage, render, setController, startPage } from "../../runtime";
+import { order } from "../../services/order";
 import { orderRow, type RentalOrder } from "../order-rules";
 import "./orders.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ order });
 
 type Tab = 1 | 2;
 

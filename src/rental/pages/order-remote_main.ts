@@ -3,9 +3,13 @@
  * locate), each sending its command for the order at once, and four hint rows that do nothing.
  */
 import type { Bridge } from "../../host/bridge";
-import { type Action, Model, render, setController, startPage, toastCode } from "../../runtime";
+import { type Action, assembleModel, render, setController, startPage, toastCode } from "../../runtime";
+import { remote } from "../../services/remote";
 import { areaStyle, type RentalOrder, remoteAreas, remoteHints } from "../order-rules";
 import "./orders.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ remote });
 
 startPage(start);
 

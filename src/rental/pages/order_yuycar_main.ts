@@ -3,9 +3,13 @@
  * times and pick-up place, with "支付" for an unpaid online order and "用车" for a prepaid hourly one.
  */
 import type { Bridge } from "../../host/bridge";
-import { keepPictures, Model, render, setController, startPage } from "../../runtime";
+import { assembleModel, keepPictures, render, setController, startPage } from "../../runtime";
+import { remote } from "../../services/remote";
 import { orderDetail, type RentalOrder } from "../order-rules";
 import "./orders.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ remote });
 
 startPage(start);
 

@@ -4,8 +4,12 @@
  */
 import type { Bridge } from "../../host/bridge";
 import { ready } from "../../host/page";
-import { errorText, Model, startWindow, toastCode } from "../../runtime";
+import { assembleModel, errorText, startWindow, toastCode } from "../../runtime";
+import { order } from "../../services/order";
 import type { RentalOrder } from "../order-rules";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ order });
 
 /** The status code of a cancelled order. */
 const CANCELLED = 3;

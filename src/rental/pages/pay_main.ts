@@ -6,13 +6,14 @@
 import type { Bridge } from "../../host/bridge";
 import type { AliPayConfig } from "../../host/modules";
 import {
+  assembleModel,
   busyGuard,
   configureThenPay,
   errorText,
-  Model,
   openOrdersTab,
   PAYING,
   PAYMENT_PENDING,
+  paymentStatus,
   readMerchant,
   render,
   reportPayment,
@@ -20,7 +21,8 @@ import {
   startPage,
   toastCode,
 } from "../../runtime";
-import { mergeMember, readPassword } from "../../services/member";
+import { member, mergeMember, readPassword } from "../../services/member";
+import { order } from "../../services/order";
 import {
   type AccountView,
   accountView,
@@ -30,6 +32,9 @@ import {
   shownAmounts,
 } from "../pay-rules";
 import "./confirm.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ member, order });
 
 /** When the payment module is first configured, in milliseconds after the start. */
 export const CONFIGURE_DELAY = 1000;
@@ -113,7 +118,7 @@ function start(api: Bridge): void {
         tradeNO: payment.s_order_code,
       };
       configureThenPay(module, merchant, asked, (result) => {
-        const outcome = alipayOutcome(result);
+        const outcome = alipayOutcome(paymentStatus(result));
         if (outcome.kind !== "paid") {
           api.ui.alert({ msg: outcome.message });
           return release();
@@ -125,7 +130,7 @@ function start(api: Bridge): void {
           payamount: payment.n_payment_amount,
           paytype: 234 as const,
         };
-        reportPayment(report, (reply) =>
+        reportPayment(Model.order.payOrder, report, (reply) =>
           recorded(reply ? { title: "支付成功", msg: "该订单已支付成功,立即前往查看" } : PAYMENT_PENDING),
         );
       });

@@ -4,9 +4,13 @@
  * answers every tap with `carSelected` {car, type, src}: `src` is the opener's frame name, so that a
  * listener can tell its own picks from another picker's. The filter that opened the picker closes it.
  */
-import { errorText, Model, startPage, toastCode } from "../../runtime";
+import { assembleModel, errorText, startPage, toastCode } from "../../runtime";
 import { buildGroups, pickerListOptions, tappedItem } from "../../runtime/grouping";
+import { hourlease } from "../../services/hourlease";
 import type { BrandRecord, SeriesRecord } from "../../services/rental-records";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ hourlease });
 
 type Car = Partial<BrandRecord & SeriesRecord>;
 

@@ -3,11 +3,15 @@
  * vehicle detail behind the login gate. The search bar above it shows the home city and reacts to nothing.
  */
 import type { Bridge } from "../../host/bridge";
-import { Model, render, setController, startPage, toastCode } from "../../runtime";
+import { assembleModel, render, setController, startPage, toastCode } from "../../runtime";
 import { keepPictures } from "../../runtime/pictures";
+import { dayslease } from "../../services/dayslease";
 import type { DayVehicle, VehiclePage } from "../../services/rental-records";
 import { averageRent, detail, pictureOf } from "../vehicle-detail";
 import "./rental.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ dayslease });
 
 let loading = false;
 

@@ -6,7 +6,8 @@
  */
 import { getLocalAddressTypeB, type MapView, mapLibrary } from "../../maps";
 import "../../maps/load-baidusdk";
-import { App, Model, openCityPicker, setController, startPage } from "../../runtime";
+import { App, assembleModel, openCityPicker, setController, startPage } from "../../runtime";
+import { dayslease } from "../../services/dayslease";
 import type { DayVehicle } from "../../services/rental-records";
 import { createSlides } from "../slides";
 import {
@@ -18,6 +19,9 @@ import {
 } from "../store-map";
 import { averageRent, detail, openDetailOnLogin, pictureOf } from "../vehicle-detail";
 import "./rental.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ dayslease });
 
 const loading = { progress: { title: "正在努力加载中" } };
 

@@ -7,9 +7,9 @@
 import type { Bridge } from "../../host/bridge";
 import { getLocalAddress, getLocation } from "../../maps";
 import {
+  assembleModel,
   errorText,
   gotoLogin,
-  Model,
   PagedList,
   type PageRequest,
   render,
@@ -18,8 +18,12 @@ import {
   toastCode,
 } from "../../runtime";
 import { keepPictures } from "../../runtime/pictures";
+import { jieji } from "../../services/jieji";
 import { pullStep, readVehiclePage, searchParams, vehicleRow } from "../transfer-rules";
 import "./transfer.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ jieji });
 
 const LOADING = { title: "正在努力加载中" };
 const FORM = "jieji_monery_top";

@@ -7,6 +7,7 @@
 import { getDistance } from "../../maps";
 import {
   alipay,
+  assembleModel,
   busyGuard,
   closeCalendar,
   codeMessage,
@@ -16,7 +17,6 @@ import {
   getSelectedValues,
   init,
   type MemberRecord,
-  Model,
   now,
   openCalendar,
   openOrdersTab,
@@ -30,6 +30,7 @@ import {
   setController,
   startPage,
 } from "../../runtime";
+import { order } from "../../services/order";
 import {
   type BookingForm,
   checkSubmission,
@@ -62,6 +63,9 @@ import {
   wheelPresets,
 } from "../start-time-rules";
 import "./reservation.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ order });
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -317,7 +321,7 @@ startPage(
           payamount: sent.estimate,
           paytype: 234 as const,
         };
-        reportPayment(report, (reply) => {
+        reportPayment(Model.order.payOrder, report, (reply) => {
           const shown = reply ? { title: "支付成功", msg: "该订单已支付成功,立即前往查看" } : PAYMENT_PENDING;
           api.ui.alert(shown, () => {
             openOrderList();

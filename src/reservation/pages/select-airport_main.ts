@@ -4,9 +4,13 @@
  * `addressSelected` {city: the record, action}. The requester closes the window.
  */
 import type { Bridge } from "../../host/bridge";
-import { errorText, Model, startPage, toastCode } from "../../runtime";
+import { assembleModel, errorText, startPage, toastCode } from "../../runtime";
 import { pickerListOptions } from "../../runtime/grouping";
+import { airportlease } from "../../services/airportlease";
 import { stationCells, stationRequest } from "../transfer-rules";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ airportlease });
 
 function show(api: Bridge, records: unknown[], action: unknown): void {
   if (records.length === 0) {

@@ -4,8 +4,12 @@
  * type} with the cell's whole record and closes the window 100 ms later.
  */
 import { ready } from "../../host/page";
-import { type Envelope, Model, toastCode } from "../../runtime";
+import { assembleModel, type Envelope, toastCode } from "../../runtime";
 import { buildGroups, type Groups, pickerListOptions, tappedItem } from "../../runtime/grouping";
+import { chex } from "../../services/chex";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ hourlease: chex });
 
 const message = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
@@ -43,9 +47,9 @@ ready((api) => {
       }
     };
     if (type === "pinpai") {
-      Model.chex.queryCar({ vehiclebrandname: typeof pinpai === "string" ? pinpai : "" }, shown);
+      Model.hourlease.queryCar({ vehiclebrandname: typeof pinpai === "string" ? pinpai : "" }, shown);
     } else {
-      Model.chex.queryBrands({}, shown);
+      Model.hourlease.queryBrands({}, shown);
     }
   } catch (failure) {
     api.ui.alert({ msg: message(failure) });

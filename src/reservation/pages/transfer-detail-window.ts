@@ -5,8 +5,9 @@
  */
 import type { Bridge } from "../../host/bridge";
 import { ready } from "../../host/page";
-import { errorText, Model, startWindow, toastCode } from "../../runtime";
+import { errorText, startWindow, toastCode } from "../../runtime";
 import { orderStatusCode } from "../../runtime/tables";
+import { transferOrder } from "../../services/transfer-order";
 
 const CANCELLING = {
   style: "default",
@@ -18,7 +19,7 @@ const CANCELLING = {
 
 function cancelOrder(api: Bridge, code: unknown, done: () => void): void {
   api.ui.showProgress(CANCELLING);
-  Model.transferOrder.updateOrderStatus(
+  transferOrder.updateOrderStatus(
     { orderid: code, status: orderStatusCode["已取消"] },
     { complete: done },
     (reply) => {

@@ -6,19 +6,22 @@
 import type { Bridge } from "../../host/bridge";
 import {
   App,
+  assembleModel,
   type Envelope,
   errorText,
   fitHeader,
   gotoLogin,
-  Model,
   type NormalReply,
   openAppFrame,
   setController,
   settings,
   startPage,
 } from "../../runtime";
-import { updateRecord } from "../../services/system";
+import { system, updateRecord } from "../../services/system";
 import { tabNeedsLogin } from "../frame-rules";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ system });
 
 const CITY_FILE = "widget://res/cityList.json";
 

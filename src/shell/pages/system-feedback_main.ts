@@ -2,8 +2,12 @@
  * The feedback form: the text goes to the server with the member's id and phone. Without a member record
  * the login window opens, and after the login this form comes back with its text.
  */
-import { gotoLogin, Model, setController, startPage, toastCode } from "../../runtime";
+import { assembleModel, gotoLogin, setController, startPage, toastCode } from "../../runtime";
+import { system } from "../../services/system";
 import "./settings.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ system });
 
 startPage((api) => {
   setController({

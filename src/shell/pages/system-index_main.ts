@@ -6,11 +6,14 @@
  * opens a fresh start screen.
  */
 import type { Bridge } from "../../host/bridge";
-import { App, Model, setController, startPage, toastCode } from "../../runtime";
+import { App, assembleModel, setController, startPage, toastCode } from "../../runtime";
 import { removeMember } from "../../services/member";
-import { updateRecord } from "../../services/system";
+import { system, updateRecord } from "../../services/system";
 import { packageFile } from "../system-settings";
 import "./settings.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ system });
 
 startPage((api) => {
   if (api.facts().systemType === "ios") document.getElementById("versionRow")?.remove();

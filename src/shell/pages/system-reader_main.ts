@@ -4,9 +4,13 @@
  * navigate the page: see `followLink`.
  */
 import type { Bridge } from "../../host/bridge";
-import { App, Model, settings, startPage, toastCode } from "../../runtime";
+import { App, assembleModel, settings, startPage, toastCode } from "../../runtime";
+import { system } from "../../services/system";
 import { cleanDocument, linkTarget } from "../system-settings";
 import "./settings.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ system });
 
 startPage(
   (api) => {

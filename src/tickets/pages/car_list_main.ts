@@ -5,9 +5,13 @@
  * always of the day in the header.
  */
 import { ready } from "../../host/page";
-import { gotoLogin, init, Model, now, render, setController } from "../../runtime";
+import { assembleModel, gotoLogin, init, now, render, setController } from "../../runtime";
+import { car } from "../../services/veltra";
 import { bookingRecord, formatDate, hasSeat, parseDay, stepDay } from "../days";
 import "./tickets.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ car });
 
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 const message = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));

@@ -3,8 +3,12 @@
  * "确 定" brings the order form forward and hands it the selected passenger by `personEvent`. Without a
  * selection the form keeps what was typed: the picker only closes.
  */
-import { Model, render, startPage } from "../../runtime";
+import { assembleModel, render, startPage } from "../../runtime";
+import { car } from "../../services/veltra";
 import "./tickets.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ car });
 
 startPage((api) => {
   const list = document.getElementById("riders") as HTMLElement;

@@ -3,7 +3,7 @@
  * station, travel date, the hot routes, and "查 询", which opens the schedule list.
  */
 import {
-  Model,
+  assembleModel,
   myurl,
   now,
   openCityPicker,
@@ -13,10 +13,14 @@ import {
   setController,
   startPage,
 } from "../../runtime";
+import { car } from "../../services/veltra";
 import { closeDatePopup, openDatePopup } from "../date-popup";
 import { formatDate } from "../days";
 import { checkSearch, type HotRoute, hotRoutes, routeText, stationChoices, stationOf } from "../search-rules";
 import "./tickets.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ car });
 
 /** The form's frame name, which the pickers' answers carry as `src`. */
 const FRAME = "mendian";

@@ -4,9 +4,13 @@
  */
 import type { Bridge } from "../../host/bridge";
 import { ready } from "../../host/page";
-import { errorText, Model, startWindow } from "../../runtime";
+import { assembleModel, errorText, startWindow } from "../../runtime";
+import { ticketOrder } from "../../services/ticket-order";
 import { CANCEL_CONFIRM, cancelAnswer, cancelDecision, isDone, type TicketOrder } from "../order-view";
 import { reopenList } from "./reopen-list";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ order: ticketOrder });
 
 ready(() => {
   startWindow({ frame: { name: "order-detail_main" }, reload: true }, (api) => {
@@ -41,7 +45,7 @@ function cancel(api: Bridge, order: TicketOrder | null | undefined, userId: unkn
     }
     // modal, so that no second tap reaches the page while the cancel runs
     api.ui.showProgress({ title: "正在取消...", text: "请等待...", modal: true });
-    Model.ticketOrder.cancelticketorder(
+    Model.order.cancelticketorder(
       { ordercode: order.s_ordercode, memberid: userId, operationtype: 0 },
       (answer) => {
         if (!isDone(answer)) {

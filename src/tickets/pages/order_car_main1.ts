@@ -4,10 +4,22 @@
  * the order's detail.
  */
 import type { Bridge } from "../../host/bridge";
-import { keepPictures, listPage, Model, render, setController, startPage, toastCode } from "../../runtime";
+import {
+  assembleModel,
+  keepPictures,
+  listPage,
+  render,
+  setController,
+  startPage,
+  toastCode,
+} from "../../runtime";
+import { ticketOrder } from "../../services/ticket-order";
 import type { TicketOrder } from "../order-view";
 import "./ticket-orders.css";
 import { headMarkup } from "./ticket-head";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ order: ticketOrder });
 
 type Tab = 0 | 1;
 
@@ -24,7 +36,7 @@ function start(api: Bridge): void {
   const page = listPage<Tab, TicketOrder>({
     api,
     tab: 0,
-    query: (fields, config, done) => Model.ticketOrder.queryOrderList(fields, config, done),
+    query: (fields, config, done) => Model.order.queryOrderList(fields, config, done),
     fields: (request, occasion) => ({
       past: request.tab,
       ...(occasion === "tab" ? {} : { Page: request.page }),

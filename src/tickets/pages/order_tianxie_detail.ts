@@ -5,8 +5,9 @@
  * payment with the order the server made. From the first tap until the attempt has ended (a cancel, a
  * failed check, a reply, a transport failure) the button does nothing, so one confirmation makes one order.
  */
-import { busyGuard, Model, startPage } from "../../runtime";
-import { submitTicketOrder } from "../../services/ticket-order";
+import { assembleModel, busyGuard, startPage } from "../../runtime";
+import { submitTicketOrder, ticketOrder } from "../../services/ticket-order";
+import { car } from "../../services/veltra";
 import {
   acceptedOrder,
   checkPassenger,
@@ -20,6 +21,9 @@ import {
   stepCount,
 } from "../order-form";
 import "./tickets.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ car, order: ticketOrder });
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const input = (id: string) => document.getElementById(id) as HTMLInputElement;
@@ -104,7 +108,7 @@ startPage((api) => {
         const shown = form();
         let submitted = false;
         api.ui.showProgress({ style: "default", animationType: "fade", title: "", text: "", modal: true });
-        Model.ticketOrder.getOrdercode(
+        Model.order.getOrdercode(
           { memberid, type: "QCP" },
           // no number, or no answer: the attempt ends here
           { complete: () => submitted || release() },

@@ -4,12 +4,15 @@
  * the order total through Alipay and opens the ticket order list. While a payment run is under way (from
  * the status request to the payment module's answer) a tap does nothing, so one order is paid once.
  */
-import { alipay, busyGuard, Model, paymentStatus, render, startPage } from "../../runtime";
+import { alipay, assembleModel, busyGuard, paymentStatus, render, startPage } from "../../runtime";
 import { millToDate } from "../../runtime/dates";
-import { validateOrderTime } from "../../services/ticket-order";
+import { ticketOrder, validateOrderTime } from "../../services/ticket-order";
 import { amounts, serviceRows } from "../order-view";
 import { mayPay, payAnswer, payFields, statusStop, timeCheckResult, timeCheckText } from "../payment-rules";
 import "./tickets.css";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ order: ticketOrder });
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
@@ -41,7 +44,7 @@ startPage((api) => {
   const run = () => {
     const release = paying.hold();
     let checking = false;
-    Model.ticketOrder.getDetail(
+    Model.order.getDetail(
       { orderCode: order.s_ordercode },
       { complete: () => checking || release() },
       (found) => {

@@ -3,7 +3,8 @@
  * fee and of the amount paid back ("￥--元" until it arrives), the rules, and "确认退款".
  */
 import type { Bridge } from "../../host/bridge";
-import { keepPictures, Model, render, setController, startPage } from "../../runtime";
+import { assembleModel, keepPictures, render, setController, startPage } from "../../runtime";
+import { ticketOrder } from "../../services/ticket-order";
 import {
   estimateRows,
   isDone,
@@ -17,6 +18,9 @@ import {
 import { reopenList } from "./reopen-list";
 import "./ticket-orders.css";
 import { headMarkup } from "./ticket-head";
+
+/** `Model` with the families this page calls, under the names its screens use. */
+const Model = assembleModel({ order: ticketOrder });
 
 startPage(start);
 
@@ -35,7 +39,7 @@ function start(api: Bridge): void {
     rules: REFUND_RULES,
   });
 
-  Model.ticketOrder.getTicektRefund({ ordercode: order.s_ordercode, memberid: userId }, (reply) => {
+  Model.order.getTicektRefund({ ordercode: order.s_ordercode, memberid: userId }, (reply) => {
     const rows = estimateRows(reply as Parameters<typeof estimateRows>[0]);
     const fee = document.getElementById("fee");
     const back = document.getElementById("back-amount");
@@ -47,7 +51,7 @@ function start(api: Bridge): void {
     refund: () => {
       // modal, so that no second tap reaches the page while the refund runs
       api.ui.showProgress({ title: "正在处理中...", text: "请等待...", modal: true });
-      Model.ticketOrder.cancelticketorder(
+      Model.order.cancelticketorder(
         { ordercode: order.s_ordercode, memberid: userId, operationtype: 1 },
         (answer) => {
           if (!isDone(answer)) {
