@@ -65,6 +65,8 @@ startPage((api) => {
       part("units").textContent = `${shown.count}份`;
       part("amount").textContent = `${shown.amount}元`;
     });
+    // without a service on sale the band goes with its rows
+    $("services").hidden = rowElements.every((element) => element.hidden);
   };
 
   /** Row 1 and the total after a change of the count or the list's arrival. */

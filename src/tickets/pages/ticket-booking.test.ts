@@ -158,6 +158,18 @@ describe("the ticket order form", () => {
     expect(document.getElementById("total")?.textContent).toBe("88");
   });
 
+  it.each([
+    ["none on sale hides the band with its rows", { data: [] }, []],
+    ["one on sale shows its row only", { data: services.slice(0, 1) }, ["手续费:"]],
+    ["a lost list keeps the placeholders", lost, ["手续费:", "接送站", "保险:"]],
+  ])("the added services: %s", async (_case, answer, shown) => {
+    await openForm({ "getaddedservicebytypeid.action": [answer] });
+    const band = document.getElementById("services") as HTMLElement;
+    const rows = [...band.querySelectorAll<HTMLElement>(".service")].filter((row) => !row.hidden);
+    expect(rows.map((row) => row.querySelector(".name")?.textContent)).toEqual(shown);
+    expect(band.hidden).toBe(shown.length === 0);
+  });
+
   it("takes a passenger from personEvent over what was typed, and closes the picker", async () => {
     const { host } = await openForm({ "getaddedservicebytypeid.action": [{ data: services }] });
     host.emit("personEvent", { key1: "李红", key2: "13010219920808352X", key3: "13912345678" });
