@@ -66,6 +66,7 @@ const pictures = [
   { out: "icon_list.png", src: "header/list.svg", scale: 3, look: { color: "#fff" } },
   { out: "icon_filter.png", src: "header/filter.svg", scale: 3, look: { color: "#fff" } },
   { out: "icon_setting.png", src: "header/setting.svg", scale: 3, look: { color: "#fff" } },
+  { out: "icon_transfer.png", src: "header/transfer.svg", scale: 3, look: { color: "#fff" } },
   // settings menu
   { out: "icon_check_version.png", src: "settings/check_version.svg", scale: 3 },
   { out: "icon_user_help.png", src: "settings/user_help.svg", scale: 3 },
