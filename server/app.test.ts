@@ -1,7 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { PROVIDER_KEY_URL } from "../src/host/shared/provider-notice";
 import { createStandIn } from "./app";
 import { demoMember, members } from "./members";
 import { checkPassword } from "./passwords";
@@ -125,7 +126,7 @@ describe("the seed", () => {
   });
 });
 
-describe("the merchant settings", () => {
+describe("the merchant settings and the payment provider's key", () => {
   it("go only to a same-origin request carrying the token of the device page this stand-in served", async () => {
     const dist = mkdtempSync(join(tmpdir(), "veltra-dist-"));
     writeFileSync(
@@ -133,12 +134,10 @@ describe("the merchant settings", () => {
       "<!doctype html><html><head><title>device</title></head><body></body></html>",
     );
     try {
-      const { app } = createStandIn({ distDir: dist });
+      const { app, provider } = createStandIn({ distDir: dist });
       const page = await (await app.request("/")).text();
       const token = /name="veltra-device-token" content="([^"]+)"/.exec(page)?.[1] ?? "";
       expect(token).toMatch(/^[\w-]{32}$/);
-      const ask = (headers: Record<string, string>) =>
-        app.request("/__device/secure-values.json", { headers });
       const refused: Record<string, string>[] = [
         {},
         { "sec-fetch-site": "same-origin" },
@@ -146,17 +145,43 @@ describe("the merchant settings", () => {
         { "sec-fetch-site": "cross-site", "x-veltra-device": token },
         { "x-veltra-device": token },
       ];
-      for (const headers of refused) {
-        expect((await ask(headers)).status).toBe(403);
+      const granted = { "sec-fetch-site": "same-origin", "x-veltra-device": token };
+      for (const path of ["/__device/secure-values.json", PROVIDER_KEY_URL]) {
+        for (const headers of refused) {
+          expect((await app.request(path, { headers })).status, `${path} ${JSON.stringify(headers)}`).toBe(
+            403,
+          );
+        }
+        expect((await app.request(path, { headers: granted })).status).toBe(200);
       }
-      const granted = await ask({ "sec-fetch-site": "same-origin", "x-veltra-device": token });
-      expect(granted.status).toBe(200);
-      expect(Object.keys((await granted.json()) as object)).toContain("aliPay_partner");
-      // another stand-in gives another token
-      const other = await (await createStandIn({ distDir: dist }).app.request("/")).text();
-      expect(other).not.toContain(token);
+      const values = (await (
+        await app.request("/__device/secure-values.json", { headers: granted })
+      ).json()) as object;
+      expect(Object.keys(values)).toContain("aliPay_partner");
+      // the provider's key is no merchant setting, and the merchant's dummy keys stay as they are
+      expect(JSON.stringify(values)).not.toContain(provider.devicePrivateKey.slice(0, 40));
+      const key = (await (await app.request(PROVIDER_KEY_URL, { headers: granted })).json()) as {
+        privateKey: string;
+      };
+      expect(key.privateKey).toBe(provider.devicePrivateKey);
+      // another stand-in gives another token, and the same provider key, kept with the data
+      const other = createStandIn({ distDir: dist });
+      expect(await (await other.app.request("/")).text()).not.toContain(token);
+      expect(other.provider.devicePrivateKey).toBe(provider.devicePrivateKey);
     } finally {
       rmSync(dist, { recursive: true, force: true });
+    }
+  });
+
+  it("makes the provider's key pair at the first start and keeps it with the data", () => {
+    const data = mkdtempSync(join(tmpdir(), "veltra-data-"));
+    try {
+      const first = createStandIn({ serveApp: false, dataDir: data, sessionSecret: "s" });
+      expect(existsSync(join(data, "provider-key.pem"))).toBe(true);
+      const again = createStandIn({ serveApp: false, dataDir: data, sessionSecret: "s" });
+      expect(again.provider.devicePrivateKey).toBe(first.provider.devicePrivateKey);
+    } finally {
+      rmSync(data, { recursive: true, force: true });
     }
   });
 });

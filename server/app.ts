@@ -9,7 +9,9 @@ import { compress } from "hono/compress";
 import { cors } from "hono/cors";
 import { DEVICE_TOKEN_HEADER, DEVICE_TOKEN_META } from "../src/host/shared/device-token";
 import { PAGE_CONTENT_POLICY_HEADER } from "../src/host/shared/page-head";
+import { PROVIDER_KEY_URL } from "../src/host/shared/provider-notice";
 import { bodyLimited, fixedFields, injectedFailures, wellFormedFields } from "./middleware";
+import { providerKeys } from "./provider-key";
 import { alipayNotify } from "./routes/alipay-notify";
 import { controls } from "./routes/controls";
 import { driver, driverControls } from "./routes/driver";
@@ -42,6 +44,7 @@ export function createStandIn(options: StandInOptions = {}) {
   const hung = new Set<() => void>();
   const dataDir = resolve(options.dataDir ?? resolve(import.meta.dirname, ".data"));
   const keys = new SessionKeys(options.sessionSecret ?? sessionSecret(resolve(dataDir, "session-secret")));
+  const provider = providerKeys(resolve(dataDir, "provider-key.pem"));
   const app = new Hono();
 
   app.use("*", bodyLimited());
@@ -49,15 +52,21 @@ export function createStandIn(options: StandInOptions = {}) {
   app.route("/__stand-in", controls(state));
   app.route("/__stand-in/maps", mapControls(state));
   app.route("/__stand-in", driverControls(state));
-  // the merchant settings go only to the device page this stand-in served: its token, same origin
+  // the merchant settings and the payment provider's signing key go only to the device page this
+  // stand-in served: its token, same origin
   const deviceToken = randomBytes(24).toString("base64url");
-  app.get("/__device/secure-values.json", (c) => {
+  const forDevice = (answer: () => unknown) => (c: Context) => {
     const token = c.req.header(DEVICE_TOKEN_HEADER) ?? "";
     const sameOrigin = c.req.header("sec-fetch-site") === "same-origin";
     if (!sameOrigin || !sameText(token, deviceToken)) return c.json({ error: "not the device page" }, 403);
     c.header("Cache-Control", "no-store");
-    return c.json(secureValues());
-  });
+    return c.json(answer());
+  };
+  app.get("/__device/secure-values.json", forDevice(secureValues));
+  app.get(
+    PROVIDER_KEY_URL,
+    forDevice(() => ({ privateKey: provider.devicePrivateKey })),
+  );
   app.use("*", injectedFailures(state, hung));
 
   app.use("/clientapp/*", cors());
@@ -71,7 +80,7 @@ export function createStandIn(options: StandInOptions = {}) {
   app.route("/", driver(state));
 
   // the payment provider's notification of a paid order (no fixed fields: the provider sends it)
-  app.route("/veltro/alipay", alipayNotify(state));
+  app.route("/veltro/alipay", alipayNotify(state, provider.publicKey));
 
   // the airports of the transfer screens, at the server root, with the fixed fields as under /clientapp
   app.use("/takesendairplane/*", cors(), wellFormedFields(), fixedFields());
@@ -126,7 +135,7 @@ export function createStandIn(options: StandInOptions = {}) {
     for (const release of hung) release();
     hung.clear();
   };
-  return { app, state, releaseHung, deviceToken };
+  return { app, state, releaseHung, deviceToken, provider };
 }
 
 /** The device page with the stand-in's token in its head. */

@@ -2,10 +2,14 @@
 // clients that each keep their cookies (and so their session) as a browser does.
 import { randomBytes } from "node:crypto";
 import { createStandIn } from "./app";
+import { signNotice } from "./provider-signature";
 import { COOKIES, type Session, SessionKeys } from "./session";
 import { settings } from "./settings";
 
 export const fixedFields = { i_apptype: "1", i_appid: settings.appToken };
+
+/** The payment provider's notification address. */
+export const NOTIFY_PATH = "/veltro/alipay/ticketpayment_notfiy.action";
 
 export type Reply = { data: unknown; [extra: string]: unknown };
 
@@ -18,7 +22,7 @@ export type SignedIn = { member?: string | number; driver?: string | number };
  */
 export function standIn(signedIn: SignedIn = {}) {
   const sessionSecret = randomBytes(16).toString("hex");
-  const { app, state } = createStandIn({ serveApp: false, sessionSecret });
+  const { app, state, provider } = createStandIn({ serveApp: false, sessionSecret });
   const keys = new SessionKeys(sessionSecret);
 
   const client = (who: SignedIn = {}) => {
@@ -57,7 +61,21 @@ export function standIn(signedIn: SignedIn = {}) {
   };
 
   const control = (path: string) => app.request(`/__stand-in/${path}`, { method: "POST" });
-  return { app, state, ...client(signedIn), client, control };
+  /** a notice signed with the payment provider's key, as the device's payment sheet signs it */
+  const signed = (fields: Record<string, string>) => signNotice(fields, provider.privateKey);
+  /**
+   * The payment provider's notification, from a client with no session, as it is given (sign it with
+   * `signed`); answers the text of the reply.
+   */
+  const notify = async (fields: Record<string, string>): Promise<string> =>
+    (
+      await app.request(NOTIFY_PATH, {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        body: new URLSearchParams(fields).toString(),
+      })
+    ).text();
+  return { app, state, ...client(signedIn), client, control, signed, notify, provider };
 }
 
 /** The result code of a failure envelope, or undefined for a success. */

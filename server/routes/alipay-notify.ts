@@ -1,19 +1,24 @@
+import type { KeyObject } from "node:crypto";
 import { Hono } from "hono";
 import { fen, isPaid, markPaid, orderByCode, payableOnline } from "../orders";
+import { signedByProvider } from "../provider-signature";
 import { fieldsOf } from "../request";
 import type { StandInState } from "../state";
 import { ticketPaymentNotice } from "../tickets/orders";
 
 /**
  * The payment provider's notification of a paid order, at the server root: `out_trade_no`, `total_fee`
- * (yuan) and `trade_status` "TRADE_SUCCESS" mark the order paid by Alipay. It answers the text "success",
- * also for an order paid already (nothing changes), and "fail" for an unknown order, another amount,
- * another status or an order that is not paid online. A coach-ticket order follows the ticket table's rule.
+ * (yuan) and `trade_status` "TRADE_SUCCESS", signed with the provider's key (`sign`, `sign_type` "RSA2"),
+ * mark the order paid by Alipay. It answers the text "success", also for an order paid already (nothing
+ * changes), and "fail" for a notice without the provider's valid signature, an unknown order, another
+ * amount, another status or an order that is not paid online. A coach-ticket order follows the ticket
+ * table's rule.
  */
-export function alipayNotify(state: StandInState): Hono {
+export function alipayNotify(state: StandInState, providerKey: KeyObject): Hono {
   const app = new Hono();
   app.post("/ticketpayment_notfiy.action", async (c) => {
     const fields = await fieldsOf(c);
+    if (!signedByProvider(fields, providerKey)) return c.text("fail");
     const ticket = ticketPaymentNotice(state, fields);
     if (ticket !== undefined) return c.text(ticket);
     const order = orderByCode(state, fields.out_trade_no);

@@ -62,7 +62,8 @@ export function centerorder(state: StandInState): Hono {
     if (!present(fields.memberid)) return c.json(fail(811));
     const member = memberById(state, fields.memberid);
     if (!member) return c.json(fail(202));
-    const statuses = tabStatuses[(fields.orders_status ?? "").trim()];
+    const tab = (fields.orders_status ?? "").trim();
+    const statuses = Object.hasOwn(tabStatuses, tab) ? tabStatuses[tab] : undefined;
     if (!statuses) return c.json(fail(802));
     const mine = table()
       .filter((order) => order.i_cust_id === member.memberid && statuses.includes(order.i_record_status))
@@ -93,8 +94,10 @@ export function centerorder(state: StandInState): Hono {
     return c.json(order ? ok(order) : fail(405));
   });
 
-  // the payment report: 240 pays from the member's balance, 234 records an Alipay payment. An order paid
-  // already answers 0 and changes nothing, so a repeated report never charges twice.
+  // the payment report: 240 pays from the member's balance; an order paid already answers 0 and changes
+  // nothing, so a repeated report never charges twice. 234 (Alipay) records nothing by itself, since only
+  // the provider's signed notification proves the money moved: it answers 0 once that notification is
+  // recorded, else 802.
   app.post(
     "/orderpayment.action",
     owns({ member: "i_cust_id", rentalOrder: "reservationnumber" }),
@@ -107,14 +110,14 @@ export function centerorder(state: StandInState): Hono {
       if (!member || !order || order.i_cust_id !== member.memberid) return c.json(fail(405));
       const paytype = Number(fields.paytype);
       if (paytype !== 240 && paytype !== 234) return c.json(fail(802));
+      if (paytype === 234)
+        return c.json(isPaid(order) && order.paytype === 234 ? ok({ result: 0 }) : fail(802));
       if (isPaid(order)) return c.json(ok({ result: 0 }));
       const amount = fen(fields.payamount);
       if (!payableOnline(order) || amount !== fen(order.n_earnest_total)) return c.json(fail(802));
-      if (paytype === 240) {
-        if (!(fen(member.n_unusedbalance) >= amount)) return c.json(fail(531));
-        member.n_unusedbalance = (fen(member.n_unusedbalance) - amount) / 100;
-      }
-      markPaid(order, paytype, amount / 100);
+      if (!(fen(member.n_unusedbalance) >= amount)) return c.json(fail(531));
+      member.n_unusedbalance = (fen(member.n_unusedbalance) - amount) / 100;
+      markPaid(order, 240, amount / 100);
       return c.json(ok({ result: 0 }));
     },
   );

@@ -7,7 +7,6 @@ const seedTime = new Date(2027, 4, 3, 10, 0);
 const day = (offset: number, hours = 10) => localDateTime(new Date(2027, 4, 3 + offset, hours)).slice(0, 16);
 const submit = "/clientapp/dayslease/dailyordersubmit.action";
 const payment = "/clientapp/centerorder/orderpayment.action";
-const notify = "/veltro/alipay/ticketpayment_notfiy.action";
 
 async function seeded() {
   const stand = standIn({ member: 1001 });
@@ -166,16 +165,27 @@ describe("the payment report", () => {
     expect((member.data as { n_unusedbalance: number }[])[0]?.n_unusedbalance).toBe(624.5);
   });
 
-  it("records an Alipay payment, and a later notification of it changes nothing", async () => {
-    const { post, state, code, request } = await submitted();
-    expect(await post(payment, report(code, { paytype: "234" }))).toEqual({ data: { result: 0 } });
-    expect(orderByCode(state, code)).toMatchObject({ i_record_status: 7, paytype: 234 });
-    const notified = await request(notify, {
-      method: "POST",
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      body: new URLSearchParams({ out_trade_no: code, total_fee: "376.00", trade_status: "TRADE_SUCCESS" }),
+  it("takes an Alipay report alone for nothing: 802 until the provider's notification is recorded, then 0", async () => {
+    const { post, state, code, notify, signed } = await submitted();
+    const alipay = report(code, { paytype: "234" });
+    expect(resultOf(await post(payment, alipay))).toBe(802);
+    expect(orderByCode(state, code)).toMatchObject({ i_record_status: 6, n_payment_staue: "未支付" });
+    expect(
+      await notify(signed({ out_trade_no: code, total_fee: "376.00", trade_status: "TRADE_SUCCESS" })),
+    ).toBe("success");
+    expect(await post(payment, alipay)).toEqual({ data: { result: 0 } });
+    expect(orderByCode(state, code)).toMatchObject({
+      i_record_status: 7,
+      paytype: 234,
+      n_payment_amount: 376,
     });
-    expect(await notified.text()).toBe("success");
+  });
+
+  it("answers an Alipay report for an order paid from the balance with 802", async () => {
+    const { post, code, control } = await submitted();
+    await control("balance?phone=13800138000&amount=1000");
+    expect(await post(payment, report(code))).toEqual({ data: { result: 0 } });
+    expect(resultOf(await post(payment, report(code, { paytype: "234" })))).toBe(802);
   });
 
   it.each([
@@ -200,28 +210,21 @@ describe("the payment report", () => {
 });
 
 describe("the payment notification", () => {
-  const post = (stand: Awaited<ReturnType<typeof seeded>>, fields: Record<string, string>) =>
-    stand
-      .request(notify, {
-        method: "POST",
-        headers: { "content-type": "application/x-www-form-urlencoded" },
-        body: new URLSearchParams(fields),
-      })
-      .then((reply) => reply.text());
-
   it("marks an online order paid by Alipay once, and fails for anything that is not its payment", async () => {
     const stand = await seeded();
     const code = await stand.key();
     await stand.post(submit, submission(code));
     const paid = { out_trade_no: code, total_fee: "376", trade_status: "TRADE_SUCCESS" };
     for (const [fields, answer] of [
-      [{ ...paid, out_trade_no: "RZ0" }, "fail"],
-      [{ ...paid, total_fee: "37.6" }, "fail"],
-      [{ ...paid, trade_status: "WAIT_BUYER_PAY" }, "fail"],
-      [paid, "success"],
-      [paid, "success"],
+      [paid, "fail"],
+      [stand.signed({ ...paid, out_trade_no: "RZ0" }), "fail"],
+      [stand.signed({ ...paid, total_fee: "37.6" }), "fail"],
+      [{ ...stand.signed(paid), total_fee: "37.6" }, "fail"],
+      [stand.signed({ ...paid, trade_status: "WAIT_BUYER_PAY" }), "fail"],
+      [stand.signed(paid), "success"],
+      [stand.signed(paid), "success"],
     ] as const) {
-      expect(await post(stand, fields), JSON.stringify(fields)).toBe(answer);
+      expect(await stand.notify(fields), JSON.stringify(fields)).toBe(answer);
     }
     expect(orderByCode(stand.state, code)).toMatchObject({
       i_record_status: 7,

@@ -1,9 +1,11 @@
+import { generateKeyPairSync } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { addMember } from "../members";
-import { resultOf, standIn } from "../testing";
+import { signNotice } from "../provider-signature";
+import { NOTIFY_PATH, resultOf, standIn } from "../testing";
+import { ticketOrders } from "../tickets/orders";
 
 const base = "/clientapp/veltra";
-const notify = "/veltro/alipay/ticketpayment_notfiy.action";
 
 // the stand-in writes its times in its machine's zone: these tests run in the firm's
 const zone = process.env.TZ;
@@ -277,27 +279,23 @@ describe("a ticket order before its payment", () => {
 });
 
 describe("the payment notification of a ticket order", () => {
-  const text = async (stand: ReturnType<typeof rig>, fields: Record<string, string>) =>
-    (
-      await stand.request(notify, {
-        method: "POST",
-        headers: { "content-type": "application/x-www-form-urlencoded" },
-        body: new URLSearchParams(fields).toString(),
-      })
-    ).text();
+  const paidNotice = (code: string) => ({
+    out_trade_no: code,
+    total_fee: "180",
+    trade_status: "TRADE_SUCCESS",
+  });
+  const read = async (stand: ReturnType<typeof rig>, code: string) =>
+    ((await stand.get(`${base}/getOrderByOrderCode.action`, { orderCode: code })).data as { data: Row }).data;
 
   it("pays an unpaid order once, issuing a ticket per seat; a repeat changes nothing", async () => {
     const stand = rig();
     const code = await stand.number();
     await stand.post(`${base}/submitorder.action`, submission(code));
-    const paid = { out_trade_no: code, total_fee: "180", trade_status: "TRADE_SUCCESS" };
-    expect(await text(stand, { ...paid, total_fee: "179" })).toBe("fail");
-    expect(await text(stand, { ...paid, trade_status: "WAIT_BUYER_PAY" })).toBe("fail");
-    expect(await text(stand, paid)).toBe("success");
-    const read = async () =>
-      ((await stand.get(`${base}/getOrderByOrderCode.action`, { orderCode: code })).data as { data: Row })
-        .data;
-    const order = await read();
+    const paid = paidNotice(code);
+    expect(await stand.notify(stand.signed({ ...paid, total_fee: "179" }))).toBe("fail");
+    expect(await stand.notify(stand.signed({ ...paid, trade_status: "WAIT_BUYER_PAY" }))).toBe("fail");
+    expect(await stand.notify(stand.signed(paid))).toBe("success");
+    const order = await read(stand, code);
     expect(order).toMatchObject({ i_paymentstatus: 1, n_paidamount: 180 });
     const issued = JSON.parse(String(order.sellTickets)) as Row[];
     expect(issued).toHaveLength(2);
@@ -309,24 +307,82 @@ describe("the payment notification of a ticket order", () => {
       });
     }
     expect(new Set(issued.map((t) => t.seatno)).size).toBe(2);
-    expect(await text(stand, paid)).toBe("success");
-    expect(await read()).toEqual(order);
+    expect(await stand.notify(stand.signed(paid))).toBe("success");
+    expect(await read(stand, code)).toEqual(order);
     // a paid order is no longer to be paid
     expect(
       resultOf(await stand.get(`${base}/validateordertime.action`, { memberid: "1001", ordercode: code })),
     ).toBe(802);
   });
 
-  it("refuses an order whose payment time has run out", async () => {
+  it("refuses an unsigned notice, one signed with another key and one whose amount was changed", async () => {
     const stand = rig();
     const code = await stand.number();
     await stand.post(`${base}/submitorder.action`, submission(code));
-    stand.state.clock.set(new Date(Date.parse(T) + 15 * MINUTE).toISOString());
-    expect(await text(stand, { out_trade_no: code, total_fee: "180", trade_status: "TRADE_SUCCESS" })).toBe(
-      "fail",
-    );
-    expect(
-      resultOf(await stand.get(`${base}/validateordertime.action`, { memberid: "1001", ordercode: code })),
-    ).toBe(970);
+    const { privateKey: otherKey } = generateKeyPairSync("rsa", { modulusLength: 2048 });
+    const signed = stand.signed(paidNotice(code));
+    for (const forged of [
+      paidNotice(code),
+      { ...paidNotice(code), sign: "", sign_type: "RSA2" },
+      signNotice(paidNotice(code), otherKey),
+      { ...signed, total_fee: "1" },
+      { ...signed, sign_type: "RSA" },
+    ]) {
+      expect(await stand.notify(forged), JSON.stringify(forged)).toBe("fail");
+    }
+    expect(await read(stand, code)).toMatchObject({ i_paymentstatus: 0, n_paidamount: 0 });
+    expect(await stand.notify(signed)).toBe("success");
+  });
+
+  it.each([
+    ["the seats still free, gets its tickets", () => {}, { i_paymentstatus: 1, tickets: 2 }],
+    [
+      "its seats taken meanwhile, goes to refund with the whole amount",
+      (stand: ReturnType<typeof rig>, code: string) => {
+        // another order took every seat of the coach once this one had given its seats back
+        const orders = ticketOrders(stand.state)();
+        const mine = orders.find((order) => order.s_ordercode === code);
+        if (mine) orders.push({ ...mine, s_ordercode: `${code}X`, n_ticketcount: 45, i_paymentstatus: 1 });
+      },
+      { i_paymentstatus: 2, tickets: 0 },
+    ],
+    [
+      "its coach gone, goes to refund with the whole amount",
+      (stand: ReturnType<typeof rig>) => stand.state.clock.set("2027-03-31T17:00:00+08:00"),
+      { i_paymentstatus: 2, tickets: 0 },
+    ],
+  ])(
+    "records a payment whose notice comes after the payment time ran out: %s",
+    async (_case, meanwhile, outcome) => {
+      const stand = rig();
+      const code = await stand.number();
+      await stand.post(`${base}/submitorder.action`, submission(code));
+      // the provider's first notice fails, the payment time runs out, the provider tries again
+      await stand.control(`fail?path=${NOTIFY_PATH}&mode=result&code=500`);
+      expect(await stand.notify(stand.signed(paidNotice(code)))).not.toBe("success");
+      stand.state.clock.set(new Date(Date.parse(T) + 15 * MINUTE).toISOString());
+      expect(await read(stand, code)).toMatchObject({ i_paymentstatus: 4 });
+      meanwhile(stand, code);
+      expect(await stand.notify(stand.signed(paidNotice(code)))).toBe("success");
+      const order = await read(stand, code);
+      expect(order).toMatchObject({ i_paymentstatus: outcome.i_paymentstatus, n_paidamount: 180 });
+      expect(order.sellTickets ? JSON.parse(String(order.sellTickets)).length : 0).toBe(outcome.tickets);
+      // a repeat changes nothing
+      expect(await stand.notify(stand.signed(paidNotice(code)))).toBe("success");
+      expect(await read(stand, code)).toEqual(order);
+    },
+  );
+
+  it("sends an order the member cancelled before the notice came to refund, never keeping it cancelled", async () => {
+    const stand = rig();
+    const code = await stand.number();
+    await stand.post(`${base}/submitorder.action`, submission(code));
+    await stand.get(`${base}/cancelticketorder.action`, {
+      memberid: "1001",
+      ordercode: code,
+      operationtype: "0",
+    });
+    expect(await stand.notify(stand.signed(paidNotice(code)))).toBe("success");
+    expect(await read(stand, code)).toMatchObject({ i_paymentstatus: 2, n_paidamount: 180 });
   });
 });

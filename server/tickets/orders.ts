@@ -327,9 +327,14 @@ export function issueTickets(orders: TicketOrder[], order: TicketOrder, seats: n
 }
 
 /**
- * The payment provider's notification for a ticket order: an unpaid order inside its payment time, paid
- * in full with "TRADE_SUCCESS", becomes paid and gets its tickets ("success"); a paid order answers
- * "success" again and stays as it is; anything else "fail". Undefined when no ticket order has the number.
+ * The payment provider's notification for a ticket order: an order paid in full with "TRADE_SUCCESS"
+ * becomes paid and gets its tickets ("success"); a paid order answers "success" again and stays as it is;
+ * anything else "fail". The money has moved once the provider notifies, so a notice that arrives after
+ * the order's payment time ran out (the provider tries again until it is answered) still records the
+ * payment: the order gets its tickets while its coach has not left and the seats are still free, and
+ * otherwise goes to refund in progress with the whole amount to pay back, as does an order the member
+ * cancelled meanwhile; it never stays cancelled with the money taken. Undefined when no ticket order has
+ * the number.
  */
 export function ticketPaymentNotice(
   state: StandInState,
@@ -345,10 +350,23 @@ export function ticketPaymentNotice(
   )
     return "fail";
   if (order.n_paidamount > 0 && [1, 2, 3, 6].includes(order.i_paymentstatus)) return "success";
-  if (order.i_paymentstatus !== 0) return "fail";
+  if (order.i_paymentstatus !== 0 && order.i_paymentstatus !== 4) return "fail";
   const line = lineOf(order.departure.routcode);
-  order.i_paymentstatus = 1;
+  const { day, time } = order.departure;
+  const seats = line?.seats ?? 45;
+  const issuable =
+    order.i_paymentstatus === 0 ||
+    (order.expired === true &&
+      order.d_departuredate > state.clock.now() &&
+      (line ? seatsLeft(orders, line, day, time) : 0) >= order.n_ticketcount);
   order.n_paidamount = order.n_orderamount;
-  order.sellTickets = JSON.stringify(issueTickets(orders, order, line?.seats ?? 45));
+  order.expired = false;
+  if (issuable) {
+    order.i_paymentstatus = 1;
+    order.sellTickets = JSON.stringify(issueTickets(orders, order, seats));
+  } else {
+    order.i_paymentstatus = 2;
+    order.refund = { noRefundMoney: 0, refundMoney: order.n_orderamount };
+  }
   return "success";
 }

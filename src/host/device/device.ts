@@ -25,6 +25,7 @@ import { DeviceLog } from "./log";
 import { WindowMotion } from "./motion";
 import { type HostedPage, PageSession } from "./pages";
 import { ProgressOverlays } from "./progress";
+import { providerKey } from "./provider-key";
 import { OperationQueue } from "./queue";
 import { RefreshHeaders } from "./refresh";
 import { Credentials, SecureValues, Vault } from "./secure";
@@ -360,6 +361,7 @@ export class Device implements DeviceConnector {
       position: () => this.switches.position,
       payStatus: () => this.switches.pay,
       paySheet: (details) => this.dialogs.paySheet(details),
+      providerKey,
       now: () => this.clock.now(),
       log: (type, detail) => this.log.add(type, detail),
       http: (options) => httpRequest(options, { files: this.files, base: session.view.location.href }),

@@ -60,6 +60,16 @@ export class Vault {
   }
 }
 
+/**
+ * A request for what the stand-in gives only to the device page it served: with the page's token; null
+ * when the page carries none.
+ */
+export function fetchForDevice(url: string): Promise<Response> | null {
+  const token = document.querySelector<HTMLMetaElement>(`meta[name="${DEVICE_TOKEN_META}"]`)?.content;
+  if (!token) return null;
+  return fetch(url, { cache: "no-store", headers: { [DEVICE_TOKEN_HEADER]: token } });
+}
+
 function hostError(code: number, msg: string): HostError {
   return { code, msg };
 }
@@ -74,13 +84,8 @@ export class SecureValues {
     if (!this.loading) {
       this.loading = (async () => {
         try {
-          const token = document.querySelector<HTMLMetaElement>(`meta[name="${DEVICE_TOKEN_META}"]`)?.content;
-          if (!token) return;
-          const response = await fetch(SECURE_VALUES_URL, {
-            cache: "no-store",
-            headers: { [DEVICE_TOKEN_HEADER]: token },
-          });
-          if (!response.ok) return;
+          const response = await fetchForDevice(SECURE_VALUES_URL);
+          if (!response?.ok) return;
           const values = (await response.json()) as Record<string, unknown>;
           for (const [key, value] of Object.entries(values)) {
             if (typeof value === "string") await idbPut("secure", key, await this.vault.seal(key, value));

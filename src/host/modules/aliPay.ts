@@ -2,17 +2,25 @@
  * The `aliPay` module: app payments through the device's payment sheet. `config` keeps the merchant
  * settings of the page's instance; `pay` shows the sheet (subject, amount, order number) above every
  * window. "确认付款" answers the status of the device's `pay` switch, "取消" (or the back control) 6001.
- * Before answering 9000 the module posts the payment notification to the configured notify address, as
- * the payment provider would, and answers whatever the notification's outcome. Without settings that name
+ * Once paid, the module plays the payment provider: it signs the payment notification with the provider's
+ * key (RSA with SHA-256, `sign` and `sign_type` "RSA2"; not the merchant's settings, which sign nothing)
+ * and posts it to the configured notify address. It makes the first try before it answers 9000, and
+ * answers 9000 whatever that try's outcome; a notification not answered "success" is tried again in the
+ * background after 2, 4, 8, 16 and 32 s while the device page is open, each try in the device log, as a
+ * provider sends its notification again until the server takes it. Without settings that name
  * a partner and a seller, or with an amount that is no positive number or an empty order number, it
  * answers 4000 without a sheet; a second payment asked while the page's sheet is open answers 5000.
  * Every answer comes once, with the same text in `code` and `statusCode`, and goes into the device log.
  */
 import type { Callback } from "../bridge";
 import type { AliPayConfig, AliPayModule, AliPayResult } from "../modules";
+import { SIGN_TYPE, signedText } from "../shared/provider-notice";
 import { finish, type ModuleContext } from "./registry";
 
-type Context = Pick<ModuleContext, "payStatus" | "paySheet" | "http" | "log">;
+type Context = Pick<ModuleContext, "payStatus" | "paySheet" | "http" | "log" | "providerKey">;
+
+/** Seconds before each further try of a notification that was not answered "success". */
+export const notifyRetries = [2, 4, 8, 16, 32];
 
 /** The texts that go with the statuses, as the payment app gives them. */
 export const statusTexts: Record<string, string> = {
@@ -44,21 +52,58 @@ export function createAliPay(context: Context, origin: string): AliPayModule {
   let settings: Partial<AliPayConfig> | null = null;
   let sheetOpen = false;
 
-  /** Posts the notification of a paid order; true when the server answered "success". */
-  async function notify(tradeNO: string, amount: string): Promise<boolean> {
-    const url = notifyAddress(settings?.notifyURL, origin);
-    if (!url) return false;
+  /** The notice with the provider's signature; as it is when the device has no provider key. */
+  async function signed(notice: Record<string, string>): Promise<Record<string, string>> {
     try {
-      const reply = await context.http({
-        url,
-        method: "post",
-        dataType: "text",
-        data: { values: { out_trade_no: tradeNO, total_fee: amount, trade_status: "TRADE_SUCCESS" } },
-      });
+      const key = await context.providerKey();
+      if (!key) return notice;
+      const signature = await crypto.subtle.sign(
+        "RSASSA-PKCS1-v1_5",
+        key,
+        new TextEncoder().encode(signedText(notice)),
+      );
+      const sign = btoa(String.fromCharCode(...new Uint8Array(signature)));
+      return { ...notice, sign, sign_type: SIGN_TYPE };
+    } catch {
+      return notice;
+    }
+  }
+
+  /** One post of a notice; true when the server answered "success". */
+  async function post(url: string, notice: Record<string, string>): Promise<boolean> {
+    try {
+      const reply = await context.http({ url, method: "post", dataType: "text", data: { values: notice } });
       return String(reply).trim() === "success";
     } catch {
       return false;
     }
+  }
+
+  /**
+   * Notifies the server of a paid order: the first try now (its outcome is the promise's), and further
+   * tries in the background until one is answered "success" or the retries are spent.
+   */
+  async function notify(tradeNO: string, amount: string): Promise<boolean> {
+    const url = notifyAddress(settings?.notifyURL, origin);
+    if (!url) return false;
+    const notice = await signed({ out_trade_no: tradeNO, total_fee: amount, trade_status: "TRADE_SUCCESS" });
+    let attempt = 0;
+    const tryOnce = async () => {
+      attempt += 1;
+      const notified = await post(url, notice);
+      context.log("notify", { tradeNO, attempt, notified });
+      return notified;
+    };
+    const retry = (index: number) => {
+      const delay = notifyRetries[index];
+      if (delay === undefined) return;
+      setTimeout(() => {
+        void tryOnce().then((notified) => notified || retry(index + 1));
+      }, delay * 1000);
+    };
+    const first = await tryOnce();
+    if (!first) retry(0);
+    return first;
   }
 
   return {

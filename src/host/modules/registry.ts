@@ -63,6 +63,8 @@ export interface ModuleContext {
   payStatus(): string;
   /** the device's payment sheet, above every window; true when the person paid */
   paySheet(details: PaySheetDetails): Promise<boolean>;
+  /** the payment provider's signing key, which the device plays the provider with; null when it has none */
+  providerKey(): Promise<CryptoKey | null>;
   /** the pages' clock */
   now(): number;
   /** adds an entry to the device log */
