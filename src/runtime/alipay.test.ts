@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
-import type { AliPayResult } from "../host/modules";
-import { paymentStatus } from "./alipay";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { AliPayModule, AliPayResult } from "../host/modules";
+import { FakeHost } from "../host/testing/fake-bridge";
+import { configureThenPay, paymentStatus } from "./alipay";
 
 describe("the payment module's status", () => {
   it.each([
@@ -14,5 +15,33 @@ describe("the payment module's status", () => {
     ["no answer", null, ""],
   ] as [string, Partial<AliPayResult> | null, string][])("%s", (_case, result, status) => {
     expect(paymentStatus(result)).toBe(status);
+  });
+});
+
+describe("the payment step", () => {
+  let host: FakeHost;
+  beforeEach(() => {
+    host = new FakeHost().install();
+  });
+  afterEach(() => {
+    FakeHost.uninstall();
+  });
+
+  it("shows the payment's overlay from the payment call until the module answers", () => {
+    let answer: (result: AliPayResult) => void = () => {};
+    const module: AliPayModule = {
+      config: (_settings, done) => done?.({ status: true }),
+      pay: (_order, done) => {
+        answer = done as (result: AliPayResult) => void;
+      },
+    };
+    const results: unknown[] = [];
+    configureThenPay(module, {}, { subject: "s", body: "b", amount: "1", tradeNO: "RZ1" }, (result) =>
+      results.push([result.code, host.callsOf("ui.hideProgress").length]),
+    );
+    expect(host.last("ui.showProgress")).toMatchObject({ title: "正在支付,请稍后", modal: true });
+    expect(host.callsOf("ui.hideProgress")).toHaveLength(0);
+    answer({ code: "9000", statusCode: "9000", msg: "" });
+    expect(results).toEqual([["9000", 1]]);
   });
 });

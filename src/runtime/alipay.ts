@@ -55,14 +55,25 @@ export function readMerchant(into: Partial<AliPayConfig>, done?: (config: AliPay
   }
 }
 
-/** Configures the payment module with `config` and, in the configuration's callback, asks it to pay. */
+/**
+ * Configures the payment module with `config` and, in the configuration's callback, asks it to pay. Until
+ * the module answers (the payment app's sheet, then the provider's notification, which may take as long
+ * as a request's time-out) the screen shows the payment's progress overlay, which ignores taps.
+ */
 export function configureThenPay(
   module: AliPayModule,
   config: Partial<AliPayConfig>,
   payment: AliPayOrder,
   paid: (result: AliPayResult) => void,
 ): void {
-  module.config({ ...config } as AliPayConfig, () => module.pay(payment, paid));
+  module.config({ ...config } as AliPayConfig, () => {
+    const api = bridge();
+    api.ui.showProgress({ style: "default", animationType: "fade", title: PAYING, text: "", modal: true });
+    module.pay(payment, (result) => {
+      api.ui.hideProgress();
+      paid(result);
+    });
+  });
 }
 
 /**
