@@ -23,6 +23,11 @@ interface OpenDialog {
 }
 
 const TOAST_DEFAULT_MS = 2000;
+/**
+ * How long the payment sheet takes to move in: a tap beside it meanwhile is the second tap of the double
+ * tap that opened it, not the person cancelling, and is ignored.
+ */
+export const PAY_SHEET_ENTRY_MS = 400;
 const NOTICE_MS = 2500;
 
 export class Dialogs {
@@ -153,7 +158,7 @@ export class Dialogs {
   /**
    * The payment sheet of the payment module, as the payment app would show it: the subject, the amount
    * ("¥" and two decimals) and the order number, with "确认付款" and "取消". True when the person paid;
-   * "取消", a tap beside the sheet and the back control answer false.
+   * "取消", a tap beside the sheet (once it has moved in) and the back control answer false.
    */
   paySheet(details: PaySheetDetails): Promise<boolean> {
     return new Promise((resolve) => {
@@ -172,8 +177,10 @@ export class Dialogs {
         this.button("确认付款", "device-pay-confirm", () => finish(() => resolve(true))),
         this.button("取消", "device-pay-cancel", () => finish(() => resolve(false))),
       );
+      const shown = performance.now();
       shade.addEventListener("click", (event) => {
-        if (event.target === shade) finish(() => resolve(false));
+        if (event.target !== shade || performance.now() - shown < PAY_SHEET_ENTRY_MS) return;
+        finish(() => resolve(false));
       });
     });
   }
