@@ -2,6 +2,7 @@
  * Rules of the drivers' app base: field checks, the request address and failure toast, the driver record
  * as page parameters, the photo address and the reply rules of login and password reset. No DOM here.
  */
+import { isRecord } from "../host/shared/record";
 import { resultCode } from "../runtime/direct";
 import { operationFailed } from "../runtime/tables";
 
@@ -85,9 +86,6 @@ export function replyCode(reply: unknown): number {
   const code = resultCode(reply);
   return present(code) ? Number(code) : Number.NaN;
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== "";
 const isCode = (code: unknown, wanted: number) => present(code) && Number(code) === wanted;

@@ -4,6 +4,8 @@
  * No DOM here.
  */
 
+import { isRecord } from "../host/shared/record";
+
 /** A value to the nearest hundredth (halves away from zero), read at 15 significant digits; NaN for none. */
 export function roundCents(value: unknown): number {
   if (value === undefined || value === null || String(value).trim() === "") return Number.NaN;
@@ -106,10 +108,7 @@ const WECHAT_STATES: Record<number, string> = {
   33: "微信支付支付失败(其他原因如银行返回失败)",
 };
 
-const record = (value: unknown): Record<string, unknown> | null =>
-  typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+const record = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null);
 const codeOf = (value: unknown) =>
   value === undefined || value === null || value === "" ? Number.NaN : Number(value);
 const address = (value: unknown) => (typeof value === "string" && value !== "" ? value : null);

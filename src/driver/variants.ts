@@ -3,10 +3,10 @@
  * its records handed to `show` and its result code told by the code table.
  */
 import { bridge } from "../host/page";
+import { isRecord } from "../host/shared/record";
 import { now, toastCode } from "../runtime";
 import { order } from "../services/order";
 import { driverRequest, failureToast, myurl } from "./common";
-import { isRecord } from "./rules";
 import { type DateWindow, dateWindow, windowDays } from "./task-rules";
 
 export interface VariantOptions {

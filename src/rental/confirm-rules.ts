@@ -2,6 +2,7 @@
  * Rules of the rental confirmation, DOM-free: the pay group's amounts, the pay type's id, the rows the
  * confirmation shows, the day-rental submission and the reading of a submission reply.
  */
+import { isRecord } from "../host/shared/record";
 import type { MemberRecord } from "../runtime/model";
 import { toFloat } from "../runtime/money";
 import { codeMessage } from "../runtime/tables";
@@ -229,10 +230,7 @@ export type SubmissionOutcome = { accepted: true } | { accepted: false; message:
  */
 export function submissionOutcome(reply: unknown): SubmissionOutcome {
   const data = typeof reply === "object" && reply !== null ? (reply as { data?: unknown }).data : undefined;
-  const result =
-    typeof data === "object" && data !== null && !Array.isArray(data)
-      ? (data as { result?: unknown }).result
-      : undefined;
+  const result = isRecord(data) ? data.result : undefined;
   const code =
     typeof result === "number" || (typeof result === "string" && /^\s*-?\d+\s*$/.test(result))
       ? Number(result)

@@ -3,6 +3,8 @@
  * state and what "确定" may do with it, and the drop-off search's list from a suggestion answer.
  */
 
+import { isRecord } from "../host/shared/record";
+
 /** An address point as the pickers hand it to the booking form. */
 export interface AddressPoint {
   name: string;
@@ -77,9 +79,6 @@ export const LOOKUP_PENDING = "正在获取地址，请稍后";
 export function lookupStarted(state: LookupState, point: MapPointValue): LookupState {
   return { ...state, latest: state.latest + 1, status: "pending", point };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const text = (value: unknown) => (typeof value === "string" ? value : "");
 

@@ -3,13 +3,13 @@
  * or takes the customer there, 送站): what the pickers show and send, the vehicle rows and the list's
  * pull, the order form's parameters, layout and submission, and what the order detail shows. DOM-free.
  */
+
 import type { ListContactCell } from "../host/modules";
+import { isRecord } from "../host/shared/record";
 import type { PagedList, PageRequest } from "../runtime/paged-list";
 import { paystatus } from "../runtime/tables";
 
 type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 /** A product or a difference as a person reads it: at 15 significant digits, so 0.1 × 3 is 0.3. */
 const amount = (value: number): string => String(Number(value.toPrecision(15)));

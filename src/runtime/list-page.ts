@@ -7,7 +7,9 @@
  * The orders tab and the coach-ticket order list use it, each with its own request fields, reply reading
  * and rows.
  */
+
 import type { Bridge } from "../host/bridge";
+import { isRecord } from "../host/shared/record";
 import { toastCode } from "./alerts";
 import { PagedList, type PageRequest } from "./paged-list";
 import type { Fields } from "./request";
@@ -16,9 +18,6 @@ import "./list-page.css";
 /** How a list reply reads: its rows and page count, no rows, or a result code. */
 export type ListReply<Row> =
   { kind: "rows"; rows: Row[]; pageCount: unknown } | { kind: "empty" } | { kind: "code"; code: unknown };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** Reads a list reply of the server: `data` a list (or "" when none) with `totalpages`, or `{result}`. */
 export function readListReply<Row = Record<string, unknown>>(reply: unknown): ListReply<Row> {

@@ -2,8 +2,10 @@
  * The request function and reply normalisation: every talk with the firm's server goes through `ajax`,
  * and service objects are tables of `service(...)` calls.
  */
+
 import type { HostError, HttpRequest, ProgressOptions } from "../host/bridge";
 import { bridge } from "../host/page";
+import { isRecord } from "../host/shared/record";
 import { requestStarted } from "./busy";
 import { serverToken, settings } from "./settings";
 
@@ -66,10 +68,6 @@ export function params<T extends Fields>(fields: T): T & typeof serverToken {
   record.i_apptype = serverToken.i_apptype;
   record.i_appid = serverToken.i_appid;
   return fields as T & typeof serverToken;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -14,6 +14,7 @@
  */
 
 import { bridge } from "../host/page";
+import { isRecord } from "../host/shared/record";
 
 export interface DriverSettings {
   /** root of the drivers' service (scheme and host, no trailing slash) */
@@ -100,10 +101,6 @@ export function buildSettings(override: SettingsOverride = {}, origin = pageOrig
       dispatchNumber: pick(driverOverride.dispatchNumber, "0311-86669999"),
     },
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** Merges the host's global record and the stored record (the stored one wins, member by member). */

@@ -1,5 +1,7 @@
 /** What the map service client sends and how it reads the answers: pure rules, without a host. */
 
+import { isRecord } from "../host/shared/record";
+
 /** Options of a place-suggestion address; absent or empty ones leave an empty place. */
 export interface SuggestionOptions {
   query?: string | number | null;
@@ -70,10 +72,6 @@ export function geocoderV2Fields(options: GeocoderOptions, ak: string): Record<s
     fields.city = String(options.city);
   }
   return fields;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** The short record of a version 1 answer, or null when it carries no result. */

@@ -11,6 +11,7 @@
  */
 
 import { bridge } from "../host/page";
+import { isRecord } from "../host/shared/record";
 import { type MemberRecord, stores } from "../runtime/model";
 import {
   type Envelope,
@@ -25,9 +26,6 @@ import { codeMessage } from "../runtime/tables";
 
 const customerinfo = `${serverHost}/customerinfo/`;
 const membercenter = `${serverHost}/membercenter/`;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** The named members of the caller's record that it holds (members it lacks are not sent). */
 const pick =

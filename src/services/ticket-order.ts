@@ -4,6 +4,7 @@
  * order centre is `order`.) A transport failure never reaches a callback.
  */
 
+import { isRecord } from "../host/shared/record";
 import { stores } from "../runtime/model";
 import {
   ajax,
@@ -17,8 +18,6 @@ import { serverHost } from "../runtime/settings";
 
 const base = `${serverHost}/veltra`;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 const dataOf = (envelope: unknown) => (isRecord(envelope) ? envelope.data : undefined);
 
 const orderNumber = service<unknown>({

@@ -3,11 +3,10 @@
  * of a refused time check and of the payment module's answer, and what the module is asked to pay. Free
  * of the DOM and of the host.
  */
-import type { AliPayOrder } from "../host/modules";
-import { errorInfos, paystatus } from "../runtime/tables";
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
+import type { AliPayOrder } from "../host/modules";
+import { isRecord } from "../host/shared/record";
+import { errorInfos, paystatus } from "../runtime/tables";
 
 /**
  * The status step: an answer holding the order record whose status is no longer unpaid stops the payment

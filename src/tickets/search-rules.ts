@@ -1,5 +1,7 @@
 /** The ticket search's rules: the departure stations, the hot routes, the stations reply and the checks. */
 
+import { isRecord } from "../host/shared/record";
+
 export interface DepartureStation {
   name: string;
   /** six digits and four capitals */
@@ -30,9 +32,6 @@ export interface HotRoute {
   s_arrivalcity: string;
   s_arrivalstation: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /**
  * The hot routes of a reply body: `data` as a list, or an object's values in order; empty objects are

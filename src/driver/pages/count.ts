@@ -1,5 +1,6 @@
 /** The settlement form: the fee totals and their sum, the method, WeChat and Alipay QR payment, the settlement. */
 import { ready } from "../../host/page";
+import { isRecord } from "../../host/shared/record";
 import { operationFailed } from "../../runtime";
 import {
   driverRequest,
@@ -11,7 +12,7 @@ import {
   returnToList,
   WeiXinurl,
 } from "../common";
-import { dataRecord, isRecord, replyCode, resultCode } from "../rules";
+import { dataRecord, replyCode, resultCode } from "../rules";
 import {
   amountsOf,
   initialPay,

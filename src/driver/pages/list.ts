@@ -1,8 +1,8 @@
 /** The driver's task list: the tasks of the date window as cards, filtered by progress. */
 import { ready } from "../../host/page";
+import { isRecord } from "../../host/shared/record";
 import { now, PagedList } from "../../runtime";
 import { driverRequest, failureToast, isOnline, myurl, placeHeader } from "../common";
-import { isRecord } from "../rules";
 import { type DateWindow, dateWindow, taskCard, taskParams, windowDays } from "../task-rules";
 import "./driver.css";
 

@@ -3,6 +3,7 @@
  * callbacks as page callbacks. Window, frame and event operations are queued to take effect after the
  * calling script; completions are delivered in a later task and then released.
  */
+
 import type {
   ActionSheetOptions,
   AlertOptions,
@@ -27,6 +28,7 @@ import type {
   ToastOptions,
 } from "../bridge";
 import type { HostMethod } from "../protocol";
+import { isRecord } from "../shared/record";
 import type { Device } from "./device";
 import { FileError } from "./files";
 import { httpRequest } from "./http";
@@ -36,7 +38,7 @@ import { resolvePage } from "./urls";
 export type Service = (session: PageSession, args: unknown[]) => unknown;
 
 function record<T extends object>(value: unknown): Partial<T> {
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Partial<T>) : {};
+  return isRecord(value) ? (value as Partial<T>) : {};
 }
 
 function callbackAt(args: unknown[], index: number): PageCallback | undefined {

@@ -4,7 +4,9 @@
  * the pages' clock and the first window's page parameters. The switch panel shows and changes the same
  * names.
  */
+
 import type { SystemType } from "../bridge";
+import { isRecord } from "../shared/record";
 
 export type MapApp = "baidu" | "amap";
 
@@ -61,9 +63,7 @@ function parseParam(value: string): Record<string, unknown> {
   if (value === "") return {};
   try {
     const parsed: unknown = JSON.parse(value);
-    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : {};
+    return isRecord(parsed) ? parsed : {};
   } catch {
     return {};
   }

@@ -4,6 +4,7 @@
  * to the member information and the balance screen. A refused refresh logs the member out and shows the
  * login window in place of the tab shell.
  */
+import { isRecord } from "../../host/shared/record";
 import {
   App,
   assembleModel,
@@ -22,9 +23,6 @@ import "./person.css";
 const Model = assembleModel({ member });
 
 const DEFAULT_HEAD = "../image/person_head_default.png";
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 startPage(
   (api) => {

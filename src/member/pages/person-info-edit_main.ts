@@ -4,6 +4,7 @@
  * member record, reports it with `infoUpdated` and closes the editor. Photos reach the server and the
  * member record as soon as they are uploaded. A password change shows the login window afresh.
  */
+import { isRecord } from "../../host/shared/record";
 import {
   App,
   assembleModel,
@@ -38,9 +39,6 @@ import "./person.css";
 
 /** `Model` with the families this page calls, under the names its screens use. */
 const Model = assembleModel({ member });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
 startPage(

@@ -3,8 +3,10 @@
  * the balance ("余额支付") or through Alipay ("支付宝支付"), each reported to the server. While a payment
  * runs the controls do nothing; once it is recorded the customer goes on to the orders tab.
  */
+
 import type { Bridge } from "../../host/bridge";
 import type { AliPayConfig } from "../../host/modules";
+import { isRecord } from "../../host/shared/record";
 import {
   assembleModel,
   busyGuard,
@@ -38,9 +40,6 @@ const Model = assembleModel({ member, order });
 
 /** When the payment module is first configured, in milliseconds after the start. */
 export const CONFIGURE_DELAY = 1000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 startPage(start);
 

@@ -4,6 +4,7 @@
  * for as long as its frame lives; the time, distance and estimate always belong to the points and the car
  * type they were computed for.
  */
+import { isRecord } from "../../host/shared/record";
 import { getDistance } from "../../maps";
 import {
   alipay,
@@ -68,9 +69,6 @@ import "./reservation.css";
 const Model = assembleModel({ order });
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 startPage(
   (api) => {
     // 1. the member record
