@@ -4,7 +4,7 @@
  */
 import type { HostError } from "../host/bridge";
 import { bridge } from "../host/page";
-import { failureText, serverHost, settings } from "../runtime";
+import { failureText, fitHeader, serverHost, settings } from "../runtime";
 import { Connection, joinUrl } from "./rules";
 
 /** Root of the drivers' service: base of every "/app/…" path and of the payment-status paths. */
@@ -104,8 +104,7 @@ export function onTap(actions: Record<string, () => void>): void {
 /** Moves a header clear of the iOS status bar; returns its height. */
 export function placeHeader(header: HTMLElement | null): number {
   if (!header) return 0;
-  const facts = bridge().facts();
-  if (facts.systemType === "ios") header.style.paddingTop = `${facts.statusBarHeight}px`;
+  fitHeader(header);
   return header.offsetHeight;
 }
 

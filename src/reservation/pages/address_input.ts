@@ -7,7 +7,7 @@
 import "../../runtime/rem-fixed";
 import "../../runtime/rem";
 import { ready } from "../../host/page";
-import "../../runtime";
+import { fitHeader } from "../../runtime";
 import "../../maps/load-baidusdk";
 import { getLocalAddressTypeB, getLocation, type MapPoint, mapLibrary } from "../../maps";
 import {
@@ -23,9 +23,7 @@ import {
 import "./reservation.css";
 
 ready((api) => {
-  const facts = api.facts();
-  const header = document.querySelector("header");
-  if (header && facts.systemType === "ios") header.style.paddingTop = `${facts.statusBarHeight}px`;
+  fitHeader(document.querySelector("header"), api.facts());
   const city = document.getElementById("city") as HTMLElement;
   const address = document.getElementById("address") as HTMLInputElement;
   const mapArea = document.getElementById("map") as HTMLElement;

@@ -7,16 +7,14 @@
 import "../../runtime/rem";
 import { ready } from "../../host/page";
 import { getAddressSgtUrl, jsonp } from "../../maps";
-import { render, settings } from "../../runtime";
+import { fitHeader, render, settings } from "../../runtime";
 import { answerPayload, Latest, type Suggestion, suggestionList, suggestionPick } from "../point-rules";
 import "./reservation.css";
 
 const message = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 ready((api) => {
-  const facts = api.facts();
-  const header = document.querySelector("header");
-  if (header && facts.systemType === "ios") header.style.paddingTop = `${facts.statusBarHeight}px`;
+  fitHeader(document.querySelector("header"), api.facts());
   const query = document.getElementById("query") as HTMLInputElement;
   const region = document.getElementById("region") as HTMLElement;
   const places = document.getElementById("places") as HTMLElement;

@@ -4,14 +4,12 @@
  * collected but no request carries it.
  */
 import { ready } from "../../host/page";
-import { directRequest, failureText, Model, serverHost } from "../../runtime";
+import { directRequest, failureText, fitHeader, Model, serverHost } from "../../runtime";
 import { isPassengerPhone, PASSENGER_UPDATED, PHONE_WANTED, registered } from "../passenger-rules";
 import "./reservation.css";
 
 ready((api) => {
-  const facts = api.facts();
-  const header = document.querySelector("header");
-  if (header && facts.systemType === "ios") header.style.paddingTop = `${facts.statusBarHeight}px`;
+  fitHeader(document.querySelector("header"), api.facts());
   const name = document.getElementById("name") as HTMLInputElement;
   const phone = document.getElementById("phone") as HTMLInputElement;
   const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
