@@ -4,8 +4,10 @@
  */
 import type { HostError } from "../host/bridge";
 import { bridge } from "../host/page";
-import { failureText, fitHeader, serverHost, settings } from "../runtime";
+import { isRecord } from "../host/shared/record";
+import { failureText, fitHeader, now, serverHost, settings } from "../runtime";
 import { Connection, joinUrl } from "./rules";
+import { type DateWindow, dateWindow, windowDays } from "./task-rules";
 
 /** Root of the drivers' service: base of every "/app/…" path and of the payment-status paths. */
 export const myurl = settings.driver.serverRoot;
@@ -91,6 +93,26 @@ export function input(id: string): HTMLInputElement {
   const element = document.getElementById(id);
   if (!(element instanceof HTMLInputElement)) throw new Error(`页面缺少输入框 ${id}`);
   return element;
+}
+
+/**
+ * Asks the server for the driver's date window and hands `answer` the window around today, or null when
+ * the server gave none or the request failed (after its failure toast).
+ */
+export function requestDateWindow(driverId: unknown, answer: (window: DateWindow | null) => void): void {
+  driverRequest(
+    myurl,
+    "/app/getDaysAndTime.action",
+    { id: driverId },
+    (reply) => {
+      const days = windowDays(isRecord(reply) ? reply.data : undefined);
+      answer(days ? dateWindow(new Date(now()), days.qday, days.hday) : null);
+    },
+    (failure) => {
+      failureToast(failure);
+      answer(null);
+    },
+  );
 }
 
 /** Runs `action` on a tap of every element that names it in `data-action`. */

@@ -4,10 +4,10 @@
  */
 import { bridge } from "../host/page";
 import { isRecord } from "../host/shared/record";
-import { now, toastCode } from "../runtime";
+import { toastCode } from "../runtime";
 import { order } from "../services/order";
-import { driverRequest, failureToast, myurl } from "./common";
-import { type DateWindow, dateWindow, windowDays } from "./task-rules";
+import { requestDateWindow } from "./common";
+import type { DateWindow } from "./task-rules";
 
 export interface VariantOptions {
   /** whether the order list is asked after a failed date request too (with no dates) */
@@ -36,19 +36,9 @@ export function variantList(options: VariantOptions): () => void {
       },
     );
   };
-  driverRequest(
-    myurl,
-    "/app/getDaysAndTime.action",
-    { id: myid },
-    (reply) => {
-      const days = windowDays(isRecord(reply) ? reply.data : undefined);
-      if (days) window = dateWindow(new Date(now()), days.qday, days.hday);
-      if (days || options.queryWithoutWindow) queryList();
-    },
-    (failure) => {
-      failureToast(failure);
-      if (options.queryWithoutWindow) queryList();
-    },
-  );
+  requestDateWindow(myid, (asked) => {
+    window = asked;
+    if (window || options.queryWithoutWindow) queryList();
+  });
   return queryList;
 }

@@ -1,9 +1,9 @@
 /** The driver's task list: the tasks of the date window as cards, filtered by progress. */
 import { ready } from "../../host/page";
 import { isRecord } from "../../host/shared/record";
-import { now, PagedList } from "../../runtime";
-import { driverRequest, failureToast, isOnline, myurl, placeHeader } from "../common";
-import { type DateWindow, dateWindow, taskCard, taskParams, windowDays } from "../task-rules";
+import { PagedList } from "../../runtime";
+import { driverRequest, failureToast, isOnline, myurl, placeHeader, requestDateWindow } from "../common";
+import { type DateWindow, taskCard, taskParams } from "../task-rules";
 import "./driver.css";
 
 /** the progress a query asks for: "" at start, else the filter's value */
@@ -83,19 +83,9 @@ ready((api) => {
     });
   }
 
-  driverRequest(
-    myurl,
-    "/app/getDaysAndTime.action",
-    { id: myid },
-    (reply) => {
-      const days = windowDays(isRecord(reply) ? reply.data : undefined);
-      if (!days) return api.ui.refreshHeaderDone();
-      window = dateWindow(new Date(now()), days.qday, days.hday);
-      query(highlighted);
-    },
-    (failure) => {
-      api.ui.refreshHeaderDone();
-      failureToast(failure);
-    },
-  );
+  requestDateWindow(myid, (asked) => {
+    window = asked;
+    if (window) query(highlighted);
+    else api.ui.refreshHeaderDone();
+  });
 });
