@@ -16,7 +16,6 @@ import {
   preCheck,
   servicePrice,
   serviceQuantity,
-  TEXTS,
   timeValue,
 } from "./hourly-rules";
 
@@ -78,7 +77,7 @@ describe("the days of the wheels", () => {
 describe("the pick-up check", () => {
   const s = settings(null);
   it.each([
-    ["inside the lead time", at(8, 10, 0), at(8, 10, 25), TEXTS.lead(0.5)],
+    ["inside the lead time", at(8, 10, 0), at(8, 10, 25), "预计用车时间应大于当前时间0.5小时！"],
     ["just past the lead time (the seconds of now do not count)", at(8, 10, 0), at(8, 10, 30), null],
     ["at the opening time", at(8, 6, 0), at(8, 8, 0), "取车时间应在营业时间范围内，营业时间：8:00-22:00"],
     ["after the opening time", at(8, 6, 0), at(8, 8, 5), null],
@@ -94,9 +93,9 @@ describe("the return check", () => {
   const s = settings(null);
   it.each([
     ["an hour after the pick-up", at(8, 11, 5), null],
-    ["on the pick-up's hour", at(8, 10, 5), TEXTS.oneHour],
+    ["on the pick-up's hour", at(8, 10, 5), "请选择正确的还车时间，用车时间最少1小时"],
     ["exactly two days", at(10, 10, 5), null],
-    ["two days and an hour", at(10, 11, 5), TEXTS.maxTerm(2)],
+    ["two days and an hour", at(10, 11, 5), "您已超过允许预订的最大范围！最大允许预订租期2天"],
     ["at the closing time", at(8, 22, 5), "还车时间应在营业时间范围内，营业时间：8:00-22:00"],
     ["at the opening time of the next day", at(9, 8, 0), "还车时间应在营业时间范围内，营业时间：8:00-22:00"],
   ])("%s", (_case, ret, toast) => {
@@ -115,7 +114,7 @@ describe("the checks before the availability check, with the night-rent move", (
       settings(),
       at(9, 8, 30),
       22,
-      TEXTS.night,
+      "您选择的租车时段包含夜租,还车时间需在每天的（早8:00-17:00）",
     ],
     ["16:30 stays", at(8, 10, 30), at(8, 16, 30), settings(), at(8, 16, 30), 6, null],
     [
@@ -134,7 +133,7 @@ describe("the checks before the availability check, with the night-rent move", (
       settings(["7:30", "22:30"]),
       at(9, 8, 35),
       22,
-      TEXTS.night,
+      "您选择的租车时段包含夜租,还车时间需在每天的（早8:00-17:00）",
     ],
     [
       "the month rolls over",
@@ -143,7 +142,7 @@ describe("the checks before the availability check, with the night-rent move", (
       settings(["7:30", "22:30"]),
       at(1, 8, 0),
       22,
-      TEXTS.night,
+      "您选择的租车时段包含夜租,还车时间需在每天的（早8:00-17:00）",
     ],
     [
       "the year rolls over",
@@ -152,7 +151,7 @@ describe("the checks before the availability check, with the night-rent move", (
       settings(["7:30", "22:30"]),
       at(1, 8, 0, 1, 2026),
       22,
-      TEXTS.night,
+      "您选择的租车时段包含夜租,还车时间需在每天的（早8:00-17:00）",
     ],
     [
       "a move onto a store's opening minute is kept",
@@ -161,7 +160,7 @@ describe("the checks before the availability check, with the night-rent move", (
       settings(),
       at(9, 8, 0),
       22,
-      TEXTS.night,
+      "您选择的租车时段包含夜租,还车时间需在每天的（早8:00-17:00）",
     ],
   ])("%s", (_case, pickup, ret, s, end, hours, toast) => {
     const clock = pickup.getMonth() === 8 ? now : pickup.getTime() - 3_600_000;
@@ -170,9 +169,30 @@ describe("the checks before the availability check, with the night-rent move", (
   });
 
   it.each([
-    ["a pick-up in the past", at(8, 8, 55), at(8, 11, 55), settings(), TEXTS.pickupPast, "start"],
-    ["a return on the pick-up", at(8, 10, 5), at(8, 10, 25), settings(), TEXTS.termShort, "end"],
-    ["a move past the longest term", at(8, 19, 5), at(10, 17, 5), settings(), TEXTS.maxTerm(2), "end"],
+    [
+      "a pick-up in the past",
+      at(8, 8, 55),
+      at(8, 11, 55),
+      settings(),
+      "取车时间选择不合理，请重新选择",
+      "start",
+    ],
+    [
+      "a return on the pick-up",
+      at(8, 10, 5),
+      at(8, 10, 25),
+      settings(),
+      "取还车时间选择不合理，请重新选择",
+      "end",
+    ],
+    [
+      "a move past the longest term",
+      at(8, 19, 5),
+      at(10, 17, 5),
+      settings(),
+      "您已超过允许预订的最大范围！最大允许预订租期2天",
+      "end",
+    ],
   ])("%s is refused", (_case, pickup, ret, s, toast, empty) => {
     expect(preCheck(pickup, ret, s, now)).toEqual({ kind: "refused", refusal: { toast, empty } });
   });

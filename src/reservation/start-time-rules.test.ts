@@ -5,8 +5,6 @@ import {
   checkCandidate,
   dayIsPast,
   initialCalendar,
-  OUTSIDE_HOURS,
-  START_IN_PAST,
   wheelPresets,
 } from "./start-time-rules";
 
@@ -25,13 +23,13 @@ describe("the start day and time", () => {
   ])("day %s is past: %s", (day, past) => expect(dayIsPast(day, now)).toBe(past));
 
   it.each([
-    ["today 08:30, already past", "2025-09-08", wheel(8, 6), START_IN_PAST],
-    ["the present minute", "2025-09-08", wheel(9, 0), START_IN_PAST],
-    ["a past day inside the hours", "2025-09-07", wheel(10, 0), START_IN_PAST],
-    ["tomorrow 08:00", "2025-09-09", wheel(8, 0), OUTSIDE_HOURS],
-    ["tomorrow 22:00", "2025-09-09", wheel(22, 0), OUTSIDE_HOURS],
-    ["tomorrow 23:55", "2025-09-09", wheel(23, 11), OUTSIDE_HOURS],
-    ["tomorrow 07:55", "2025-09-09", wheel(7, 11), OUTSIDE_HOURS],
+    ["today 08:30, already past", "2025-09-08", wheel(8, 6), "预计用车时间应大于当前时间"],
+    ["the present minute", "2025-09-08", wheel(9, 0), "预计用车时间应大于当前时间"],
+    ["a past day inside the hours", "2025-09-07", wheel(10, 0), "预计用车时间应大于当前时间"],
+    ["tomorrow 08:00", "2025-09-09", wheel(8, 0), "取车时间应在营业时间范围内，营业时间：8:00-22:00"],
+    ["tomorrow 22:00", "2025-09-09", wheel(22, 0), "取车时间应在营业时间范围内，营业时间：8:00-22:00"],
+    ["tomorrow 23:55", "2025-09-09", wheel(23, 11), "取车时间应在营业时间范围内，营业时间：8:00-22:00"],
+    ["tomorrow 07:55", "2025-09-09", wheel(7, 11), "取车时间应在营业时间范围内，营业时间：8:00-22:00"],
   ])("refuses %s", (_case, day, selection, msg) => {
     expect(checkCandidate(day, selection, now)).toEqual({ ok: false, msg });
   });
