@@ -1,13 +1,9 @@
 /** The device's calendar module in Chromium: a month pad across the bottom of the calling page. */
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { inPage, probeOf } from "./device-helpers";
-import { openDevice, type Rig, startRig } from "./harness";
+import { openDevice, useRig } from "./harness";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
+const rig = useRig();
 
 describe("the calendar module in the device", () => {
   it("fills its rectangle with a Chinese month pad and reports today, then each day tapped", async () => {
@@ -29,7 +25,6 @@ describe("the calendar module in the device", () => {
     await pad.locator('[data-vc-date="2027-01-07"] [data-vc-date-btn]').click();
     await pad.locator('[data-vc-date="2027-01-07"] [data-vc-date-btn]').click();
     await pad.locator('[data-vc-date="2027-01-02"] [data-vc-date-btn]').click();
-    await page.screenshot({ path: "node_modules/.cache/calendar-device.png" });
     await expect
       .poll(() => probe.evaluate(() => window.probe?.results))
       .toEqual(["2027-01-06", "2027-01-07", "2027-01-07", "2027-01-02"]);

@@ -1,16 +1,11 @@
 /** The charging-point finder in the device, against the stand-in's seeded stations. */
 import type { Frame, FrameLocator, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { deviceLog, pageSelector, windowNames } from "./device-helpers";
-import { control, openDevice, type Rig, startRig } from "./harness";
+import { control, openDevice, useRig } from "./harness";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
+const rig = useRig({ reset: true });
 beforeEach(async () => {
-  await control(rig, "reset");
   await control(rig, "maps");
 });
 
@@ -69,7 +64,6 @@ describe("the station list", () => {
       poi: { lng: 116.404, lat: 39.915 },
     });
     expect(stored.raw.addressComponent.city).toBe("北京市");
-    await page.screenshot({ path: "node_modules/.cache/charging-list.png" });
     await context.close();
   });
 
@@ -99,7 +93,6 @@ describe("the station list", () => {
     await icon.click();
     await expect.poll(() => bar.isVisible()).toBe(true);
     await expect.poll(() => icon.getAttribute("aria-pressed")).toBe("true");
-    await page.screenshot({ path: "node_modules/.cache/charging-filter.png" });
     await bar.getByText("合作", { exact: true }).click();
     await expect.poll(() => names(list(page))).toEqual(["复兴门内家庭充电点", "朝阳路快充站"]);
     expect(await bar.isVisible()).toBe(false);
@@ -181,7 +174,6 @@ describe("the station list", () => {
     expect(shown).toContain(
       "电桩编号：BJ-WFJ-03 接口电压： 接口数量：0 分类：无 是否快充：无 充电状态 ：无 单价：0元/度",
     );
-    await page.screenshot({ path: "node_modules/.cache/charging-detail.png" });
     await page.frameLocator(pageSelector("power-detail_window")).locator("#back").click();
     await expect.poll(() => windowNames(page)).toEqual([WINDOW]);
 
@@ -305,7 +297,6 @@ describe("the station map", () => {
     expect(
       Math.abs((cardBox?.x ?? 0) - (frameBox?.x ?? 0) - ((frameBox?.width ?? 0) - (cardBox?.width ?? 0)) / 2),
     ).toBeLessThanOrEqual(1);
-    await page.screenshot({ path: "node_modules/.cache/charging-map-card.png" });
     // the own-position marker went with the pan, which also asked around the marker
     await expect.poll(async () => ofKind(await markers(page), "icon-local.png").length).toBe(0);
     await expect.poll(() => sent.length).toBeGreaterThanOrEqual(3);

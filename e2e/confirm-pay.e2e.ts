@@ -4,10 +4,10 @@
  * by balance or Alipay through the device's payment sheet, and the ways of leaving.
  */
 import type { Frame, FrameLocator, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { settings } from "../server/settings";
 import { deviceLog, inPage, pageSelector, probeOf, windowNames } from "./device-helpers";
-import { control, openDevice, type Rig, startRig } from "./harness";
+import { control, openDevice, useRig } from "./harness";
 import { frameOf, logIn as logInOn, pickUp, returnOn } from "./rental-helpers";
 import { demo, logIn } from "./reservation-helpers";
 
@@ -15,16 +15,8 @@ import { demo, logIn } from "./reservation-helpers";
 const now = "2027-05-03T10:00:00+08:00";
 const term = { start: "2027-05-04 10:00", end: "2027-05-06 10:00" };
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
-beforeEach(async () => {
-  await control(rig, "reset", { now });
-});
+const rig = useRig({ reset: { now } });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `node_modules/.cache/${name}.png` });
 const dialog = (page: Page, kind: string) => page.locator(`[data-device-dialog="${kind}"]`);
 const choose = (page: Page, kind: string, button: string) =>
   dialog(page, kind).getByRole("button", { name: button, exact: true }).click();
@@ -176,7 +168,6 @@ describe("from the day-rental list", () => {
     );
     await confirmation.getByText("2027年01月07日 10:00", { exact: true }).waitFor();
     await confirmation.getByText("2027年01月09日 10:00", { exact: true }).waitFor();
-    await shot(page, "confirm-from-detail");
     await confirmation.getByText("提交订单", { exact: true }).click();
     const pay = payScreen(page);
     await pay.getByText("1280.5元", { exact: true }).waitFor();
@@ -219,12 +210,10 @@ describe("paying online from the balance", () => {
     ])
       await screen.getByText(text, { exact: true }).first().waitFor();
     await screen.getByText("2027年05月04日 10:00", { exact: true }).waitFor();
-    await shot(page, "confirm-zijia");
     await screen.getByText("提交订单", { exact: true }).click();
     const pay = payScreen(page);
     await pay.getByText("1280.5元", { exact: true }).waitFor();
     await pay.getByText(`${total}元`, { exact: true }).waitFor();
-    await shot(page, "pay-window");
     expect(await orderOf(key)).toMatchObject({
       i_record_status: 6,
       i_paytype_id: 2240,
@@ -327,7 +316,6 @@ describe("paying through Alipay", () => {
     const sheet = dialog(page, "pay");
     await sheet.getByText(`¥${Number(total).toFixed(2)}`, { exact: true }).waitFor();
     await sheet.getByText(key, { exact: true }).waitFor();
-    await shot(page, "pay-sheet");
     await choose(page, "pay", "确认付款");
     await dialog(page, "alert").getByText("该订单已支付成功,立即前往查看").waitFor();
     await choose(page, "alert", "确定");

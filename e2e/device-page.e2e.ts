@@ -1,14 +1,10 @@
 /** The device page as a newcomer meets it: the phone fits the window, the side panel, the log, the bars. */
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { demoMember } from "../server/members";
-import { type Rig, startRig } from "./harness";
+import { useRig } from "./harness";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
+const rig = useRig();
 
 async function deviceAt(width: number, height: number, query = "") {
   const context = await rig.browser.newContext({ viewport: { width, height }, reducedMotion: "reduce" });

@@ -1,15 +1,11 @@
 /** What a page, or what got into one, cannot do to the device: run injected script, move the device page. */
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { probeOf } from "./device-helpers";
-import { openDevice, type Rig, startRig } from "./harness";
+import { openDevice, useRig } from "./harness";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig?.close());
+const rig = useRig();
 
 describe("the pages' content policy", () => {
   it("runs no script injected into a page, neither an inline script nor an inline handler", async () => {

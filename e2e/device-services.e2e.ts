@@ -1,15 +1,11 @@
 /** The device's HTTP, virtual files, pictures, other apps, downloads, modules and clock, through test pages. */
 import { createServer } from "node:net";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { deviceLog, inPage, probeOf, windowNames } from "./device-helpers";
-import { openDevice, type Rig, startRig } from "./harness";
+import { openDevice, useRig } from "./harness";
 import type { Probe } from "./pages/probe";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
+const rig = useRig();
 
 async function startOnProbe(switches: Record<string, string> = {}) {
   const opened = await openDevice(rig, { start: "e2e/probe", ...switches });

@@ -1,13 +1,9 @@
 /** The device's window stack, frames, events and back control, driven through test pages. */
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { deviceLog, inPage, probeOf, reloaded, windowNames } from "./device-helpers";
-import { openDevice, type Rig, startRig } from "./harness";
+import { openDevice, useRig } from "./harness";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
+const rig = useRig();
 
 async function startOnProbe() {
   const opened = await openDevice(rig, { start: "e2e/probe" });

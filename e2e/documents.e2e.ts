@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Rig, startRig } from "./harness";
+import { describe, expect, it } from "vitest";
+import { useRig } from "./harness";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
+const rig = useRig();
 
 const kept =
   "<h2>关于我们</h2><p>我们是<strong>Veltra</strong><em>出行</em></p>" +

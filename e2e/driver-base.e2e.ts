@@ -1,6 +1,6 @@
 /** The drivers' app base in a browser: login, password reset and profile against the stand-in. */
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { deviceLog, windowNames } from "./device-helpers";
 import {
   answerAlert,
@@ -11,19 +11,10 @@ import {
   shown,
   topWindow,
 } from "./driver-helpers";
-import { control, openDevice, type Rig, startRig } from "./harness";
+import { control, openDevice, useRig } from "./harness";
 import { pickPicture } from "./person-helpers";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
-beforeEach(async () => {
-  await control(rig, "reset");
-});
-
-const shots = "node_modules/.cache/driver";
+const rig = useRig({ reset: true });
 
 async function openLogin() {
   const device = await openDevice(rig, { start: "login" });
@@ -42,7 +33,6 @@ async function logIn(page: Page, phone: string, password: string) {
 describe("driver login", () => {
   it("checks the form in order, then logs the demo driver in to the task list", async () => {
     const { page, context, login } = await openLogin();
-    await page.screenshot({ path: `${shots}/login.png` });
     const cases: [string, string, string][] = [
       ["", "", "手机号不能为空！"],
       ["1341234567", "driver123", "请输入有效的手机号码"],
@@ -129,7 +119,6 @@ describe("driver password reset", () => {
     await screen(page, "login").getByText("忘记密码？").click();
     const step1 = screen(page, "forgetpassword");
     await step1.getByText("获取验证码").waitFor();
-    await page.screenshot({ path: `${shots}/forgetpassword.png` });
     await step1.getByText("下一步").click();
     await expectToast(page, "请输入有效的手机号", "bottom");
     await step1.locator("#userPhone").fill("13900000000");
@@ -145,7 +134,6 @@ describe("driver password reset", () => {
     const foot = screen(page, "resetpassword", "foot");
     await expect.poll(() => foot.locator(".dispatch").textContent()).toBe("调度中心：0311-86669999");
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${shots}/resetpassword.png` });
     await foot.locator(".dispatch").click();
     await expect.poll(() => shown(page, "call")).toEqual(["0311-86669999"]);
     await page.locator('[data-device-dialog="call"]').getByRole("button", { name: "取消" }).click();
@@ -259,7 +247,6 @@ describe("driver profile", () => {
     const head = profile.locator("#headImage");
     expect(await head.getAttribute("src")).toBe(`${rig.standIn.url}/ApkPhoto/9001-driver.png`);
     await expect.poll(() => head.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.screenshot({ path: `${shots}/profile.png` });
 
     await head.click();
     expect((await deviceLog(page, "actionSheet")).at(-1)).toMatchObject({

@@ -1,23 +1,13 @@
 /** The drivers' tasks in a browser: list, detail, boarding, alighting and settlement against the stand-in. */
 import type { FrameLocator, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { deviceLog, pageSelector, windowNames } from "./device-helpers";
 import { answerAlert, demoDriver, expectToast, screen, shown } from "./driver-helpers";
-import { control, openDevice, type Rig, startRig } from "./harness";
-
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
+import { control, openDevice, useRig } from "./harness";
 
 /** today on both clocks: 2 March 2027, 10:00 in the firm's zone */
 const NOW = "2027-03-02T10:00:00+08:00";
-beforeEach(async () => {
-  await control(rig, "reset", { now: NOW });
-});
-
-const shots = "node_modules/.cache/driver";
+const rig = useRig({ reset: { now: NOW } });
 
 /** The demo driver logged in: the task list with its cards. */
 async function openList() {
@@ -78,7 +68,6 @@ const row = (rows: FrameLocator, label: string) =>
 describe("task list", () => {
   it("shows the window's cards with labels, tints and cut places, and filters them by progress", async () => {
     const { page, context, list } = await openList();
-    await page.screenshot({ path: `${shots}/task-list.png` });
     const texts = await cardTexts(list);
     expect(texts).toHaveLength(11);
     expect(texts[0]).toBe(
@@ -166,7 +155,6 @@ describe("task detail and accept", () => {
       "2027-03-03 14:10",
       "2027-03-03 14:30",
     ]);
-    await page.screenshot({ path: `${shots}/task-detail.png` });
     await landing.detail.locator(".back").click();
 
     const station = await openTask(page, list, "2027-03-04 10:00");
@@ -209,7 +197,6 @@ describe("boarding and alighting", () => {
     const box = screen(page, "listTwo_top", "confim");
     const field = box.locator("#mileage");
     await expect.poll(() => field.inputValue()).toBe("18766.4");
-    await page.screenshot({ path: `${shots}/boarding.png` });
     await field.click();
     expect(await field.inputValue()).toBe("");
     await box.getByText("确认").click();
@@ -257,7 +244,6 @@ describe("boarding and alighting", () => {
     await toll.pressSequentially("35");
     await toll.evaluate((field: HTMLInputElement) => field.blur());
     expect(await toll.inputValue()).toBe("35.00");
-    await page.screenshot({ path: `${shots}/alighting.png` });
 
     await reading.fill("27000");
     await form.getByText("确认").click();
@@ -334,7 +320,6 @@ describe("settlement", () => {
     const qr = form.locator("#qr");
     await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await form.locator("#status").click();
-    await page.screenshot({ path: `${shots}/settlement-qr.png` });
     await form.locator("#confirm").click();
     await answerAlert(page, "微信支付失败,还没有支付");
     expect(await form.locator("#confirm").textContent()).toBe("刷新");

@@ -4,23 +4,16 @@
  * that records the events they send.
  */
 import type { FrameLocator, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { inPage, pageOf, probeOf } from "./device-helpers";
-import { control, openDevice, type Rig, startRig } from "./harness";
+import { control, openDevice, useRig } from "./harness";
 
 const today = "2027-01-04";
 const clock = `${today}T14:20:00+08:00`;
 const CATEGORIES = "/clientapp/hourlease/queryvehiclecategory.action";
 const BRANDS = "/clientapp/hourlease/queryvehiclebrand.action";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
-beforeEach(async () => {
-  await control(rig, "reset", { now: clock });
-});
+const rig = useRig({ reset: { now: clock } });
 
 const frame = (page: Page, win: string, name: string): FrameLocator =>
   page.frameLocator(`iframe[data-window="${win}"][data-frame="${name}"]`);
@@ -98,7 +91,6 @@ describe("the day-rental filter from the tab shell", () => {
     await cell(page, "君威").click();
     await filter.getByText("君威", { exact: true }).waitFor();
     await filter.getByText("舒适型", { exact: true }).click();
-    await page.screenshot({ path: "node_modules/.cache/filter-zijia.png" });
 
     // another brand brings back 不限车系
     await pick(page, filter, "别克", "丰田");
@@ -164,7 +156,6 @@ describe("the day-rental filter from the tab shell", () => {
     await page.keyboard.press("ArrowLeft");
     await page.keyboard.press("ArrowLeft");
     await filter.getByText("¥0 - 450").waitFor();
-    await page.screenshot({ path: "node_modules/.cache/filter-chosen.png" });
     await context.close();
   }, 60_000);
 
@@ -286,7 +277,6 @@ describe("the hour and minute picker", () => {
 
   it("today at 14:20 moves 09 on to 15 and sends 15:20; its listener closes it", async () => {
     const { page, context, picker, hours, received } = await openPicker(today);
-    await page.screenshot({ path: "node_modules/.cache/filter-time-pad.png" });
     await turn(page, hours, -5);
     await expect.poll(() => hours.evaluate((column) => Math.round(column.scrollTop / 44))).toBe(15);
     await page.waitForTimeout(400);

@@ -2,8 +2,10 @@
  * What every browser test needs: a stand-in server of its own on a free port (serving the test build in
  * .e2e-dist), Chromium driven by playwright-core, and the device page opened with switches.
  */
-import { resolve } from "node:path";
+import { mkdir } from "node:fs/promises";
+import { basename, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { chromiumLaunchOptions } from "../scripts/chromium.mjs";
 import { type RunningStandIn, startStandIn } from "../server/app";
 
@@ -31,6 +33,45 @@ export async function startRig(): Promise<Rig> {
       await standIn.close();
     },
   };
+}
+
+export interface RigOptions {
+  /** the stand-in back to its seed before each test of the file, its clock fixed at `now` when given */
+  reset?: boolean | { now: string };
+}
+
+/** Where a failing test leaves a picture of the device it had open. */
+const failures = resolve(import.meta.dirname, "../node_modules/.cache/e2e-failures");
+
+/**
+ * The head of a browser-test file: its rig, started before the file's tests and closed after them, and
+ * the stand-in reset before each test when `reset` asks. A test that fails leaves a picture of the device
+ * page it opened last in node_modules/.cache/e2e-failures, to look at; no passing test takes one.
+ */
+export function useRig(options: RigOptions = {}): Rig {
+  const rig = {} as Rig;
+  beforeAll(async () => {
+    Object.assign(rig, await startRig());
+  });
+  afterAll(() => rig.close?.());
+  const { reset } = options;
+  if (reset) {
+    const query: Record<string, string> = reset === true ? {} : { now: reset.now };
+    beforeEach(async () => {
+      await control(rig, "reset", query);
+    });
+  }
+  afterEach(async ({ task }) => {
+    if (task.result?.state !== "fail" || !rig.browser) return;
+    const page = rig.browser.contexts().at(-1)?.pages().at(-1);
+    if (!page || page.isClosed()) return;
+    const name = `${basename(task.file.name, ".e2e.ts")}-${task.name}`
+      .replace(/[^\p{L}\p{N}]+/gu, "-")
+      .slice(0, 100);
+    await mkdir(failures, { recursive: true });
+    await page.screenshot({ path: `${failures}/${name}.png`, timeout: 5000 }).catch(() => undefined);
+  });
+  return rig;
 }
 
 export interface OpenedDevice {

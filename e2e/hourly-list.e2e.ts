@@ -5,24 +5,16 @@
  * login gate. The stand-in and the device stand at Monday 2025-09-08 09:00; the position is 北京市's.
  */
 import type { Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { inPage, pageSelector, probeOf, windowNames } from "./device-helpers";
-import { control, openDevice, type Rig, startRig } from "./harness";
+import { control, openDevice, useRig } from "./harness";
 import { choose, confirmation, pick, toasts } from "./hourly-helpers";
 import { centreOf, drag, frameOf, logIn, swipeSlides } from "./rental-helpers";
 
 const monday = "2025-09-08T09:00:00+08:00";
-const shots = "node_modules/.cache/hourly";
 const listPath = "/clientapp/rentalcar/hourlease.action";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
-beforeEach(async () => {
-  await control(rig, "reset", { now: monday });
-});
+const rig = useRig({ reset: { now: monday } });
 
 async function open(start: string) {
   const device = await openDevice(rig, { start, now: monday });
@@ -92,7 +84,6 @@ describe("the hourly vehicle list", () => {
     await expect.poll(() => tip.textContent()).toBe("9-8 0:0 至 9-8 1:10该车已预订");
     const [tipBox, barBox] = [await tip.boundingBox(), await night.locator(".use-bar").boundingBox()];
     expect(tipBox?.x ?? -1).toBeGreaterThanOrEqual(barBox?.x ?? 0);
-    await page.screenshot({ path: `${shots}/list-tip.png` });
 
     // the next day asks that day and draws its bars; the tip goes
     expect(await rowOf(list, "京N3H108").locator(".use-cell.reserved").count()).toBe(0);
@@ -244,7 +235,6 @@ describe("the hourly store map", () => {
     for (const text of ["元/小时", "公里", "预约", "Veltra租车王府井店"]) expect(slide).toContain(text);
     expect(await map.locator(".slides-dot").count()).toBe(5);
     expect(await map.locator(".slides-next").count()).toBe(1);
-    await page.screenshot({ path: `${shots}/map-slides.png` });
     for (let step = 0; step < 5; step++) await swipeSlides(page, map, 1);
     await expect.poll(() => map.locator(".slide").count()).toBe(1);
     const pageOne = requests.filter((url) => url.includes("hourlease.action")).length;

@@ -5,9 +5,9 @@
  * the day after the seed day, on which the seed holds none of the member's rentals.
  */
 import type { Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { windowNames } from "./device-helpers";
-import { control, type Rig, startRig } from "./harness";
+import { control, useRig } from "./harness";
 import {
   choose,
   confirmation,
@@ -25,13 +25,8 @@ import { frameOf } from "./rental-helpers";
 // Monday 2025-09-08 09:00 and Saturday 2025-09-13 09:00 in the firm's zone
 const monday = "2025-09-08T09:00:00+08:00";
 const saturday = "2025-09-13T09:00:00+08:00";
-const shots = "node_modules/.cache/hourly";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
+const rig = useRig();
 
 const expectToast = (page: Page, text: string) => expect.poll(() => toasts(page)).toContain(text);
 
@@ -72,7 +67,6 @@ describe("the hourly detail and its confirmation", () => {
       ]);
     await detail.locator('[app-controller=pickIncrement][data-service="22"]').click();
     await expect.poll(() => detail.locator("#total").textContent()).toBe("225");
-    await page.screenshot({ path: `${shots}/detail.png` });
 
     await toConfirmation(page, detail);
     expect(await confirmRows(page)).toEqual([
@@ -86,7 +80,6 @@ describe("the hourly detail and its confirmation", () => {
     const shown = await confirmation(page).locator("body").textContent();
     for (const text of ["大众帕萨特", "冀A3H108", "2025年09月09日 10:05", "2025年09月09日 15:05", "225元"])
       expect(shown).toContain(text);
-    await page.screenshot({ path: `${shots}/confirmation.png` });
 
     await confirmation(page).getByText("提交订单", { exact: true }).click();
     const pay = await frameOf(page, "pay_window", "pay_main");
@@ -139,7 +132,6 @@ describe("the hourly detail and its confirmation", () => {
           "保险费: 4元/小时 22小时 88元",
         ]),
       );
-    await page.screenshot({ path: `${shots}/detail-night.png` });
 
     // the store of 火车站店 opens at 7:30: a return before 8 moves to 08:35 of its own day
     await pick(detail, "start", [1, 10, 7]);

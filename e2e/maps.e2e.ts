@@ -1,14 +1,10 @@
 import type { Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { distanceBetween, roadFactor } from "../server/gazetteer";
 import { deviceLog, inPage, pageSelector, probeOf } from "./device-helpers";
-import { openDevice, type Rig, startRig } from "./harness";
+import { openDevice, useRig } from "./harness";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
+const rig = useRig();
 
 interface Point {
   lng: number;
@@ -66,7 +62,6 @@ describe("the map layer in a browser", () => {
       .toEqual([true, true, true, true, true]);
     expect((await center(page)).lng).toBeCloseTo(114.514793, 5);
     expect(await page.evaluate(() => (window as never as MapWindow).mapTest.map.getZoom())).toBe(12);
-    await page.screenshot({ path: "node_modules/.cache/map-layer.png" });
 
     // a tap on the first store pans the map onto it and opens its info window
     const store = page
@@ -79,7 +74,6 @@ describe("the map layer in a browser", () => {
     expect(afterTap.lat).toBeCloseTo(38.043, 3);
     await expect.poll(() => page.locator(".leaflet-popup").textContent()).toContain("Veltra租车中山路店");
     expect((await events(page)).filter(([name]) => name === "click")).toEqual([["click", 0]]);
-    await page.screenshot({ path: "node_modules/.cache/map-layer-tap.png" });
 
     // dragging the bare map moves it: the centre goes the other way, and move-end reports the new centre
     await page.evaluate(() => {
@@ -114,7 +108,6 @@ describe("the map layer in a browser", () => {
     expect(dropped.lng).toBeGreaterThan(pinBefore.lng);
     expect(dropped.lat).toBeLessThan(pinBefore.lat);
     expect(await center(page)).toEqual(mapBefore);
-    await page.screenshot({ path: "node_modules/.cache/map-layer-drag.png" });
 
     expect(requests.length).toBeGreaterThan(0);
     expect(requests.filter((url) => !onMachine(url, rig.standIn.url))).toEqual([]);
@@ -140,7 +133,6 @@ describe("the map-app chooser over a map", () => {
     for (const covered of [".leaflet-control-zoom-in", ".leaflet-control-zoom-out", ".vmap-marker"]) {
       expect([covered, await hit(covered)]).toEqual([covered, true]);
     }
-    await page.screenshot({ path: "node_modules/.cache/map-chooser.png" });
     await context.close();
   });
 });
@@ -212,7 +204,6 @@ describe("the map functions in the device", () => {
         .toEqual(shown === null ? [] : [shown]);
       if (shown !== null) {
         await expect.poll(() => alert(page).textContent()).toBe(`友情提示${shown}确定`);
-        await page.screenshot({ path: "node_modules/.cache/map-app-alert.png" });
         await alert(page).getByRole("button", { name: "确定" }).click();
       }
       expect(await alert(page).count()).toBe(0);

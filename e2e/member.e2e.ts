@@ -6,18 +6,12 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { settings } from "../server/settings";
 import { deviceLog, pageSelector, windowNames } from "./device-helpers";
-import { control, openDevice, type Rig, startRig } from "./harness";
+import { control, openDevice, useRig } from "./harness";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
-
-const shots = "node_modules/.cache/member";
+const rig = useRig();
 
 /** The page of a window (or one of its frames), once it has loaded. */
 async function pageOf(page: Page, win: string, frame?: string): Promise<Frame> {
@@ -154,7 +148,6 @@ describe("registration, logout and login", () => {
     const start = await pageOf(page, "launch");
     await start.locator('[app-tab="4"]').click();
     const login = await pageOf(page, "login_window");
-    await page.screenshot({ path: `${shots}/login.png` });
     await login.getByText("注册", { exact: true }).click();
 
     // step 1: the code button checks the phone, counts down, and the stand-in's code is typed
@@ -169,12 +162,10 @@ describe("registration, logout and login", () => {
     const { code } = (await control(rig, "sms", { phone })) as { code: string };
     expect(code).toMatch(/^\d{6}$/);
     await form.locator("#vcode").fill(code);
-    await page.screenshot({ path: `${shots}/register.png` });
     await form.locator("[app-controller=next]").click();
 
     // steps 2 and 3: the ID-card photo and the licence photo
     const front = await pageOf(page, "register-idcard-font_window", "register-idcard-font_main");
-    await page.screenshot({ path: `${shots}/register-idcard.png` });
     await uploadPhoto(page, front, idCard);
     expect(await wholePicture(front)).toBe(true);
     await front.locator("[app-controller=next]").click();
@@ -182,7 +173,6 @@ describe("registration, logout and login", () => {
     await licence.locator("[app-controller=finish]").click();
     await expectToast(page, "请完善驾驶证照片");
     await uploadPhoto(page, licence);
-    await page.screenshot({ path: `${shots}/register-licence.png` });
     await licence.locator("[app-controller=finish]").click();
 
     // back at the start screen, with the new member stored and the password kept apart
@@ -200,7 +190,6 @@ describe("registration, logout and login", () => {
     const shell = await pageOf(page, "frame_window-4");
     await shell.locator("[app-controller=setting]").click();
     const menu = await pageOf(page, "system-index_window", "system-index_main");
-    await page.screenshot({ path: `${shots}/settings.png` });
     await menu.getByText("退出登录").click();
     await expect.poll(() => windowNames(page)).toEqual(["launch", "index_window"]);
     await expect.poll(async () => (await browserStores(page)).credentials).toBe(0);
@@ -261,7 +250,6 @@ describe("registration, logout and login", () => {
     await expectToast(page, "密码和重复密码不一致");
     await recovery.locator("#password").fill("new-pass2");
     await recovery.locator("#repeatPassword").fill("new-pass2");
-    await page.screenshot({ path: `${shots}/forget.png` });
     await recovery.getByText("确定", { exact: true }).click();
     await expectToast(page, "重置密码成功");
     await expect.poll(() => windowNames(page)).toEqual(["login_window"]);
@@ -283,7 +271,6 @@ describe("the pages that no link reaches", () => {
     const form = await pageOf(page, "register_window", "register_main");
     await expect.poll(() => form.locator("#phone").isVisible()).toBe(true);
     expect(await form.locator("#header").isVisible()).toBe(false);
-    await page.screenshot({ path: `${shots}/register-window.png` });
     await win.locator("#header .back").click();
     await expect.poll(() => windowNames(page)).toEqual([]);
     await context.close();
@@ -310,7 +297,6 @@ describe("the settings screen", () => {
         .poll(async () => (await document.locator("#document").textContent())?.length ?? 0)
         .toBeGreaterThan(10);
       expect(await document.locator("#document script").count()).toBe(0);
-      if (title === "关于我们") await page.screenshot({ path: `${shots}/reader.png` });
       await reader.locator("#header .back").click();
       await expect.poll(() => topWindow(page)).toBe("system-index_window");
     }
@@ -356,11 +342,9 @@ describe("the settings screen", () => {
     await form.getByText("保存").click();
     await logIn(page, "13800138000", "veltra123");
     await expect.poll(() => topWindow(page)).toBe("system-feedback_window");
-    await page.screenshot({ path: `${shots}/feedback.png` });
     await form.getByText("保存").click();
     await expect.poll(() => form.locator(".thanks").textContent()).toBe("您的反馈已提交，感谢您的支持！");
     expect(await form.locator("#content").count()).toBe(0);
-    await page.screenshot({ path: `${shots}/feedback-sent.png` });
     await context.close();
   });
 

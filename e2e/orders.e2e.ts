@@ -4,20 +4,13 @@
  * The stand-in and the device's clock stand at the same time, so the seeded orders fall where the tests expect.
  */
 import type { FrameLocator, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { control, openDevice, type Rig, startRig } from "./harness";
+import { describe, expect, it } from "vitest";
+import { control, openDevice, useRig } from "./harness";
 import { demo } from "./person-helpers";
 
 const seedTime = "2027-05-03T10:00:00+08:00";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
-beforeEach(async () => {
-  await control(rig, "reset", { now: seedTime });
-});
+const rig = useRig({ reset: { now: seedTime } });
 
 const frame = (page: Page, win: string, name: string): FrameLocator =>
   page.frameLocator(`iframe[data-window="${win}"][data-frame="${name}"]`);
@@ -36,14 +29,7 @@ async function loggedIn(): Promise<Page> {
   await login.locator("#phone").fill(demo.phone);
   await login.locator("#password").fill(demo.password);
   await login.locator("[app-controller=login]").click();
-  await list(page)
-    .locator(".order-row")
-    .first()
-    .waitFor({ timeout: 8000 })
-    .catch(async (e) => {
-      await page.screenshot({ path: "/tmp/shots/e2e-fail.png" });
-      throw e;
-    });
+  await list(page).locator(".order-row").first().waitFor({ timeout: 8000 });
   return page;
 }
 

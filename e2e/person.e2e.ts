@@ -3,20 +3,13 @@
  * would: log in from the start screen, open 个人中心, change each part of the information in turn.
  */
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { settings } from "../server/settings";
 import { pageOf } from "./device-helpers";
-import { control, openDevice, type Rig, startRig } from "./harness";
+import { openDevice, useRig } from "./harness";
 import { demo, pickPicture } from "./person-helpers";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
-beforeEach(async () => {
-  await control(rig, "reset");
-});
+const rig = useRig({ reset: true });
 
 const centre = (page: Page) => pageOf(page, "frame_window-4", "person-index_main");
 const infoList = (page: Page) => pageOf(page, "person-info_window", "person-info_main");

@@ -4,10 +4,10 @@
  * the hand-over to the confirmation.
  */
 import type { Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { deviceLog, inPage, probeOf, windowNames } from "./device-helpers";
 import { answerAlert } from "./driver-helpers";
-import { control, openDevice, type Rig, startRig } from "./harness";
+import { control, openDevice, useRig } from "./harness";
 import {
   expectToast,
   frameOf,
@@ -23,18 +23,10 @@ import {
 import { logIn } from "./reservation-helpers";
 
 const seedTime = "2027-01-06T09:00:00+08:00";
-const shots = "node_modules/.cache/rental";
 const checkPath = "/clientapp/dayslease/queryIsKeZu.action";
 const keyPath = "/clientapp/hourlease/greateordernumber.action";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
-beforeEach(async () => {
-  await control(rig, "reset", { now: seedTime });
-});
+const rig = useRig({ reset: { now: seedTime } });
 
 /** The site base record as the start screen stores it from the stand-in's seed. */
 const seedBase = { daylease_presettime: 2, daylease_limitdays: 30 };
@@ -87,11 +79,9 @@ describe("the day-rental detail", () => {
     expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(
       Math.round((frameBox?.y ?? 0) + (frameBox?.height ?? 0)),
     );
-    await page.screenshot({ path: `${shots}/detail-calendar.png` });
     await tapDay(page, "2027-01-07");
     await detail.locator(".wheel-picker").waitFor();
     await turnWheel(page, detail, 0, 1);
-    await page.screenshot({ path: `${shots}/detail-wheel.png` });
     await detail.getByText("完成").click();
     expect(await shown(detail, "start")).toBe("2027年01月07日 10:00");
 
@@ -113,7 +103,6 @@ describe("the day-rental detail", () => {
     await seat.click();
     expect(await total()).toBe("654");
     await detail.locator("#confirm").scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${shots}/detail-cost.png` });
     await seat.click();
     expect(await total()).toBe("604");
     await seat.click();

@@ -3,24 +3,16 @@
  * map with its slides, and the way from a slide to the detail through a login.
  */
 import type { Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { inPage, probeOf, windowNames } from "./device-helpers";
-import { control, openDevice, type Rig, startRig } from "./harness";
+import { control, openDevice, useRig } from "./harness";
 import { drag, expectToast, frameOf, logIn, pullDown, swipeSlides, toasts } from "./rental-helpers";
 
-const shots = "node_modules/.cache/rental";
 const listPath = "/clientapp/rentalcar/dayslease.action";
 /** 中山路店, the first store in 石家庄市 */
 const atStore = "114.53,38.043";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
-beforeEach(async () => {
-  await control(rig, "reset");
-});
+const rig = useRig({ reset: true });
 
 /** Opens the app with switches and a stored member record (or none), and taps "租车". */
 async function openRental(switches: Record<string, string> = {}, loggedIn = true) {
@@ -67,7 +59,6 @@ describe("the day-rental list", () => {
       );
     await expect.poll(async () => (await pictures()).every(([, loaded]) => loaded)).toBe(true);
     expect((await pictures()).filter(([src]) => src === "../image/nopic.jpg")).toHaveLength(1);
-    await page.screenshot({ path: `${shots}/list.png` });
 
     const asked = () => requests.filter((url) => url.includes("rentalcar/dayslease.action")).length;
     await pullDown(page, "frame_window-0", "zijia-list_main");
@@ -132,7 +123,6 @@ describe("the day-rental store map", () => {
     for (const text of ["大众朗逸", "1.6L", "自动挡", "元/", "日均", "Veltra租车中山路店", "公里", "预约"]) {
       expect(first).toContain(text);
     }
-    await page.screenshot({ path: `${shots}/map-slides.png` });
     for (let step = 0; step < 3; step++) await swipeSlides(page, map, 1);
     expect(await map.locator(".slides-dot.selected").getAttribute("aria-label")).toBe("4");
     await swipeSlides(page, map, 1);

@@ -3,22 +3,15 @@
  * shows the tariff and the estimate for the current route, and "下订单" checks before it asks.
  */
 import type { Frame, FrameLocator, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { seedTariffs } from "../server/seed/reservation";
 import { estimate, readTariff } from "../src/reservation/fare-rules";
 import { deviceLog, inPage, type LogEntry, pageSelector, probeOf, windowNames } from "./device-helpers";
-import { control, openDevice, type Rig, startRig } from "./harness";
+import { control, openDevice, useRig } from "./harness";
 import { logIn } from "./reservation-helpers";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
 const monday = "2025-09-08T09:00:00+08:00";
-beforeEach(async () => {
-  await control(rig, "reset", { now: monday });
-});
+const rig = useRig({ reset: { now: monday } });
 
 /** The demo member logged in on the probe page, then the tab shell on tab 1 as the start screen opens it. */
 async function openForm(
@@ -185,7 +178,6 @@ describe("the booking form", () => {
     await person.locator("#phone").fill("13912345678");
     await person.getByText("确 定", { exact: true }).click();
     await expect.poll(() => form.locator("#phone").textContent()).toBe("13912345678");
-    await page.screenshot({ path: "node_modules/.cache/jieji-main.png" });
 
     // a start time is still missing
     await form.getByText("下订单", { exact: true }).click();
@@ -233,7 +225,6 @@ describe("the start time", () => {
     const { page, context, form } = await openForm();
     await form.locator("#time-row").click();
     await expect.poll(() => calendarOpen(page)).toBe(1);
-    await page.screenshot({ path: "node_modules/.cache/jieji-calendar.png" });
     await day(page, "2025-09-07").click();
     await expect.poll(() => toasts(page)).toEqual(["预计用车时间应大于当前时间"]);
     expect(await calendarOpen(page)).toBe(1);
@@ -241,7 +232,6 @@ describe("the start time", () => {
     // today 08:30: before now
     await day(page, "2025-09-08").click();
     await expect.poll(() => form.locator(".wheel-column").count()).toBe(2);
-    await page.screenshot({ path: "node_modules/.cache/jieji-wheel.png" });
     await turn(page, form, 0, -1);
     await turn(page, form, 1, 6);
     await form.getByText("完成", { exact: true }).click();
@@ -286,7 +276,6 @@ describe("the order and its payment", () => {
     const sheet = page.locator('[data-device-dialog="pay"]');
     await expect.poll(() => sheet.textContent()).toContain(`¥${estimate}`);
     expect(await sheet.textContent()).toMatch(/YYYC\d+/);
-    await page.screenshot({ path: "node_modules/.cache/jieji-pay-sheet.png" });
     await payButton(page, "确认付款").click();
     await expect.poll(() => lastDialog(page, "alert")).toMatchObject({ title: "支付成功" });
     await dialogButton(page, "确定").click();

@@ -3,23 +3,14 @@
  * point on a map, the drop-off search, the car type with its tariff and the change of passenger.
  */
 import type { Frame, FrameLocator, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { passengersOf } from "../server/routes/otherinterface";
 import { seedTariffs } from "../server/seed/reservation";
 import { deviceLog, inPage, pageSelector, probeOf, windowNames } from "./device-helpers";
-import { control, openDevice, type Rig, startRig } from "./harness";
+import { control, openDevice, useRig } from "./harness";
 import { logIn } from "./reservation-helpers";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
-beforeEach(async () => {
-  await control(rig, "reset");
-});
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `node_modules/.cache/${name}.png` });
+const rig = useRig({ reset: true });
 
 /** The probe page with a listener for `event`, which opens `page` as a window with `pageParam`. */
 async function openPicker(
@@ -70,7 +61,6 @@ describe("the pick-up point picker", () => {
     const fixAddress = await screen.locator("#address").inputValue();
     const pin = screen.locator(".vmap-marker.leaflet-marker-draggable img[src$='icon-local.png']");
     expect(await pin.boundingBox()).toMatchObject({ width: 33, height: 38 });
-    await shot(page, "address-input");
 
     const paneBefore = await mapPane(screen);
     const box = await pin.boundingBox();
@@ -170,7 +160,6 @@ describe("the drop-off search", () => {
     const query = screen.locator("#query");
     await query.fill("广场");
     await expect.poll(() => trimmed(screen)).toEqual(["人民广场", "万达广场"]);
-    await shot(page, "address-input-end");
     await query.fill("北京站");
     await expect.poll(() => trimmed(screen)).toEqual(["暂无数据"]);
     await query.fill("长安区");
@@ -234,7 +223,6 @@ describe("the car-type picker", () => {
         .filter({ has: page.locator(".lc-title", { hasText: new RegExp(`^${title}$`) }) });
     expect(await section("S").locator(".lc-cell").allTextContents()).toEqual(["舒适型", "商务型"]);
     expect(await section("#").locator(".lc-cell").allTextContents()).toEqual(["七座MPV"]);
-    await shot(page, "select-carsize");
 
     await section("J").getByText("经济型", { exact: true }).click();
     const economy = seedTariffs().find((tariff) => tariff.veh_type === "经济型");
@@ -313,7 +301,6 @@ describe("the change of passenger", () => {
     expect(await screen.locator("header h1").textContent()).toBe("更换乘车人");
     expect(await screen.locator("#name").inputValue()).toBe("王小明");
     expect(await screen.locator("#phone").inputValue()).toBe("13800138000");
-    await shot(page, "jieji-person");
     for (const wrong of ["1380013800", "1380013800a"]) {
       await screen.locator("#phone").fill(wrong);
       await screen.getByText("确 定", { exact: true }).click();

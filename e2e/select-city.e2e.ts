@@ -1,13 +1,9 @@
 /** The store-city picker in the device, against the stand-in's store cities. */
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { deviceLog, inPage, pageSelector, probeOf, windowNames } from "./device-helpers";
-import { openDevice, type Rig, startRig } from "./harness";
+import { openDevice, useRig } from "./harness";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
+const rig = useRig();
 
 describe("the store-city picker", () => {
   it("lists the stand-in's cities, answers a tap with updateCity for its opener and closes", async () => {
@@ -34,7 +30,6 @@ describe("the store-city picker", () => {
       expect(shown).toContain(city);
     }
     expect((await deviceLog(page, "toast")).map((entry) => entry.msg)).toContain("更新城市成功");
-    await page.screenshot({ path: "node_modules/.cache/select-city.png" });
 
     await list.getByText("保定市", { exact: true }).first().click();
     await expect
@@ -74,7 +69,6 @@ describe("the store-city picker", () => {
     const progress = page.locator('[data-device-progress="select-city_window"]');
     await expect.poll(() => progress.textContent()).toBe("数据加载中");
     expect(await page.locator('[data-module="cityList"]').count()).toBe(0);
-    await page.screenshot({ path: "node_modules/.cache/select-city-no-seed.png" });
     await page.frameLocator(pageSelector("select-city_window")).locator("#back").click();
     await expect.poll(() => windowNames(page)).toEqual(["probe"]);
     expect(await progress.count()).toBe(0);

@@ -2,18 +2,11 @@
  * The start screen and the tab shell, walked as a person would: by the texts on the screen.
  */
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { deviceLog, pageOf } from "./device-helpers";
-import { control, openDevice, type Rig, startRig } from "./harness";
+import { control, openDevice, useRig } from "./harness";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
-beforeEach(async () => {
-  await control(rig, "reset");
-});
+const rig = useRig({ reset: true });
 
 const startScreen = (page: Page) => pageOf(page, "launch");
 const shell = (page: Page, tab: number) => pageOf(page, `frame_window-${tab}`);

@@ -1,13 +1,9 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { settings } from "../server/settings";
-import { control, openDevice, type Rig, startRig } from "./harness";
+import { control, openDevice, useRig } from "./harness";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
+const rig = useRig();
 
 describe("the stand-in serves the built app", () => {
   it("shows the device page at / and the package under /widget/", async () => {

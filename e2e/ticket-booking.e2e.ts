@@ -5,24 +5,16 @@
  * logged in from a test page, which then opens the 汽车票 tab.
  */
 import type { Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { settings } from "../server/settings";
 import { inPage, probeOf, probeStart, windowNames } from "./device-helpers";
-import { control, openDevice, type Rig, startRig } from "./harness";
+import { control, openDevice, useRig } from "./harness";
 import { demo, logIn } from "./reservation-helpers";
 import { expectAlert, frameOf, NOW, scheduleList, search, toastsOf } from "./ticket-helpers";
 
-const shots = "node_modules/.cache/tickets";
 const base = "/clientapp/veltra";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
-beforeEach(async () => {
-  await control(rig, "reset", { now: NOW });
-});
+const rig = useRig({ reset: { now: NOW } });
 
 type Row = Record<string, unknown>;
 const form = (page: Page) => frameOf(page, "order_tianxi_header", "order_tianxie_detail");
@@ -124,7 +116,6 @@ describe("booking and paying a coach ticket", () => {
     await detail.locator('.service[data-row="2"] input').check();
     expect(await detail.locator("#total").textContent()).toBe("180");
     await typePassenger(page);
-    await page.screenshot({ path: `${shots}/order-form.png` });
     await confirmOrder(page);
 
     const pay = payment(page);
@@ -147,7 +138,6 @@ describe("booking and paying a coach ticket", () => {
     await pay.locator("#pay").click();
     await expect.poll(() => sheet(page).locator(".device-pay-amount").textContent()).toBe("¥180.00");
     expect(await sheet(page).getByText(String(order?.s_ordercode)).count()).toBe(1);
-    await page.screenshot({ path: `${shots}/payment-sheet.png` });
     await sheet(page).getByText("确认付款").click();
     await expect.poll(() => toastsOf(page)).toContain("支付正在进行,请稍等、、");
     await expect.poll(async () => (await windowNames(page)).at(-1)).toBe("order_car_window");
@@ -250,7 +240,6 @@ describe("the stored passengers", () => {
     await picker(page).locator(".rider .mark").nth(0).click();
     await picker(page).locator(".rider .mark").nth(1).click();
     expect(await picker(page).locator(".mark.on").count()).toBe(1);
-    await page.screenshot({ path: `${shots}/passengers.png` });
     await picker(page).getByText("确 定").click();
     await expect.poll(() => form(page).locator("#name").inputValue()).toBe("李红");
     expect(await form(page).locator("#identity").inputValue()).toBe("13010219920808352X");

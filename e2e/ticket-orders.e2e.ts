@@ -4,22 +4,15 @@
  * stand-in and the device stand on Tuesday 30 March 2027, 09:00 China time.
  */
 import type { FrameLocator, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { barWidths } from "../src/host/shared/code128";
 import { deviceLog, pageSelector } from "./device-helpers";
-import { control, openDevice, type Rig, startRig } from "./harness";
+import { control, openDevice, useRig } from "./harness";
 import { demo } from "./person-helpers";
 
 const NOW = "2027-03-30T09:00:00+08:00";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
-beforeEach(async () => {
-  await control(rig, "reset", { now: NOW });
-});
+const rig = useRig({ reset: { now: NOW } });
 
 const frame = (page: Page, win: string, name?: string): FrameLocator =>
   page.frameLocator(pageSelector(win, name));

@@ -4,22 +4,13 @@
  * stand-in and the device stand on Tuesday 30 March 2027, 09:00 China time.
  */
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { deviceLog, inPage, probeOf, windowNames } from "./device-helpers";
-import { control, openDevice, type Rig, startRig } from "./harness";
+import { control, openDevice, useRig } from "./harness";
 import { expectAlert, frameOf, NOW, scheduleList, search } from "./ticket-helpers";
 
-const shots = "node_modules/.cache/tickets";
-
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
-beforeEach(async () => {
-  // the seed is laid at the stand-in's fixed time
-  await control(rig, "reset", { now: NOW });
-});
+// the seed is laid at the stand-in's fixed time
+const rig = useRig({ reset: { now: NOW } });
 
 const list = scheduleList;
 const cityList = (page: Page) => page.locator('[data-module="cityList"]');
@@ -83,14 +74,12 @@ describe("the ticket search", () => {
     await search(page).locator("[app-controller=citySelectorr]").click();
     await cityList(page).locator(".cl-title", { hasText: "B" }).first().waitFor();
     await expect.poll(() => cityList(page).locator(".cl-title").allTextContents()).toContain("#");
-    await page.screenshot({ path: `${shots}/arrival-cities.png` });
     await cityList(page).locator(".cl-city", { hasText: "北京市" }).first().click();
     await expect
       .poll(() => choices(page))
       .toEqual(["北京六里桥客运站", "北京赵公口客运站", "北京木樨园客运站"]);
     expect(await search(page).locator("#reachstation").inputValue()).toBe("北京六里桥客运站");
     await expect.poll(() => windowNames(page)).not.toContain("select-city_end");
-    await page.screenshot({ path: `${shots}/search.png` });
 
     await search(page).getByText("查 询").click();
     await frameOf(page, "car_list_window").locator("header h1").getByText("车次列表").waitFor();
@@ -102,7 +91,6 @@ describe("the ticket search", () => {
     );
     expect(await soldOut.locator(".book").count()).toBe(0);
     expect(await nearlyFull.textContent()).toMatch(/10:30[\s\S]*余票2张\s*预定/);
-    await page.screenshot({ path: `${shots}/schedules.png` });
     await context.close();
   });
 
@@ -166,7 +154,6 @@ describe("the travel-date pop-up", () => {
     expect(await popup(page).locator(".marked").getAttribute("data-value")).toBe("2027-03-30");
     expect(await cell(page, "2027-03-08").textContent()).toBe("妇女");
     expect(await popup(page).locator(".dp-day.disabled").count()).toBe(29 + 1);
-    await page.screenshot({ path: `${shots}/date-popup.png` });
 
     await cell(page, "2027-03-29").click();
     expect(await popup(page).count()).toBe(1);

@@ -4,21 +4,14 @@
  * order detail with its cancel. A test page opens the screens, as no screen of the app does.
  */
 import type { Frame, FrameLocator, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { settings } from "../server/settings";
 import { deviceLog, inPage, pageSelector, probeOf, windowNames } from "./device-helpers";
-import { control, openDevice, type Rig, startRig } from "./harness";
+import { control, openDevice, useRig } from "./harness";
 import { logIn } from "./reservation-helpers";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
 const monday = "2025-09-08T09:00:00+08:00";
-beforeEach(async () => {
-  await control(rig, "reset", { now: monday });
-});
+const rig = useRig({ reset: { now: monday } });
 
 const search = {
   name: "13800138000",
@@ -101,7 +94,6 @@ describe("the transfer vehicle list and order form", () => {
     expect(await first.locator(".vehicle-branch").textContent()).toBe("Veltra租车中山路店");
     expect(await first.locator(".price").textContent()).toBe("￥158起");
     expect(await first.locator(".pick").textContent()).toBe("选车");
-    await page.screenshot({ path: "node_modules/.cache/jieji-list.png" });
 
     await scrolledToEnd(probe);
     await expect.poll(() => rows(page).count()).toBe(6);
@@ -141,7 +133,6 @@ describe("the transfer vehicle list and order form", () => {
     expect(await form.locator("#pick-up").inputValue()).toBe("正定机场T2出口");
     expect(await form.locator("#destination").inputValue()).toBe("北京市");
     expect(await form.locator("#drop-off-input").count()).toBe(0);
-    await page.screenshot({ path: "node_modules/.cache/jieji-monery.png" });
 
     // two quick taps make one order
     const submit = form.getByText("提交", { exact: true });
@@ -296,7 +287,6 @@ describe("the transfer pickers", () => {
     expect(
       await page.frameLocator(pageSelector("s_airport-select-airport_window")).locator("h1").textContent(),
     ).toBe("选择车站");
-    await page.screenshot({ path: "node_modules/.cache/select-airport.png" });
     await list.locator(".lc-cell", { hasText: "石家庄站" }).click();
     await expect
       .poll(() => inPage(probe, (p) => p.received[0]?.payload))
@@ -406,7 +396,6 @@ describe("the transfer order detail", () => {
       "待支付金额",
     ])
       expect(text).toContain(line);
-    await page.screenshot({ path: "node_modules/.cache/jieji-detail.png" });
     await shown.getByText("支付", { exact: true }).click();
     await expect.poll(() => windowNames(page)).toContain("pay_sure_window");
     await page.locator(".device-back").click();

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { pageSelector } from "./device-helpers";
-import { openDevice, type Rig, startRig } from "./harness";
+import { openDevice, useRig } from "./harness";
 
-let rig: Rig;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
+const rig = useRig();
 
 describe("the column-wheel picker on a runtime page in the device", () => {
   it("opens on its preselection, follows a scroll and reopens on the last choice", async () => {
@@ -54,7 +50,6 @@ describe("the column-wheel picker on a runtime page in the device", () => {
       .getByText("35分", { exact: true })
       .boundingBox();
     expect(Math.abs(again!.y - band!.y)).toBeLessThan(2);
-    await page.screenshot({ path: "node_modules/.cache/wheel-device.png" });
     await frame.getByText("取消").click();
     await expect.poll(() => frame.locator("#out").textContent()).toBe("cancelled");
     await context.close();
