@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Completion, HttpRequest } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
+import { lastRequest } from "../host/testing/requests";
 import { App } from "../runtime/app-record";
 import { stores } from "../runtime/model";
 import { settings } from "../runtime/settings";
@@ -27,8 +28,6 @@ function reply(answer: unknown, error: { code: number; msg: string } | null = nu
     error ? done(null, error) : done(answer, null),
   );
 }
-const sent = () => host.last<HttpRequest>("http.request");
-const query = () => new URL(sent()?.url ?? "").searchParams;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("getAddressSgtUrl", () => {
@@ -48,10 +47,10 @@ describe("getLocalAddress", () => {
     reply({ status: 0, result });
     const got = vi.fn();
     getLocalAddress({ lat: 38.043, lng: 114.53 }, got);
-    expect(sent()?.url.startsWith(`${settings.mapServiceBase}/geocoder?`)).toBe(true);
-    expect(Object.fromEntries(query())).toEqual({ output: "json", location: "38.043,114.53" });
-    expect(sent()?.method).toBe("get");
-    expect(sent()?.timeout).toBe(settings.requestTimeout);
+    expect(lastRequest(host).url.startsWith(`${settings.mapServiceBase}/geocoder?`)).toBe(true);
+    expect(lastRequest(host).fields).toEqual({ output: "json", location: "38.043,114.53" });
+    expect(lastRequest(host).method).toBe("get");
+    expect(lastRequest(host).timeout).toBe(settings.requestTimeout);
     expect(host.callsOf("ui.showProgress")).toHaveLength(0);
     expect(got).toHaveBeenCalledWith({
       address: result.formatted_address,
@@ -65,7 +64,7 @@ describe("getLocalAddress", () => {
     const ended = vi.fn();
     reply({ status: 1, msg: "没有找到相关结果" });
     getLocalAddress({ address: "无名之地", city: "石家庄市" }, got, ended);
-    expect(Object.fromEntries(query())).toEqual({ output: "json", address: "无名之地", city: "石家庄市" });
+    expect(lastRequest(host).fields).toEqual({ output: "json", address: "无名之地", city: "石家庄市" });
     reply(null, { code: 1, msg: "网络连接失败" });
     getLocalAddress({ address: "北国商城" }, got, ended);
     expect(got).not.toHaveBeenCalled();
@@ -89,7 +88,7 @@ describe("getDistance", () => {
     const heard = vi.fn();
     host.bridge.events.on({ name: "setDistance" }, heard);
     expect(getDistance("38.043,114.53", "38.013,114.486")).toBeUndefined();
-    expect(Object.fromEntries(query())).toEqual({
+    expect(lastRequest(host).fields).toEqual({
       output: "json",
       origins: "38.043,114.53",
       destinations: "38.013,114.486",

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Completion, HttpRequest } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
+import { lastRequest } from "../host/testing/requests";
 import { Model, serverHost, serverToken } from "../runtime";
 import {
   loginRecord,
@@ -24,7 +25,6 @@ beforeEach(() => {
 });
 afterEach(() => FakeHost.uninstall());
 
-const sent = () => host.last<HttpRequest>("http.request")!;
 const fixed = { i_apptype: serverToken.i_apptype, i_appid: serverToken.i_appid };
 
 describe("the member service object", () => {
@@ -55,8 +55,8 @@ describe("the member service object", () => {
     const heard: unknown[] = [];
     replies.push({ data: { result: 0 } }, { data: { result: 307 } }, { data: [] });
     for (let i = 0; i < 3; i++) member.getVcode({ phone: "13912345678" }, (reply) => heard.push(reply));
-    expect(sent().method).toBe("get");
-    expect(sent().url).toBe(
+    expect(lastRequest(host).method).toBe("get");
+    expect(lastRequest(host).url).toBe(
       `${serverHost}/customerinfo/getverificationcode.action?phone=13912345678&i_apptype=1&i_appid=${serverToken.i_appid}`,
     );
     expect(heard).toEqual([{ data: { result: 0 } }]);
@@ -126,8 +126,8 @@ describe("the member service object", () => {
     replies.push({ data: { result: 304 } });
     const call = (member as unknown as Record<string, (f: unknown, c: unknown) => void>)[name]!;
     call(fields, (reply: unknown) => replied.push(reply));
-    expect(sent()).toMatchObject({ method: "post", url: `${serverHost}${path}` });
-    expect(sent().data?.values).toEqual({ ...values, ...fixed });
+    expect(lastRequest(host)).toMatchObject({ method: "post", url: `${serverHost}${path}` });
+    expect(lastRequest(host).request.data?.values).toEqual({ ...values, ...fixed });
     expect(replied).toEqual([{ errno: 304, data: [], message: "" }]);
     expect(host.callsOf("ui.showProgress")).toHaveLength(0);
   });
@@ -146,7 +146,7 @@ describe("the member service object", () => {
       { progress: { title: "正在加载" } },
       (reply) => replied.push(reply),
     );
-    expect(sent().url).toBe(
+    expect(lastRequest(host).url).toBe(
       `${serverHost}/customerinfo/querymemberinfo.action?phone=13800138000&password=a%26b&i_apptype=1&i_appid=${serverToken.i_appid}`,
     );
     expect(host.last("ui.showProgress")).toMatchObject({ title: "正在加载" });
@@ -169,7 +169,7 @@ describe("the member service object", () => {
     member.uploadPicture({ memberid: 0, picturetype: 2, picture: "fs://pic/1.png" }, (reply) =>
       replied.push(reply),
     );
-    expect(sent()).toMatchObject({
+    expect(lastRequest(host).request).toMatchObject({
       method: "post",
       url: `${serverHost}/membercenter/uploadphoto.action?memberid=0&picturetype=2`,
       data: { values: fixed, files: { pricture: "fs://pic/1.png" } },
@@ -178,7 +178,9 @@ describe("the member service object", () => {
     member.uploadPicture({ memberid: 9, picture: "fs://x.png" }, { progress: { title: "上传" } }, (r) =>
       replied.push(r),
     );
-    expect(sent().url).toBe(`${serverHost}/membercenter/uploadphoto.action?memberid=9&picturetype=undefined`);
+    expect(lastRequest(host).url).toBe(
+      `${serverHost}/membercenter/uploadphoto.action?memberid=9&picturetype=undefined`,
+    );
     expect(host.last("ui.showProgress")).toMatchObject({ title: "上传" });
     expect(replied).toEqual([{ data: { s_id_photo: "2027/a.png" } }, { data: { result: 21 } }]);
   });
@@ -196,7 +198,7 @@ describe("the member service object", () => {
       },
       () => {},
     );
-    expect(sent().data?.values).toEqual({
+    expect(lastRequest(host).request.data?.values).toEqual({
       phone: "1",
       password: "p",
       verificationcode: "c",

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequest } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
+import { lastRequest } from "../host/testing/requests";
 import { Model, serverHost, serverToken } from "../runtime";
 import { dayslease } from "./dayslease";
 import { hourlease } from "./hourlease";
@@ -18,16 +19,6 @@ const answerWith = (reply: unknown, error: unknown = null) =>
   host.answer("http.request", (_request: HttpRequest, done: Done) => done(reply, error));
 
 /** The fields a request carried: the form values, or the query of a GET. */
-function sentFields(request: HttpRequest | undefined): Record<string, string> {
-  if (!request) return {};
-  if (request.method === "post") {
-    return Object.fromEntries(
-      Object.entries(request.data?.values ?? {}).map(([key, value]) => [key, String(value)]),
-    );
-  }
-  return Object.fromEntries(new URL(request.url).searchParams);
-}
-
 const families = { dayslease, hourlease, order, remote } as unknown as Record<
   string,
   Record<string, (...args: unknown[]) => void>
@@ -174,11 +165,11 @@ describe("rental service functions", () => {
     const fn = families[family]?.[name];
     if (!fn) throw new Error(`${family}.${name} is missing`);
     fn({ ...fields, i_appid: "caller's" }, options, () => {});
-    const request = host.last<HttpRequest>("http.request");
-    expect(request?.url.split("?")[0]).toBe(`${serverHost}/${path}`);
-    expect(request?.method).toBe(method);
+    const request = lastRequest(host);
+    expect(request.url.split("?")[0]).toBe(`${serverHost}/${path}`);
+    expect(request.method).toBe(method);
     const fixed = { i_apptype: String(serverToken.i_apptype), i_appid: serverToken.i_appid };
-    expect(sentFields(request)).toEqual({ ...sent, ...fixed });
+    expect(request.fields).toEqual({ ...sent, ...fixed });
     expect((host.last("ui.showProgress") as { title?: string } | undefined)?.title).toBe(title);
   });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequest, ProgressOptions } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
+import { lastRequest } from "../host/testing/requests";
 import { serverHost, serverToken } from "../runtime";
 import { system } from "./system";
 
@@ -15,8 +16,6 @@ beforeEach(() => {
 });
 afterEach(() => FakeHost.uninstall());
 
-const sent = () => host.last<HttpRequest>("http.request")!;
-const query = () => Object.fromEntries(new URL(sent().url).searchParams);
 const fixed = { i_apptype: "1", i_appid: serverToken.i_appid };
 
 describe("system", () => {
@@ -46,9 +45,9 @@ describe("system", () => {
     ];
     for (const [name, call, path, fields] of calls) {
       call();
-      expect(sent().url.split("?")[0], name).toBe(`${serverHost}${path}`);
-      expect(sent().method, name).toBe("get");
-      expect(query(), name).toEqual(fields);
+      expect(lastRequest(host).url.split("?")[0], name).toBe(`${serverHost}${path}`);
+      expect(lastRequest(host).method, name).toBe("get");
+      expect(lastRequest(host).fields, name).toEqual(fields);
     }
   });
 
@@ -57,8 +56,8 @@ describe("system", () => {
       { i_cust_id: 7, s_feedback_tel: "13800138000", s_feedback_content: "好", extra: 1 },
       () => {},
     );
-    expect(sent().method).toBe("post");
-    expect(sent().data?.values).toEqual({
+    expect(lastRequest(host).method).toBe("post");
+    expect(lastRequest(host).request.data?.values).toEqual({
       i_cust_id: 7,
       s_feedback_tel: "13800138000",
       s_feedback_content: "好",
@@ -85,7 +84,7 @@ describe("system", () => {
     const progress = { title: "正在加载" };
     system.reader({ doctypeid: 1, progress }, () => {});
     expect(host.last<ProgressOptions>("ui.showProgress")?.title).toBe("正在加载");
-    expect(query().progress).toBeUndefined();
+    expect(lastRequest(host).fields.progress).toBeUndefined();
     const shown = host.callsOf("ui.showProgress").length;
     system.baseInfo({ progress }, () => {});
     system.cityList({ progress }, () => {});

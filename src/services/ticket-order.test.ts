@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequest } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
+import { lastRequest } from "../host/testing/requests";
 import { ticketOrder } from "./ticket-order";
 
 type Done = (reply: unknown, error: unknown) => void;
@@ -13,14 +14,6 @@ afterEach(() => FakeHost.uninstall());
 
 const answerWith = (reply: unknown) =>
   host.answer("http.request", (_request: HttpRequest, done: Done) => done(reply, null));
-const sent = () => {
-  const request = host.callsOf("http.request").at(-1)?.[0] as HttpRequest;
-  const fields =
-    request.method === "post"
-      ? Object.fromEntries(Object.entries(request.data?.values ?? {}).map(([k, v]) => [k, String(v)]))
-      : Object.fromEntries(new URL(request.url).searchParams);
-  return { path: new URL(request.url).pathname, fields };
-};
 
 describe("the coach-ticket order service", () => {
   it("asks the list with the stored member's memberid, whatever the caller put, and hands the reply on as it came", () => {
@@ -30,7 +23,7 @@ describe("the coach-ticket order service", () => {
     ticketOrder.queryOrderList({ memberid: 77, past: 1, Page: 2 }, (answer) => {
       got = answer;
     });
-    expect(sent()).toMatchObject({
+    expect(lastRequest(host)).toMatchObject({
       path: "/clientapp/veltra/queryticketorderlist.action",
       fields: { memberid: "1001", past: "1", Page: "2" },
     });
@@ -47,7 +40,11 @@ describe("the coach-ticket order service", () => {
     ticketOrder.cancelticketorder({ ordercode: "QCP1", memberid: 1001, operationtype: 1 }, (answer) =>
       got.push(answer),
     );
-    expect(sent().fields).toMatchObject({ ordercode: "QCP1", memberid: "1001", operationtype: "1" });
+    expect(lastRequest(host).fields).toMatchObject({
+      ordercode: "QCP1",
+      memberid: "1001",
+      operationtype: "1",
+    });
     expect(got).toEqual([result]);
   });
 
@@ -59,7 +56,7 @@ describe("the coach-ticket order service", () => {
     answerWith(reply);
     const got: string[] = [];
     ticketOrder.getOrdercode({ memberid: 1001, type: "QCP" }, (code) => got.push(code));
-    expect(sent()).toMatchObject({ path: "/clientapp/veltra/createorderno.action" });
+    expect(lastRequest(host)).toMatchObject({ path: "/clientapp/veltra/createorderno.action" });
     expect(got).toEqual(numbers);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequest } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
+import { lastRequest } from "../host/testing/requests";
 import { Model, serverHost, serverToken } from "../runtime";
 import { airportlease } from "./airportlease";
 import { jieji } from "./jieji";
@@ -15,16 +16,6 @@ afterEach(() => FakeHost.uninstall());
 
 const answerWith = (reply: unknown) =>
   host.answer("http.request", (_request: HttpRequest, done: Done) => done(reply, null));
-
-function sentFields(request: HttpRequest | undefined): Record<string, string> {
-  if (!request) return {};
-  if (request.method === "post") {
-    return Object.fromEntries(
-      Object.entries(request.data?.values ?? {}).map(([key, value]) => [key, String(value)]),
-    );
-  }
-  return Object.fromEntries(new URL(request.url).searchParams);
-}
 
 const families = { airportlease, jieji, transferOrder } as unknown as Record<
   string,
@@ -130,11 +121,11 @@ describe("transfer service functions", () => {
     const fn = families[family]?.[name];
     if (!fn) throw new Error(`${family}.${name} is missing`);
     fn({ ...fields }, options, () => {});
-    const request = host.last<HttpRequest>("http.request");
-    expect(request?.url.split("?")[0]).toBe(`${serverHost}/${path}`);
-    expect(request?.method).toBe(method);
+    const request = lastRequest(host);
+    expect(request.url.split("?")[0]).toBe(`${serverHost}/${path}`);
+    expect(request.method).toBe(method);
     const fixed = { i_apptype: String(serverToken.i_apptype), i_appid: serverToken.i_appid };
-    expect(sentFields(request)).toEqual({ ...sent, ...fixed });
+    expect(request.fields).toEqual({ ...sent, ...fixed });
     expect((host.last("ui.showProgress") as { title?: string } | undefined)?.title).toBe(title);
   });
 

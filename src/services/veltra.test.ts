@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequest, ProgressOptions } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
+import { lastRequest } from "../host/testing/requests";
 import { submitTicketOrder, ticketOrder, validateOrderTime } from "./ticket-order";
 import { car } from "./veltra";
 
@@ -13,20 +14,6 @@ beforeEach(() => {
 });
 afterEach(() => FakeHost.uninstall());
 
-const sent = () => {
-  const request = host.callsOf("http.request").at(-1)?.[0] as HttpRequest;
-  const address = new URL(request.url);
-  const fields =
-    request.method === "post"
-      ? Object.fromEntries(Object.entries(request.data?.values ?? {}).map(([k, v]) => [k, String(v)]))
-      : Object.fromEntries(address.searchParams);
-  return {
-    method: request.method,
-    path: address.pathname.split("/").pop(),
-    fields,
-    timeout: request.timeout,
-  };
-};
 const overlay = () => (host.last<ProgressOptions>("ui.showProgress")?.title ?? null) as string | null;
 const fixed = { i_apptype: "1", i_appid: expect.any(String) };
 
@@ -35,14 +22,14 @@ describe("the coach-ticket service functions", () => {
     [
       "the stored passengers",
       (done: (r: unknown) => void) => car.queryHistorypList({ custid: 1001 }, done),
-      { method: "get", path: "gethistoryrider.action", fields: { custid: "1001", ...fixed } },
+      { method: "get", endpoint: "gethistoryrider.action", fields: { custid: "1001", ...fixed } },
       "数据加载中",
       { errno: 7 },
     ],
     [
       "the added services",
       (done: (r: unknown) => void) => car.queryServer({ servertypeId: 14 }, done),
-      { method: "get", path: "getaddedservicebytypeid.action", fields: { servertypeId: "14", ...fixed } },
+      { method: "get", endpoint: "getaddedservicebytypeid.action", fields: { servertypeId: "14", ...fixed } },
       null,
       { errno: 7 },
     ],
@@ -55,7 +42,7 @@ describe("the coach-ticket service functions", () => {
         ),
       {
         method: "get",
-        path: "ticketslist.action",
+        endpoint: "ticketslist.action",
         fields: { departurecity: "Qiremo市", arrivalcity: "北京市", departuredate: "2027-03-30", ...fixed },
       },
       null,
@@ -66,7 +53,7 @@ describe("the coach-ticket service functions", () => {
       (done: (r: unknown) => void) => ticketOrder.updateOrderStatus({ orderid: "QCP1", status: 4 }, done),
       {
         method: "get",
-        path: "modifyorderstatus.action",
+        endpoint: "modifyorderstatus.action",
         fields: { reservationnumber: "QCP1", modifystatevalue: "4", ...fixed },
       },
       null,
@@ -77,7 +64,7 @@ describe("the coach-ticket service functions", () => {
       (done: (r: unknown) => void) => ticketOrder.queryOrderDetail({ orderid: "QCP1" }, done),
       {
         method: "get",
-        path: "queryorderinfotoresenum.action",
+        endpoint: "queryorderinfotoresenum.action",
         fields: { reservationnumber: "QCP1", ...fixed },
       },
       null,
@@ -89,7 +76,7 @@ describe("the coach-ticket service functions", () => {
         car.payOrder({ i_cust_id: 1001, orderid: "QCP1", paytype: 234, payamount: 90 }, done),
       {
         method: "post",
-        path: "orderpayment.action",
+        endpoint: "orderpayment.action",
         fields: { i_cust_id: "1001", reservationnumber: "QCP1", paytype: "234", payamount: "90", ...fixed },
       },
       "正在支付,请稍后",
@@ -98,7 +85,7 @@ describe("the coach-ticket service functions", () => {
     [
       "the submission, as it came",
       (done: (r: unknown) => void) => submitTicketOrder({ ordercode: "QCP1" }, done),
-      { method: "post", path: "submitorder.action", fields: { ordercode: "QCP1", ...fixed } },
+      { method: "post", endpoint: "submitorder.action", fields: { ordercode: "QCP1", ...fixed } },
       null,
       { data: { result: 7 } },
     ],
@@ -107,7 +94,7 @@ describe("the coach-ticket service functions", () => {
       (done: (r: unknown) => void) => validateOrderTime({ memberid: 1001, ordercode: "QCP1" }, done),
       {
         method: "get",
-        path: "validateordertime.action",
+        endpoint: "validateordertime.action",
         fields: { memberid: "1001", ordercode: "QCP1", ...fixed },
       },
       null,
@@ -116,15 +103,16 @@ describe("the coach-ticket service functions", () => {
     [
       "an order's bare result, without the fixed fields",
       (done: (r: unknown) => void) => ticketOrder.getCode("QCP1", done),
-      { method: "get", path: "getOrderByCode.action", fields: { orderCode: "QCP1" }, timeout: 10 },
+      { method: "get", endpoint: "getOrderByCode.action", fields: { orderCode: "QCP1" }, timeout: 10 },
       null,
       7,
     ],
   ])("sends %s", (_case, call, request, title, answer) => {
     const got: unknown[] = [];
     call((reply) => got.push(reply));
-    expect(sent()).toMatchObject(request);
-    if (request.path === "getOrderByCode.action") expect(sent().fields).toEqual({ orderCode: "QCP1" });
+    expect(lastRequest(host)).toMatchObject(request);
+    if (request.endpoint === "getOrderByCode.action")
+      expect(lastRequest(host).fields).toEqual({ orderCode: "QCP1" });
     expect(overlay()).toBe(title);
     expect(got).toEqual([typeof answer === "object" ? expect.objectContaining(answer) : answer]);
   });
