@@ -97,7 +97,19 @@ describe("orderDetail", () => {
       [
         "the same order paid at the store",
         { ...dayRental, i_paytype_id: 2234 },
-        { status: "预订", rows: expect.any(Array) as unknown as string[], place: "站前路1号", buttons: [] },
+        {
+          status: "预订",
+          rows: [
+            "总金额 600元",
+            "已支付金额 0元",
+            "待支付金额 600元",
+            "取车时间 2027-01-02 10:00",
+            "还车时间 2027-01-05 10:00",
+            "用车时间 3天",
+          ],
+          place: "站前路1号",
+          buttons: [],
+        },
       ],
       [
         "a prepaid hourly self-drive order",
@@ -114,7 +126,14 @@ describe("orderDetail", () => {
         { ...hourlyPrepaid, i_record_status: 6, s_record_status_name: "未支付" },
         {
           status: "待预付",
-          rows: expect.arrayContaining(["用车时间 4小时"]) as unknown as string[],
+          rows: [
+            "总金额 600元",
+            "已支付金额 0元",
+            "待支付金额 600元",
+            "取车时间 2027-01-02 10:00",
+            "还车时间 2027-01-05 10:00",
+            "用车时间 4小时",
+          ],
           place: "站前路1号",
           buttons: ["pay"],
         },
@@ -134,7 +153,14 @@ describe("orderDetail", () => {
         { ...dayRental, i_service_type: 7, i_record_status: 3, s_record_status_name: "已取消" },
         {
           status: "已取消",
-          rows: expect.arrayContaining(["用车时间 3"]) as unknown as string[],
+          rows: [
+            "总金额 600元",
+            "已支付金额 0元",
+            "待支付金额 600元",
+            "取车时间 2027-01-02 10:00",
+            "还车时间 2027-01-05 10:00",
+            "用车时间 3",
+          ],
           place: "站前路1号",
           buttons: [],
         },
