@@ -83,3 +83,11 @@ export function resultOf(reply: Reply): unknown {
   const data = reply.data as { result?: unknown } | null;
   return data && typeof data === "object" && !Array.isArray(data) ? data.result : undefined;
 }
+
+/**
+ * Rows of a refusal table, one per field that a route needs: the field sent empty, and the 811 ("缺少参数")
+ * the route answers for it.
+ */
+export function emptyFieldRows(names: readonly string[]): [string, Record<string, string>, number][] {
+  return names.map((name) => [`${name} empty`, { [name]: "" }, 811]);
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { localDateTime, orderByCode } from "../orders";
-import { resultOf, standIn } from "../testing";
+import { emptyFieldRows, resultOf, standIn } from "../testing";
 
 // Monday 2025-09-08 09:00 on the machine's clock; "day N" is N days later
 const seedTime = new Date(2025, 8, 8, 9, 0);
@@ -126,7 +126,7 @@ describe("the hourly availability check", () => {
   });
   it.each([
     ["a free term", {}, 0],
-    ["a missing field", { s_veh_code: "" }, 811],
+    ...emptyFieldRows(["s_veh_code", "starttime", "endtime", "i_cust_id"]),
     ["another member than the session's", { i_cust_id: "1002" }, 202],
     ["a pick-up inside the lead time", { starttime: at(0, 9, 20), endtime: at(0, 11, 20) }, 601],
     ["a return before the pick-up", { endtime: at(1, 9, 5) }, 601],
@@ -214,7 +214,13 @@ describe("the hourly order submission", () => {
   });
 
   it.each([
-    ["a missing plate", { s_veh_code: "" }, 811],
+    ...emptyFieldRows([
+      "s_order_code",
+      "s_veh_code",
+      "d_rental_starttime",
+      "d_rental_expendtime",
+      "i_paytype_id",
+    ]),
     ["no member", { i_cust_id: "" }, 201],
     ["another member than the session's", { i_cust_id: "1002" }, 202],
     ["a key never issued", { s_order_code: "SZ202509080900009999" }, 802],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { localDateTime, orderByCode, orders } from "../orders";
-import { resultOf, standIn } from "../testing";
+import { emptyFieldRows, resultOf, standIn } from "../testing";
 
 // Monday 2027-05-03 10:00 on the machine's clock; "day N" is N days later
 const seedTime = new Date(2027, 4, 3, 10, 0);
@@ -97,8 +97,27 @@ describe("the day-rental submission", () => {
     expect(orderByCode(state, store)).toMatchObject({ i_record_status: 0, s_record_status_name: "已预定" });
   });
 
-  it.each([
-    ["a missing field", (k: string) => submission(k, { n_earnest_total: "" }), 811],
+  it.each<[string, ((key: string) => Record<string, string>) | string, number]>([
+    ...emptyFieldRows([
+      "s_order_code",
+      "i_cust_id",
+      "i_vehtype_id",
+      "d_rental_starttime",
+      "d_rental_expendtime",
+      "i_rececar_city",
+      "i_rececar_subbran",
+      "i_return_city",
+      "i_return_subbran",
+      "s_cust_peoplephone",
+      "n_reser_money",
+      "i_paytype_id",
+      "n_prepaid_amount",
+      "n_earnest_total",
+    ]).map(([name, empty, code]): [string, (key: string) => Record<string, string>, number] => [
+      name,
+      (key) => submission(key, empty),
+      code,
+    ]),
     ["another member than the session's", (k: string) => submission(k, { i_cust_id: "1002" }), 202],
     ["a key never issued", () => submission("RZ202705031000009999"), 802],
     ["an hourly key", "10", 802],
@@ -188,8 +207,15 @@ describe("the payment report", () => {
     expect(resultOf(await post(payment, report(code, { paytype: "234" })))).toBe(802);
   });
 
-  it.each([
-    ["a missing field", {}, { payamount: "" }, 811],
+  it.each<[string, Record<string, string>, Record<string, string>, number]>([
+    ...emptyFieldRows(["i_cust_id", "reservationnumber", "paytype", "payamount"]).map(
+      ([name, empty, code]): [string, Record<string, string>, Record<string, string>, number] => [
+        name,
+        {},
+        empty,
+        code,
+      ],
+    ),
     ["an order of another member", {}, { reservationnumber: "theirs" }, 405],
     ["an unknown pay type", {}, { paytype: "2240" }, 802],
     ["another amount", {}, { payamount: "375" }, 802],
@@ -201,7 +227,7 @@ describe("the payment report", () => {
     if (balance) await stand.control(`balance?phone=13800138000&amount=${balance}`);
     // "another member": the seeded order of member 2001 (火车站店's single 奥迪A6L on days 2 to 4)
     const theirs = orders(stand.state)().find((order) => order.i_cust_id === 2001)?.s_order_code ?? "";
-    const number = rest.reservationnumber ? theirs : stand.code;
+    const number = rest.reservationnumber === "theirs" ? theirs : (rest.reservationnumber ?? stand.code);
     expect(resultOf(await stand.post(payment, report(number, { ...rest, reservationnumber: number })))).toBe(
       code,
     );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { localDateTime, orders, quote } from "../orders";
 import { typeById } from "../seed/rental";
-import { resultOf, standIn } from "../testing";
+import { emptyFieldRows, resultOf, standIn } from "../testing";
 
 // Monday 2027-05-03 10:00 on the machine's clock; "day N" is N days later
 const seedTime = new Date(2027, 4, 3, 10, 0);
@@ -116,7 +116,14 @@ describe("the availability check", () => {
   });
   it.each([
     ["a free term", {}, 0],
-    ["a missing field", { i_rececar_city: "" }, 811],
+    ...emptyFieldRows([
+      "vehtype_id",
+      "d_rental_starttime",
+      "d_rental_expendtime",
+      "i_rececar_city",
+      "i_rececar_subbran",
+      "i_cust_id",
+    ]),
     ["another member than the session's", { i_cust_id: "1002" }, 202],
     ["a pick-up inside the lead time", { d_rental_starttime: `${day(0, 11)}:00` }, 601],
     ["a return before the pick-up", { d_rental_expendtime: `${day(0, 20)}:00` }, 601],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { orders } from "../orders";
-import { resultOf, standIn } from "../testing";
+import { emptyFieldRows, resultOf, standIn } from "../testing";
 import { passengersOf } from "./otherinterface";
 
 type Row = Record<string, unknown>;
@@ -169,7 +169,17 @@ describe("order numbers and reservations", () => {
   });
 
   it.each([
-    ["a missing field", { s_take_place: "" }, 811],
+    ...emptyFieldRows([
+      "s_order_code",
+      "i_service_type",
+      "i_cust_id",
+      "i_cust_phone",
+      "i_vehtype_id",
+      "n_reser_money",
+      "d_rental_starttime",
+      "s_send_place",
+      "s_take_place",
+    ]),
     ["another service type", { i_service_type: "1" }, 802],
     ["an unknown car type", { i_vehtype_id: "9" }, 802],
     ["an amount with decimals", { n_reser_money: "61.5" }, 802],

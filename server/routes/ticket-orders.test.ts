@@ -2,7 +2,7 @@ import { generateKeyPairSync } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { addMember } from "../members";
 import { signNotice } from "../provider-signature";
-import { NOTIFY_PATH, resultOf, standIn } from "../testing";
+import { emptyFieldRows, NOTIFY_PATH, resultOf, standIn } from "../testing";
 import { ticketOrders } from "../tickets/orders";
 
 const base = "/clientapp/veltra";
@@ -165,7 +165,33 @@ describe("the ticket order submission", () => {
     await stand.post(`${base}/submitorder.action`, submission(used));
     const reservation = await stand.number("1001", "YYYC");
     const cases: [string, (code: string) => Record<string, string>, number][] = [
-      ["a missing name", (code) => submission(code, { custname: "" }), 811],
+      ...emptyFieldRows([
+        "memberid",
+        "ordercode",
+        "departuredate",
+        "departurecity",
+        "departurecityname",
+        "departurestation",
+        "departurestationname",
+        "arrivalcity",
+        "arrivalcityname",
+        "arrivalstation",
+        "arrivalstationname",
+        "custname",
+        "custidentity",
+        "custphone",
+        "ticketnumber",
+        "ticketprice",
+        "linecode",
+        "motorcoachcode",
+        "seattype",
+        "scode",
+        "addedservices",
+      ]).map(([name, empty, code]): [string, (code: string) => Record<string, string>, number] => [
+        name,
+        (number) => submission(number, empty),
+        code,
+      ]),
       ["another member", (code) => submission(code, { memberid: "1002" }), 202],
       ["a number never issued", () => submission("QCP202703300900009999"), 802],
       ["a reservation's number", () => submission(reservation), 802],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { orderByCode, orders } from "../orders";
-import { resultOf, standIn } from "../testing";
+import { emptyFieldRows, resultOf, standIn } from "../testing";
 
 type Row = Record<string, unknown>;
 const names = (rows: unknown) => (rows as Row[]).map((row) => row.s_airpost_name);
@@ -148,7 +148,42 @@ describe("transfer orders", () => {
   });
 
   it.each([
-    ["a field missing", { s_take_place: "" }, 811],
+    ...emptyFieldRows([
+      "s_order_code",
+      "i_servertype_id",
+      "i_cust_id",
+      "i_vehtype_id",
+      "d_takeoff_time",
+      "n_earnest_total",
+      "i_rececar_city",
+      "i_rececar_subbran",
+      "s_send_place",
+      "i_return_city",
+      "i_return_subbran",
+      "s_take_place",
+      "s_cust_peoplename",
+      "s_cust_peoplephone",
+      "n_reser_money",
+      "i_people_count",
+      "i_airport_name",
+      "s_flight_number",
+      "s_baggage_desc",
+      "n_rent",
+      "n_rent2",
+      "n_limit_mileage",
+      "n_beyond_mile_price",
+      "n_deposit",
+      "n_timeout_price",
+      "n_limit_time",
+      "n_basic_risks",
+      "n_other_charges",
+      "n_handling_fee",
+      "n_payment_amount",
+      "n_prepaid_amount",
+      "i_veh_count",
+      "i_driver_count",
+      "s_terminal",
+    ]),
     ["another member", { i_cust_id: "1000" }, 202],
     ["service type 7", { i_servertype_id: "7" }, 802],
     ["a type the branch does not offer", { i_vehtype_id: "106" }, 802],
@@ -160,6 +195,12 @@ describe("transfer orders", () => {
     const before = orders(state)().length;
     expect(resultOf(await post(orderPath, order(await number(), change)))).toBe(code);
     expect(orders(state)()).toHaveLength(before);
+  });
+
+  it("refuses an order without the added-service keys, which alone may come empty", async () => {
+    const { post, number, order } = transfer();
+    const { itemStrkey: _keys, ...without } = order(await number());
+    expect(resultOf(await post(orderPath, without))).toBe(811);
   });
 
   it("answers the older endpoints under /clientapp", async () => {

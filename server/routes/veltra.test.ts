@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Reply, resultOf, standIn } from "../testing";
+import { emptyFieldRows, type Reply, resultOf, standIn } from "../testing";
 
 const base = "/clientapp/veltra";
 
@@ -129,10 +129,16 @@ describe("the coach-ticket search endpoints", () => {
     );
   });
 
-  it.each([
+  it.each<[string, string, Record<string, string>, number]>([
     ["a station list without a city", "stationofcity.action", {}, 811],
-    ["a schedule list without scode", "ticketslist.action", { ...search, scode: "" }, 811],
-    ["a schedule list without a station", "ticketslist.action", { ...search, reachstationname: "" }, 811],
+    ...emptyFieldRows(["departurecity", "arrivalcity", "departuredate", "reachstationname", "scode"]).map(
+      ([name, empty, code]): [string, string, Record<string, string>, number] => [
+        `a schedule list, ${name}`,
+        "ticketslist.action",
+        { ...search, ...empty },
+        code,
+      ],
+    ),
     ["a malformed date", "ticketslist.action", { ...search, departuredate: "2027-3-30" }, 802],
     ["a date that does not exist", "ticketslist.action", { ...search, departuredate: "2027-02-30" }, 802],
   ])("refuses %s", async (_case, endpoint, fields, code) => {
