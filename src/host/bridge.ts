@@ -10,11 +10,11 @@
  * Pages reach it only through src/host/page.ts.
  */
 
-/** A record that can be copied across the bridge. */
-import type { HostModuleMap } from "./modules";
+import type { CityItem, HostModuleMap } from "./modules";
 
 export type { HostModuleMap };
 
+/** A record that can be copied across the bridge. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json | undefined };
 export type Params = Record<string, unknown>;
 
@@ -48,18 +48,19 @@ export interface Rect {
 // ---------------------------------------------------------------------------------------------------------
 // Windows and frames
 
-export interface OpenWinOptions {
+/** The window options beside the page: what a window is called and how it behaves. */
+export interface WinOptions {
   /** the window's name; opening a name that is open brings that window forward unchanged */
   name: string;
-  /** page address: "widget://html/x.html", a path relative to the calling page, or absent for `name`.html */
-  url?: string;
-  pageParam?: Params;
   /** loads the page afresh (with the new parameters) when a window of this name is open */
   reload?: boolean;
   bounces?: boolean;
   /** the swipe-back gesture (iOS); false turns it off */
   swipeBack?: boolean;
 }
+
+/** A window opened on page `P`, with the parameters the page table gives `P`. */
+export type OpenWinOptions<P extends PageName = PageName> = WinOptions & PageTarget<P>;
 
 export interface CloseWinOptions {
   /** the window to close; absent: the window that holds the calling page */
@@ -76,15 +77,17 @@ export interface WinAttr {
   swipeBack?: boolean;
 }
 
-export interface OpenFrameOptions {
+/** The frame options beside the page. */
+export interface FrameOptions {
   /** frame names are unique inside their window and may repeat across windows */
   name: string;
-  url?: string;
   rect?: Rect;
-  pageParam?: Params;
   reload?: boolean;
   bounces?: boolean;
 }
+
+/** A frame opened on page `P`, with the parameters the page table gives `P`. */
+export type OpenFrameOptions<P extends PageName = PageName> = FrameOptions & PageTarget<P>;
 
 export interface FrameAttr {
   /** the frame to change; absent: the calling frame */
@@ -104,7 +107,7 @@ export interface ExecScriptOptions {
 
 export interface Windows {
   /** Window and frame operations take effect after the calling script, in the order they were asked. */
-  open(options: OpenWinOptions): void;
+  open<P extends PageName>(options: OpenWinOptions<P>): void;
   close(options?: CloseWinOptions): void;
   closeTo(options?: CloseToWinOptions): void;
   setAttr(options: WinAttr): void;
@@ -114,7 +117,7 @@ export interface Windows {
 
 export interface Frames {
   /** opens a frame in the calling window */
-  open(options: OpenFrameOptions): void;
+  open<P extends PageName>(options: OpenFrameOptions<P>): void;
   /** closes a frame of the calling window; absent name: the calling frame. A name not open does nothing. */
   close(options?: { name?: string }): void;
   setAttr(options: FrameAttr): void;
@@ -137,20 +140,274 @@ export interface HostEvents {
   viewdisappear: Record<string, never>;
 }
 
+// ---------------------------------------------------------------------------------------------------------
+// Pages and app events
+
+/**
+ * The records that features hand between their own pages, each named here and described by the feature
+ * that owns it (it adds its record to this interface by declaration merging, in its `wiring.ts`), so that
+ * the contract states every page's parameters without importing a feature. A name that no feature
+ * describes reads as unknown.
+ */
+export interface PageRecords {
+  [record: string]: unknown;
+}
+
+/** What a frame beneath a window's header gets besides the window's parameters: the header's height. */
+export type FrameTop = { frameTop: number };
+/** The parameters of a frame beneath a window's header: the window's, and the header's height. */
+export type Framed<T> = T & FrameTop;
+/** A page that takes no parameters. */
+export type NoParams = Record<never, never>;
+/** The frame a window page places, named in its parameters. */
+export type FrameRef<P extends PageName> = { name: string; url: PageUrl<P> };
+/** The tab shell's frames: the header's height, the shell's frames list and the channel's parameters. */
+export type TabFrame = FrameTop & {
+  frames?: PageRecords["channel"][];
+  name?: string;
+  type?: string;
+};
+/** A record handed on as the server sent it. */
+export type ServerRecord = Params;
+/** A point picker of the booking form: which point it picks, and the other point as the form holds it. */
+export type PointPicker = {
+  source: "startAddress" | "endAddress";
+  startAddress?: unknown;
+  endAddress?: unknown;
+};
+
+/**
+ * The page table: every page of the package by its name, with the parameters it is opened with. A page
+ * reads its parameters with its own entry (`Bridge<"name">`), and `win.open` and `frame.open` take the
+ * entry of the page their address names, so a page opened with parameters it does not read fails the
+ * type check.
+ */
+export interface PageParams {
+  // the app shell
+  index: NoParams;
+  frame_window: { tabSelectedIndex: number | string };
+  "select-city_window": { src: string };
+  "select-city_main": Framed<{ src: string }>;
+  "system-index_window": NoParams;
+  "system-index_main": FrameTop;
+  "system-feedback_window": NoParams;
+  "system-feedback_main": FrameTop;
+  "system-reader_window": { group: string; title: string };
+  "system-reader_main": Framed<{ group: string; title: string }>;
+  // the member account
+  login_window: { redirect?: string; resoure?: BarePage };
+  login_main: { redirect?: string };
+  register_window: NoParams;
+  register_main: Partial<FrameTop>;
+  "register-idcard-font_window": { account: PageRecords["member"] };
+  "register-idcard-font_main": Framed<{ account: PageRecords["member"] }>;
+  "register-idcard-bg_window": NoParams;
+  "register-idcard-bg_main": FrameTop;
+  forget_window: NoParams;
+  forget_main: FrameTop;
+  "person-index_main": TabFrame;
+  "person-info_window": NoParams;
+  "person-info_main": FrameTop;
+  "person-info-edit_window": { title: string; infoType: string };
+  "person-info-edit_main": Framed<{ title: string; infoType: string }>;
+  "select-address_window": { title: string; action: string; actionParams: Params };
+  "select-address_main": Framed<{ title: string; action: string; actionParams: Params }>;
+  "person-amount_window": { infos: PageRecords["member"] | null };
+  "person-amount_main": Framed<{ infos: PageRecords["member"] | null }>;
+  "person-coupon_window": NoParams;
+  "person-coupon_main": FrameTop;
+  "person-newfriend_window": NoParams;
+  "person-newfriend_main": FrameTop;
+  // car rental
+  "zijia-list_main": TabFrame;
+  "zijia-map_main": TabFrame;
+  "fenshi-list_main": TabFrame;
+  "fenshi-map_main": TabFrame;
+  "filter-car_window": { channel: string; page: string };
+  "filter-car_main": Framed<{ channel: string; page: string }>;
+  "select-car_window": { src: string; title: string; type: string; pinpai: string; chexi: ServerRecord };
+  "select-car_main": Framed<{ src: string; title: string; type: string; pinpai: string }>;
+  "select-time_main": Framed<{ type?: string; date?: string; time?: (number | string)[] }>;
+  "detail-car_window": {
+    frame: FrameRef<"detail-zijia_main" | "detail-fenshi_main">;
+    vehicle: PageRecords["dayVehicle"] | PageRecords["hourVehicle"] | null;
+  };
+  "detail-zijia_main": Framed<{ vehicle: PageRecords["dayVehicle"] | null }>;
+  "detail-fenshi_main": Framed<{ vehicle: PageRecords["hourVehicle"] | null }>;
+  "confirm-car_window":
+    | { frame: FrameRef<"confirm-zijia_main">; order: PageRecords["pendingDayOrder"] }
+    | { frame: FrameRef<"confirm-fenshi_main">; order: string };
+  "confirm-zijia_main": Framed<{ order: PageRecords["pendingDayOrder"] }>;
+  "confirm-fenshi_main": Framed<{ order: string }>;
+  pay_window: { order: PageRecords["payableOrder"]; src?: string };
+  pay_main: Framed<{ order: PageRecords["payableOrder"]; src?: string }>;
+  "order-index_window": NoParams;
+  "order-index_main": TabFrame;
+  order_yuycar_window: { order: PageRecords["rentalOrder"] };
+  order_yuycar_main: Framed<{ order: PageRecords["rentalOrder"] }>;
+  "order-remote_window": { order: PageRecords["rentalOrder"] };
+  "order-remote_main": Framed<{ order: PageRecords["rentalOrder"] }>;
+  // charging points
+  "power-index_window": NoParams;
+  "power-list_main": FrameTop;
+  "power-map_main": FrameTop;
+  "power-detail_window": { power: PageRecords["station"] };
+  "power-detail_main": Framed<{ power: PageRecords["station"] }>;
+  // coach tickets
+  mendian: TabFrame;
+  mendian_top: NoParams;
+  carstation: NoParams;
+  "select-city_end": { src: string };
+  "select-city_dao": Framed<{ src: string }>;
+  car_list_window: PageRecords["ticketSearch"];
+  car_list_main: Framed<PageRecords["ticketSearch"]>;
+  order_tianxi_header: PageRecords["ticketBooking"];
+  order_tianxie_detail: Framed<PageRecords["ticketBooking"]>;
+  history_p_window: NoParams;
+  history_person: FrameTop;
+  pay_sure_window: PageRecords["ticketOrder"];
+  pay_sure_main: Framed<PageRecords["ticketOrder"]>;
+  order_car_window: NoParams;
+  order_car_main1: FrameTop;
+  "order-detail_window": { order: PageRecords["ticketOrder"] };
+  "order-detail_main": Framed<{ order: PageRecords["ticketOrder"] }>;
+  ticket_out_window: PageRecords["ticketOrder"];
+  ticket_out_mark: Framed<PageRecords["ticketOrder"]>;
+  ticket_refund_window: PageRecords["ticketOrder"];
+  ticket_refund: Framed<PageRecords["ticketOrder"]>;
+  mendian_information_top: { list?: string; list1?: string };
+  mendian_information: Framed<{ list?: string; list1?: string }>;
+  // a car with driver and the transfer screens
+  jieji_main: TabFrame;
+  jieji_person: { phone: string; name: string };
+  address_input: PointPicker;
+  address_input_end: PointPicker;
+  select_carSize_window: { src: string; title: string; type: string };
+  select_carSize_main: Framed<{ src: string; title: string; type: string; pinpai?: string }>;
+  "select-airport_window": { title: string; action: string; actionParams?: Params };
+  "select-airport_main": Framed<{ title: string; action: string; actionParams?: Params }>;
+  "select-dizhi_window": { src: string; cityname?: number | string };
+  "select-dizhi_main": Framed<{ src: string; cityname?: number | string }>;
+  jieji_airport: NoParams;
+  jieji_list_top: PageRecords["transferSearch"];
+  jieji_list: Framed<PageRecords["transferSearch"]>;
+  jieji_monery_top: PageRecords["transferSearch"] & {
+    /** the vehicle row as the list got it */
+    vehicle: unknown;
+    frame: FrameRef<"jieji_monery">;
+  };
+  jieji_monery: Framed<ServerRecord>;
+  "jieji-detail_window": { order: ServerRecord };
+  order_jies_window: { order: ServerRecord };
+  "jieji-detail_main": Framed<{ order: ServerRecord }>;
+  // the drivers' task app: records of the driver and of a task, as the server sent them
+  login: NoParams;
+  main: NoParams;
+  new_file: NoParams;
+  list: ServerRecord;
+  list1: ServerRecord;
+  personalCenter_top: ServerRecord;
+  personalCenter: ServerRecord;
+  listTwo_top: ServerRecord;
+  listTwo: ServerRecord;
+  count: ServerRecord;
+  takeoff: ServerRecord;
+  confim: ServerRecord;
+  forgetpassword: NoParams;
+  resetpassword: { haha: string; useid: unknown };
+  foot: NoParams;
+}
+
+export type PageName = keyof PageParams;
+/** The bridge of page `P`, whose parameters read with the page table's entry; without a page, a plain record. */
+export type PageBridge<P extends PageName = never> = Bridge<[P] extends [never] ? Params : PageParams[P]>;
+/** The pages that take no parameter they must have: a login may name one to open afterwards. */
+export type BarePage = { [P in PageName]: NoParams extends PageParams[P] ? P : never }[PageName];
+
+/** The package address of a page: the start page at the package's root, every other in `html/`. */
+export type PageUrl<P extends PageName = PageName> = P extends "index"
+  ? "widget://index.html"
+  : `widget://html/${P}.html`;
+
+/** The address of page `page`, for `win.open` and `frame.open`. */
+export function pageUrl<P extends PageName>(page: P): PageUrl<P> {
+  return (page === "index" ? "widget://index.html" : `widget://html/${page}.html`) as PageUrl<P>;
+}
+
+/** The page an open names by its address, and the page's parameters (left out when none is required). */
+export type PageTarget<P extends PageName> = { url: PageUrl<P> } & (NoParams extends PageParams[P]
+  ? { pageParam?: PageParams[P] }
+  : { pageParam: PageParams[P] });
+
+/**
+ * The app events by name, with the payload their senders send and their receivers read. Where one event
+ * carries different payloads, the fields that only some senders add are optional here.
+ */
+export interface AppEvents {
+  /** a city picked in a city picker: the requester's `src` and the city item; the transfer screens'
+   * picker adds the `cityname` it was opened with */
+  updateCity: { src: string; city?: CityItem; cityname?: number | string };
+  /** a city picked in the coach tickets' arrival-city picker */
+  updateCitys: { src: string; city?: CityItem };
+  /** a login: the sending page's window (closed by the receiver that acts) and the `redirect` it was given */
+  loginSuccess: { frame: string; redirect: string };
+  /** the payment window's back control: the `src` it was opened with, "" when none */
+  payBack: { from: string };
+  /** a vehicle (brand or series) picked by the rental brand picker or the transfer tariff picker */
+  carSelected: { car: ServerRecord; type: string; src?: string };
+  /** a time picked in the time pad: its page parameters and the picked hour and minute */
+  timeSelected: { type?: string; date?: string; time: string[] };
+  /** the filter window's conditions for the list of `channel` */
+  querySelected: { channel: string; page: string; querys: Record<string, string> };
+  /** the filter window's reset */
+  resetFilter: NoParams;
+  /** an order changed: the order lists load afresh */
+  refreshOrderList: NoParams;
+  /** a member field saved: the fields as saved */
+  infoUpdated: Params;
+  /** a region (or a transfer city or station) picked for `action` */
+  addressSelected: { city: object; action: string };
+  /** a point picked for the booking form, the other point as the picker was given it */
+  inputAddress: { startAddress?: unknown; endAddress?: unknown };
+  /** the booking form's passenger changed */
+  updatePerson: { s_cust_phone: string; s_user_name: string };
+  /** a route's distance and duration, for the points asked */
+  setDistance: { distance: unknown; from: unknown; to: unknown };
+  /** a driver's form finished: the list named by `frame` loads afresh */
+  update: { frame: string };
+  /** a charging header's filter control: "open" or "close" */
+  powerFilter: { state: "open" | "close" };
+  /** a charging frame's filter bar opened or closed */
+  updatePowerFilterState: { state: "opened" | "closed" };
+  /** a departure station picked for the coach tickets */
+  selectStation: { station: string };
+  /** a passenger picked for the ticket order form */
+  personEvent: { key1: string; key2: string; key3: string };
+}
+
+export type AppEventName = keyof AppEvents;
+
 export interface ListenOptions {
   name: string;
   /** for `scrolltobottom`: how many pixels before the end it fires (default 0) */
   threshold?: number;
 }
 
+/** Every event a page may listen to: the host's and the app's. */
+export type AnyEvents = HostEvents & AppEvents;
+
+/** The payload of app event `K`; a payload with no required field may be left out. */
+export type EventSend<K extends AppEventName> = { name: K } & (NoParams extends AppEvents[K]
+  ? { extra?: AppEvents[K] }
+  : { extra: AppEvents[K] });
+
 export interface Events {
   /** sends an app event to every open window and frame, the sender included, in a later task */
-  send(options: { name: string; extra?: Params }): void;
-  on<K extends keyof HostEvents>(
+  send<K extends AppEventName>(options: EventSend<K>): void;
+  on<K extends keyof AnyEvents>(
     options: ListenOptions & { name: K },
-    listener: Callback<HostEvents[K]>,
+    listener: Callback<AnyEvents[K]>,
   ): Handle;
-  on(options: ListenOptions, listener: Callback<Params>): Handle;
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -397,10 +654,15 @@ export interface Files {
 // ---------------------------------------------------------------------------------------------------------
 // The bridge
 
-export interface Bridge {
+/**
+ * A page's bridge; `T` is the type of its page parameters. A page script reads them with its own entry of
+ * the page table (`PageBridge<"pay_main">`); a bridge that names no page (the runtime's, which serves
+ * every page) reads them as a plain record.
+ */
+export interface Bridge<T = Params> {
   /** the record this page was opened with (a copy); the host keeps it, so a page that reloads
    * (`location.reload()`, a reload of its window or frame, or a script run in it) gets it again */
-  readonly pageParam: Params;
+  readonly pageParam: T;
   /** a fresh reading of the device and page facts */
   facts(): Facts;
   readonly win: Windows;

@@ -2,9 +2,12 @@
  * What a page imports: its own bridge and the ready callback in which it starts.
  *
  *   import { ready } from "../../host/page";
- *   ready((api) => { … api.pageParam … api.win.open({ name: "x" }) … });
+ *   ready<"x">((api) => { … api.pageParam … api.win.open({ name: "y", url: pageUrl("y") }) … });
  */
-import type { Bridge } from "./bridge";
+import type { Bridge, PageBridge, PageName } from "./bridge";
+
+export { pageUrl } from "./bridge";
+
 import {
   type CallbackMarker,
   CONNECT_MESSAGE,
@@ -29,18 +32,26 @@ const HANDSHAKE_WAIT_MS = 5000;
  */
 const connection: Bridge | null = await handshake();
 
-/** The calling page's bridge. Throws when the page runs outside a host or the host refused it. */
-export function bridge(): Bridge {
+/**
+ * The calling page's bridge. Throws when the page runs outside a host or the host refused it. A page
+ * script names its page (`bridge<"pay_main">()`) to read its parameters with the page table's entry.
+ */
+export function bridge<P extends PageName = never>(): PageBridge<P> {
   const scripted = (globalThis as Record<string, unknown>)[TEST_BRIDGE_GLOBAL] as Bridge | undefined;
-  if (scripted) return scripted;
-  if (!connection) throw new Error("This page runs outside the app's host, or the host refused it.");
-  return connection;
+  const found = scripted ?? connection;
+  if (!found) throw new Error("This page runs outside the app's host, or the host refused it.");
+  // the host hands each page the parameters that its opener gave, and every opener is held to the page
+  // table's entry of the page it opens: here the page's parameters take that entry's type
+  return found as PageBridge<P>;
 }
 
-/** Runs `start` once the page's document is loaded and its bridge is connected. */
-export function ready(start: (api: Bridge) => void): void {
+/**
+ * Runs `start` once the page's document is loaded and its bridge is connected. A page script names its
+ * page (`ready<"pay_main">(…)`) to read its parameters with the page table's entry.
+ */
+export function ready<P extends PageName = never>(start: (api: PageBridge<P>) => void): void {
   const run = () => {
-    const api = bridge();
+    const api = bridge<P>();
     start(api);
     // tests (and tools) can tell a page whose start has run from one still loading
     document.documentElement.dataset.pageStarted = "";

@@ -4,7 +4,7 @@
  * vehicle record whole in `data-vehicle`; the record last tapped is the current vehicle, which a later
  * login can still open.
  */
-import { bridge } from "../host/page";
+import { bridge, pageUrl } from "../host/page";
 import { gotoLogin, Model } from "../runtime";
 import { NO_PICTURE } from "../runtime/pictures";
 import type { DayVehicle, HourVehicle } from "../services/rental-records";
@@ -15,7 +15,7 @@ export const DETAIL_WINDOW = "detail-zijia_window";
 /** A detail: its window (the login's `redirect`) and its frame, both shown by the page `detail-car_window`. */
 export interface DetailTarget {
   window: string;
-  frame: string;
+  frame: "detail-zijia_main" | "detail-fenshi_main";
 }
 
 export const DAY_DETAIL: DetailTarget = { window: DETAIL_WINDOW, frame: "detail-zijia_main" };
@@ -48,12 +48,12 @@ export function detail(element: Element, _event?: Event, target: DetailTarget = 
 export function gotoDetail(target: DetailTarget = DAY_DETAIL): void {
   bridge().win.open({
     name: target.window,
-    url: "widget://html/detail-car_window.html",
+    url: pageUrl("detail-car_window"),
     bounces: false,
     reload: true,
     pageParam: {
-      frame: { name: target.frame, url: `widget://html/${target.frame}.html` },
-      vehicle: current as never,
+      frame: { name: target.frame, url: pageUrl(target.frame) },
+      vehicle: current,
     },
   });
 }

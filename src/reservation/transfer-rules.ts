@@ -4,7 +4,8 @@
  * pull, the order form's parameters, layout and submission, and what the order detail shows. DOM-free.
  */
 
-import type { ListContactCell } from "../host/modules";
+import type { AppEvents } from "../host/bridge";
+import type { CityItem, ListContactCell } from "../host/modules";
 import { isRecord } from "../host/shared/record";
 import type { PagedList, PageRequest } from "../runtime/paged-list";
 import { paystatus } from "../runtime/tables";
@@ -25,8 +26,13 @@ export function cityPickerTitle(cityname: unknown): string {
 }
 
 /** The city picker's `updateCity`: the requester's `src`, the city, and `cityname` only when it was given. */
-export function updateCityPayload(src: unknown, city: unknown, cityname: unknown): Rec {
-  const payload: Rec = { src, city };
+export function updateCityPayload(
+  src: string,
+  city: CityItem | undefined,
+  cityname: number | string | undefined,
+): AppEvents["updateCity"] {
+  const payload: AppEvents["updateCity"] = { src };
+  if (city !== undefined) payload.city = city;
   if (cityname !== undefined && cityname !== null) payload.cityname = cityname;
   return payload;
 }

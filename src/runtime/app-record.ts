@@ -1,5 +1,6 @@
 /** `App`: the app's configuration record and its tables, and the page set-up `init`. */
 
+import type { PageName, PageUrl } from "../host/bridge";
 import { init } from "./controller";
 import { photourl, serverHost, serverToken, settings } from "./settings";
 import {
@@ -56,11 +57,12 @@ export type AppType = typeof App;
 /** A channel of the tab shell. */
 export interface Channel {
   /** frame and page name */
-  name: string;
-  url: string;
+  name: PageName;
+  url: PageUrl;
   /** id of the channel's header bar */
   header: string;
-  pageParam: Record<string, unknown>;
+  /** what the frame gets beside the shell's own parameters */
+  pageParam: { name: string; type?: string };
   title: string;
   /** tab icons, plain and selected */
   img: string;

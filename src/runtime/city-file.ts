@@ -61,7 +61,7 @@ export function writeCityFile(api: Bridge, citys: CityItem[], then: () => void):
 }
 
 /** Opens the city list over the frame; a tapped city goes out as `event` {src, city}. */
-export function openCityList(api: Bridge, event: string, src: unknown): void {
+export function openCityList(api: Bridge, event: CityEvent, src: string): void {
   const list = api.require("cityList");
   if (!list) throw new Error("城市列表模块不可用");
   const facts = api.facts();
@@ -72,13 +72,16 @@ export function openCityList(api: Bridge, event: string, src: unknown): void {
   });
 }
 
+/** The answer of a city picker: the store-city picker's, or the coach tickets' arrival-city picker's. */
+export type CityEvent = "updateCity" | "updateCitys";
+
 export interface CityPicker {
   /** the server's city list, asked directly; a rejection ends the picker without a word */
   request: () => Promise<unknown>;
   /** the reply's list that the picker shows */
   list: "topCitys" | "citys";
   /** the event that answers a tapped city */
-  event: string;
+  event: CityEvent;
   /** closes the progress overlay once the list is open (else it stays until the picker closes) */
   closeProgress?: boolean;
 }
@@ -88,7 +91,7 @@ export interface CityPicker {
  * A reply without the list ends the picker with only the overlay showing.
  */
 export function startCityPicker(picker: CityPicker): void {
-  startPage(
+  startPage<"select-city_main" | "select-city_dao">(
     (api) => {
       const { src } = api.pageParam;
       const guarded = (work: () => void) => {

@@ -1,6 +1,6 @@
 /** Opening the app's shared windows: the login window, the store-city picker and a tab of the tab shell. */
 import type { Params } from "../host/bridge";
-import { bridge } from "../host/page";
+import { bridge, pageUrl } from "../host/page";
 
 /** Opens the login window with `redirect` (empty when none) and `resoure` (absent when none). */
 export function gotoLogin(options?: { redirect?: string; resoure?: string } | null): void {
@@ -8,7 +8,7 @@ export function gotoLogin(options?: { redirect?: string; resoure?: string } | nu
   if (options?.resoure !== undefined) pageParam.resoure = options.resoure;
   bridge().win.open({
     name: "login_window",
-    url: "widget://html/login_window.html",
+    url: pageUrl("login_window"),
     bounces: false,
     pageParam,
   });
@@ -18,7 +18,7 @@ export function gotoLogin(options?: { redirect?: string; resoure?: string } | nu
 export function openCityPicker(src: string): void {
   bridge().win.open({
     name: "select-city_window",
-    url: "widget://html/select-city_window.html",
+    url: pageUrl("select-city_window"),
     bounces: false,
     pageParam: { src },
   });
@@ -29,7 +29,7 @@ export function openAppFrame(index?: number | string | null): void {
   const tab = index === undefined || index === null || index === "" ? 0 : index;
   bridge().win.open({
     name: `frame_window-${tab}`,
-    url: "widget://html/frame_window.html",
+    url: pageUrl("frame_window"),
     bounces: false,
     pageParam: { tabSelectedIndex: tab },
   });

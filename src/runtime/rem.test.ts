@@ -26,14 +26,14 @@ describe("screen scaling", () => {
     const header = buildHeader({
       title: "标题",
       backImage: "../image/back.png",
-      url: "widget://html/x.html",
+      url: "widget://html/login_window.html",
     });
     header.querySelector("img")!.dispatchEvent(new MouseEvent("click"));
     expect(host.callsOf("win.open")).toHaveLength(0);
     await new Promise((resolve) => setTimeout(resolve, 220));
     expect(host.last("win.open")).toEqual({
-      name: "widget://html/x.html",
-      url: "widget://html/x.html",
+      name: "widget://html/login_window.html",
+      url: "widget://html/login_window.html",
       reload: true,
     });
     buildHeader({ title: "t", backImage: "b.png" })

@@ -4,6 +4,7 @@
  * again on every turn of the screen (or resize, where the web view reports no turns). Also `key_back`,
  * and two small builders: a header bar and a passing notice.
  */
+import type { PageUrl } from "../host/bridge";
 import { bridge } from "../host/page";
 
 /** The root font size in pixels for a page width; null for a width of 0 (nothing to do). */
@@ -36,7 +37,7 @@ export function installRem(): void {
  * A header bar with a back image and a title, put at the top of the page. The back image opens the page
  * at `url` after 200 ms (a window named by that address, loaded afresh), or without one closes the window.
  */
-export function buildHeader(options: { title: string; backImage: string; url?: string }): HTMLElement {
+export function buildHeader(options: { title: string; backImage: string; url?: PageUrl }): HTMLElement {
   const header = document.createElement("header");
   header.className = "header";
   const back = document.createElement("img");

@@ -37,11 +37,11 @@ describe("startWindow", () => {
   it("leaves the header on Android, and shows a start exception as a toast", () => {
     host = new FakeHost({ facts: { systemType: "android" } }).install();
     document.body.innerHTML = `<div class="header">标题</div>`;
-    startWindow({ header: ".header", frame: { name: "x_main", url: "./y.html" } }, () => {
+    startWindow({ header: ".header", frame: { name: "x_main", url: "widget://html/pay_main.html" } }, () => {
       throw new Error("启动失败");
     });
     expect((document.querySelector(".header") as HTMLElement).style.paddingTop).toBe("");
-    expect(host.last("frame.open")).toMatchObject({ url: "./y.html" });
+    expect(host.last("frame.open")).toMatchObject({ name: "x_main", url: "widget://html/pay_main.html" });
     expect(host.last("ui.toast")).toEqual({ msg: "启动失败" });
   });
 });

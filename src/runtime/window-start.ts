@@ -3,8 +3,8 @@
  * `fitHeader` (the header moved clear of the iOS status bar), `startWindow` (the frame opened beneath a
  * window's header) and `headerWindow` (the whole usual window of a header and one frame).
  */
-import type { Bridge, Facts, Params } from "../host/bridge";
-import { bridge, ready } from "../host/page";
+import type { Bridge, Facts, FrameRef, PageBridge, PageName, PageParams, Params } from "../host/bridge";
+import { bridge, pageUrl, ready } from "../host/page";
 import { errorText } from "./alerts";
 import { init } from "./controller";
 
@@ -24,8 +24,11 @@ export interface PageStartOptions {
  * offline notice and the tap dispatch), then `start`. An exception of the start shows its message as the
  * page asks (a toast unless `failure` says "alert"); what `start` did until then stays.
  */
-export function startPage(start: (api: Bridge) => void, options: PageStartOptions = {}): void {
-  ready((api) => {
+export function startPage<P extends PageName = never>(
+  start: (api: PageBridge<P>) => void,
+  options: PageStartOptions = {},
+): void {
+  ready<P>((api) => {
     try {
       if (options.header) fitHeader(document.getElementById(options.header), api.facts());
       if (options.init !== false) init();
@@ -45,9 +48,12 @@ export function fitHeader(header: Element | null | undefined, facts: Facts = bri
   }
 }
 
-export interface WindowStartOptions {
-  /** the frame to open under the header; `url` defaults to the frame's name in the page folder */
-  frame: { name: string; url?: string };
+/** The frame a window opens beneath its header: a page under its own name, or a name and an address. */
+export type FrameChoice<F extends PageName = PageName> = { name: F } | FrameRef<F>;
+
+export interface WindowStartOptions<F extends PageName = PageName> {
+  /** the frame to open under the header */
+  frame: FrameChoice<F>;
   /** the header element, or a selector for it; default the first `header` element */
   header?: Element | string;
   /** page parameters beside the window's own (they win over the window's) */
@@ -66,8 +72,8 @@ export interface WindowStartOptions {
  * `then` runs the page's further start code; any exception of the start shows its message as a toast.
  * Returns the header height (undefined after an exception).
  */
-export function startWindow(
-  options: WindowStartOptions,
+export function startWindow<F extends PageName>(
+  options: WindowStartOptions<F>,
   then?: (api: Bridge, frameTop: number) => void,
 ): number | undefined {
   const api = bridge();
@@ -80,11 +86,15 @@ export function startWindow(
     fitHeader(header, api.facts());
     const frameTop =
       header instanceof HTMLElement ? header.offsetHeight : header.getBoundingClientRect().height;
-    api.frame.open({
-      name: options.frame.name,
-      url: options.frame.url ?? `widget://html/${options.frame.name}.html`,
+    const { frame } = options;
+    // a frame beneath a window's header is opened with the window's parameters and the header's height:
+    // the page table gives each such frame the entry of its window, framed
+    const pageParam = { ...api.pageParam, ...options.pageParam, frameTop } as PageParams[F];
+    api.frame.open<F>({
+      name: frame.name,
+      url: "url" in frame ? frame.url : pageUrl(frame.name),
       rect: { x: 0, y: frameTop, w: "auto", h: "auto" },
-      pageParam: { ...api.pageParam, ...options.pageParam, frameTop },
+      pageParam,
       bounces: options.bounces ?? false,
       ...(options.reload ? { reload: true } : {}),
     });
@@ -97,8 +107,6 @@ export function startWindow(
   }
 }
 
-type PageParam = Record<string, unknown>;
-
 /**
  * A window page of the usual kind: a header (the page's first `header`) with a back control (`.back`)
  * that closes the window and a title (`h1`), over one frame opened by `startWindow` with the window's
@@ -106,14 +114,14 @@ type PageParam = Record<string, unknown>;
  * frame); `title` replaces the markup's own title with a text from the page parameters (anything else
  * gives ""); `reload` loads the frame afresh when it is open.
  */
-export function headerWindow(
-  frame: string | ((pageParam: PageParam) => { name: string; url?: string } | null),
-  options: { title?: (pageParam: PageParam) => unknown } & Pick<
+export function headerWindow<W extends PageName = never>(
+  frame: PageName | ((pageParam: PageBridge<W>["pageParam"]) => FrameChoice | null),
+  options: { title?: (pageParam: PageBridge<W>["pageParam"]) => unknown } & Pick<
     WindowStartOptions,
     "reload" | "failure"
   > = {},
 ): void {
-  ready((api) => {
+  ready<W>((api) => {
     const header = document.querySelector("header");
     const heading = header?.querySelector("h1");
     if (heading && options.title) {

@@ -4,6 +4,7 @@
  * of their tab indexes.
  */
 
+import { type PageName, pageUrl } from "../host/bridge";
 import type { Channel } from "../runtime/app-record";
 
 export type { Channel };
@@ -13,16 +14,16 @@ export type ChannelKey = "zijia-list" | "zijia-map" | "jieji" | "dingdan" | "men
 const tabBarImage = (file: string) => `widget://image/tabBar/${file}`;
 
 function channel(
-  name: string,
+  name: PageName,
   header: string,
-  pageParam: Record<string, string>,
+  pageParam: Channel["pageParam"],
   title: string,
   img: string,
   selected: string,
 ): Channel {
   return {
     name,
-    url: `./${name}.html`,
+    url: pageUrl(name),
     header,
     pageParam,
     title,

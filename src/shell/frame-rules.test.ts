@@ -77,6 +77,7 @@ describe("openFrame rules", () => {
   });
 
   it("a channel parameter named like a shell parameter wins", () => {
+    // @ts-expect-error a channel's parameters name no shell parameter; the rule holds all the same
     const odd: Channel = { ...channels.jieji, pageParam: { frameTop: "x" } };
     expect(framePageParam(odd, 64, []).frameTop).toBe("x");
   });
@@ -91,7 +92,7 @@ describe("the channel table", () => {
     expect(tabItems().map((c) => c.title)).toEqual(["租车", "预约用车", "订单", "汽车票", "个人中心"]);
     expect(channels.mendian.img).toBe("widget://image/tabBar/tabbar_icon-store.png");
     expect(channels.mendian.selected).toBe("widget://image/tabBar/tabbar_icon_store_click.png");
-    expect(channels["zijia-list"].url).toBe("./zijia-list_main.html");
+    expect(channels["zijia-list"].url).toBe("widget://html/zijia-list_main.html");
   });
 });
 

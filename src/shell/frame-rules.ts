@@ -2,6 +2,7 @@
  * The rules of the tab shell's `openFrame`, kept free of the host so that they can be checked on their own:
  * the frames list, the login gate, the bounce of each frame and which earlier frames are closed.
  */
+import type { TabFrame } from "../host/bridge";
 import { TAB_BAR_HEIGHT } from "../host/modules";
 import { type Channel, tabItems } from "./channels";
 
@@ -18,11 +19,7 @@ const replacing = new Map<string, boolean>([
 ]);
 
 /** The frame's page parameters: `frameTop`, `frames`, then the channel's own parameters over them. */
-export function framePageParam(
-  channel: Channel,
-  frameTop: number,
-  frames: Channel[],
-): Record<string, unknown> {
+export function framePageParam(channel: Channel, frameTop: number, frames: Channel[]): TabFrame {
   return { frameTop, frames: structuredClone(frames), ...channel.pageParam };
 }
 

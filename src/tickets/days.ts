@@ -70,6 +70,9 @@ export interface SearchRecord {
   scode: unknown;
 }
 
+/** What the order form is opened with: the booked schedule, the search and the day (`bookingRecord`). */
+export type BookingRecord = Record<string, unknown> & Partial<SearchRecord> & { departuredate?: string };
+
 /** The booked schedule with the search's cities, station and code, and the shown day as `departuredate`. */
 export function bookingRecord<T extends Record<string, unknown>>(
   schedule: T,

@@ -2,7 +2,9 @@
  * What the two finder frames (list and map) share: the filter bar with its events, the route hand-off to a
  * map app, the city picker, the detail window, and reading the geocoder's answers.
  */
+
 import type { Bridge } from "../../host/bridge";
+import { pageUrl } from "../../host/page";
 import { openMapRouter, openMapWidget } from "../../maps";
 import { filterCode, filterRows, type Point, type StationRecord, toggleMark } from "../power-rules";
 
@@ -107,7 +109,7 @@ export class RouteChooser {
 export function openDetail(api: Bridge, station: StationRecord): void {
   api.win.open({
     name: "power-detail_window",
-    url: "widget://html/power-detail_window.html",
+    url: pageUrl("power-detail_window"),
     pageParam: { power: station },
     bounces: false,
   });

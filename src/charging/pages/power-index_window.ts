@@ -10,7 +10,7 @@ import { startPage, startWindow } from "../../runtime";
 export const LIST_FRAME = "power-list_main";
 export const MAP_FRAME = "power-map_main";
 
-let shown = LIST_FRAME;
+let shown: typeof LIST_FRAME | typeof MAP_FRAME = LIST_FRAME;
 let filterOpen = false;
 
 function showFilterState(open: boolean): void {

@@ -165,7 +165,7 @@ describe("password reset", () => {
     await settle();
     expect(sent[1]?.values).toEqual({ userid: 9001, validatecode: "123456", newpassword: "fresh2027" });
     expect(messages(host, "ui.toast")).toEqual(["操作失败，错误码：7", "密码重置成功，请重新登录"]);
-    expect(host.last("win.open")).toEqual({ name: "index", swipeBack: false });
+    expect(host.last("win.open")).toEqual({ name: "index", url: "widget://index.html", swipeBack: false });
     expect(host.last("win.close")).toEqual({ name: "resetpassword" });
   });
 });

@@ -1,5 +1,5 @@
 /** Password reset, step 1: the phone number, and an SMS code sent to it. */
-import { ready } from "../../host/page";
+import { pageUrl, ready } from "../../host/page";
 import "../../runtime";
 import { driverRequest, input, myurl, onTap, placeHeader, show } from "../common";
 import { codeOutcome, codePhoneRefusal, filterPhone } from "../rules";
@@ -27,7 +27,7 @@ ready((api) => {
         // the reply itself proves the connection: step 2 opens without a further check
         api.win.open({
           name: "resetpassword",
-          url: "widget://html/resetpassword.html",
+          url: pageUrl("resetpassword"),
           swipeBack: false,
           pageParam: { haha: typed, useid: sent.value },
         });

@@ -1,5 +1,5 @@
 /** The driver's task list: the tasks of the date window as cards, filtered by progress. */
-import { ready } from "../../host/page";
+import { pageUrl, ready } from "../../host/page";
 import { isRecord } from "../../host/shared/record";
 import { PagedList } from "../../runtime";
 import { driverRequest, failureToast, isOnline, myurl, placeHeader, requestDateWindow } from "../common";
@@ -43,7 +43,7 @@ ready((api) => {
           if (!isOnline()) return api.ui.alert({ msg: "当前无网络链接" });
           api.win.open({
             name: "listTwo_top",
-            url: "widget://html/listTwo_top.html",
+            url: pageUrl("listTwo_top"),
             swipeBack: false,
             pageParam: taskParams(record, myid, s_contact_number),
           });

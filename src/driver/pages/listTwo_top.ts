@@ -1,5 +1,5 @@
 /** The task detail window: header with "结算", the action button by progress, the dispatch line, the rows. */
-import { ready } from "../../host/page";
+import { pageUrl, ready } from "../../host/page";
 import { operationFailed } from "../../runtime";
 import {
   dispatchNumber,
@@ -52,10 +52,10 @@ ready((api) => {
     if (totalsValid(resultCode(reply), p.list21)) link.hidden = false;
   });
 
-  const form = (name: string, page: string, pageParam: Record<string, unknown>) =>
+  const form = (name: string, page: "confim" | "takeoff" | "count", pageParam: Record<string, unknown>) =>
     api.frame.open({
       name,
-      url: `widget://html/${page}.html`,
+      url: pageUrl(page),
       rect: { x: 0, y: 0, w: "auto", h: "auto" },
       pageParam,
       bounces: false,
@@ -120,7 +120,7 @@ ready((api) => {
     const { s_contact_number: _number, ...rows } = p;
     api.frame.open({
       name: "listTwo",
-      url: "widget://html/listTwo.html",
+      url: pageUrl("listTwo"),
       rect: { x: 0, y: top, w: "auto", h: Math.max(0, window.innerHeight - top - footer.offsetHeight) },
       pageParam: rows,
       bounces: false,

@@ -1,5 +1,5 @@
 /** The driver login: checks, login, the dispatch number, then the task list with the driver record. */
-import { ready } from "../../host/page";
+import { pageUrl, ready } from "../../host/page";
 import "../../runtime";
 import { driverRequest, input, isOnline, myurl, onTap, serverHost, show, toastMiddle } from "../common";
 import { filterPhone, loginOutcome, loginRefusal, numberOutcome, recordParams } from "../rules";
@@ -18,7 +18,7 @@ ready((api) => {
   const openList = (record: Record<string, unknown>, contactNumber: unknown) =>
     api.win.open({
       name: "list",
-      url: "widget://html/list.html",
+      url: pageUrl("list"),
       reload: true,
       swipeBack: false,
       pageParam: recordParams(record, contactNumber),
@@ -55,7 +55,7 @@ ready((api) => {
     },
     topassword() {
       if (!isOnline()) return toastMiddle("当前无网络！");
-      api.win.open({ name: "forgetpassword", url: "widget://html/forgetpassword.html", swipeBack: false });
+      api.win.open({ name: "forgetpassword", url: pageUrl("forgetpassword"), swipeBack: false });
     },
   });
 });

@@ -1,5 +1,5 @@
 /** The driver profile window: header, the profile frame, and the logout that ends the app. */
-import { ready } from "../../host/page";
+import { pageUrl, ready } from "../../host/page";
 import "../../runtime";
 import { isOnline, onTap, placeHeader } from "../common";
 import "./driver.css";
@@ -13,7 +13,7 @@ ready((api) => {
   else {
     api.frame.open({
       name: "personalCenter",
-      url: "widget://html/personalCenter.html",
+      url: pageUrl("personalCenter"),
       rect: {
         x: 0,
         y: top,
@@ -30,7 +30,7 @@ ready((api) => {
       if (!isOnline()) return noConnection();
       api.win.open({
         name: "list",
-        url: "widget://html/list.html",
+        url: pageUrl("list"),
         swipeBack: false,
         pageParam: { myid: api.pageParam.mysid },
       });

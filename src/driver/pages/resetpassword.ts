@@ -1,5 +1,5 @@
 /** Password reset, step 2: the SMS code and the new password, with the dispatch footer below. */
-import { ready } from "../../host/page";
+import { pageUrl, ready } from "../../host/page";
 import "../../runtime";
 import { driverRequest, input, myurl, onTap, placeHeader, show, toastMiddle } from "../common";
 import { resetOutcome, resetRefusal } from "../rules";
@@ -13,7 +13,7 @@ ready((api) => {
   const formBottom = area ? Math.ceil(area.getBoundingClientRect().bottom) : 0;
   api.frame.open({
     name: "foot",
-    url: "widget://html/foot.html",
+    url: pageUrl("foot"),
     rect: { x: 0, y: formBottom, w: "auto", h: "auto" },
     bounces: false,
   });
@@ -36,7 +36,7 @@ ready((api) => {
           const reset = resetOutcome(reply);
           if (reset.kind !== "ok") return show(reset);
           toastMiddle("密码重置成功，请重新登录");
-          api.win.open({ name: "index", swipeBack: false });
+          api.win.open({ name: "index", url: pageUrl("index"), swipeBack: false });
           api.win.close({ name: "resetpassword" });
         },
       );

@@ -15,10 +15,10 @@ describe("the scripted bridge", () => {
     api.ui.confirm({ msg: "?" }, (result) => {
       pressed = result.buttonIndex;
     });
-    api.win.open({ name: "login_window" });
+    api.win.open({ name: "login_window", url: "widget://html/login_window.html" });
     expect(api.pageParam).toEqual({ src: "zijia-map_main" });
     expect(pressed).toBe(2);
-    expect(host.last("win.open")).toEqual({ name: "login_window" });
+    expect(host.last("win.open")).toEqual({ name: "login_window", url: "widget://html/login_window.html" });
   });
 
   it("keeps a real store and delivers sent events in a later task", async () => {

@@ -2,7 +2,9 @@
  * Small helpers of the member forms: fields by id, the SMS-code button with its countdown, and what both
  * login forms do alike.
  */
+
 import type { Bridge } from "../../host/bridge";
+import { pageUrl } from "../../host/page";
 import { CODE_BUTTON_TEXT, COUNTDOWN_SECONDS, countdownTick, loginRefusal } from "../rules";
 
 /** The input (or text area) with this id; throws when the page lacks it. */
@@ -29,7 +31,7 @@ export function typedLogin(api: Bridge): { phone: string; password: string } | n
 
 /** Opens the password recovery (忘记密码？ of both login forms). */
 export function openRecovery(api: Bridge): void {
-  api.win.open({ name: "forget_window", url: "widget://html/forget_window.html", bounces: false });
+  api.win.open({ name: "forget_window", url: pageUrl("forget_window"), bounces: false });
 }
 
 /**

@@ -2,6 +2,7 @@
  * The login window: phone and password become the stored member record, then the window that the caller
  * named in `resoure` opens (`order-index_window` when none). `redirect` is accepted and not acted on.
  */
+import { pageUrl } from "../../host/page";
 import { assembleModel, setController, startPage, toastCode } from "../../runtime";
 import { loginRecord, member, replaceMember } from "../../services/member";
 import { openRecovery, typedLogin } from "./form";
@@ -10,12 +11,12 @@ import "./account.css";
 /** `Model` with the families this page calls, under the names its screens use. */
 const Model = assembleModel({ member });
 
-startPage(
+startPage<"login_window">(
   (api) => {
-    const target = String(api.pageParam.resoure ?? "") || "order-index_window";
+    const target = api.pageParam.resoure || "order-index_window";
 
     document.getElementById("register")?.addEventListener("click", () => {
-      api.win.open({ name: "register_main", url: "widget://html/register_main.html", bounces: false });
+      api.win.open({ name: "register_main", url: pageUrl("register_main"), bounces: false });
     });
 
     setController({
@@ -38,7 +39,7 @@ startPage(
             return;
           }
           replaceMember(loginRecord(phone, reply.data, ""), password);
-          api.win.open({ name: target, url: `widget://html/${target}.html`, bounces: false });
+          api.win.open<typeof target>({ name: target, url: pageUrl(target), bounces: false });
         });
       },
     });

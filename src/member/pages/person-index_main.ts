@@ -4,6 +4,7 @@
  * to the member information and the balance screen. A refused refresh logs the member out and shows the
  * login window in place of the tab shell.
  */
+import { pageUrl } from "../../host/page";
 import { isRecord } from "../../host/shared/record";
 import {
   App,
@@ -70,14 +71,14 @@ startPage(
       openInfo() {
         api.win.open({
           name: "person-info_window",
-          url: "widget://html/person-info_window.html",
+          url: pageUrl("person-info_window"),
           bounces: false,
         });
       },
       openAmount() {
         api.win.open({
           name: "person-amount_window",
-          url: "widget://html/person-amount_window.html",
+          url: pageUrl("person-amount_window"),
           bounces: false,
           pageParam: { infos: Model.getUser() },
         });
@@ -103,7 +104,7 @@ startPage(
           toastCode(reply.errno);
           removeMember();
           setTimeout(() => {
-            api.win.open({ name: "login_window", url: "widget://html/login_window.html", bounces: false });
+            api.win.open({ name: "login_window", url: pageUrl("login_window"), bounces: false });
             api.win.close();
           }, 300);
         },

@@ -4,6 +4,7 @@
  * member record, reports it with `infoUpdated` and closes the editor. Photos reach the server and the
  * member record as soon as they are uploaded. A password change shows the login window afresh.
  */
+import { pageUrl } from "../../host/page";
 import { isRecord } from "../../host/shared/record";
 import {
   App,
@@ -160,7 +161,7 @@ startPage(
               setTimeout(() => {
                 api.win.open({
                   name: "login_window",
-                  url: "widget://html/login_window.html",
+                  url: pageUrl("login_window"),
                   reload: true,
                   bounces: false,
                 });
@@ -205,7 +206,7 @@ startPage(
         if (!isRegionLevel(level)) return;
         api.win.open({
           name: `${level}-select-address_window`,
-          url: "widget://html/select-address_window.html",
+          url: pageUrl("select-address_window"),
           bounces: false,
           pageParam: {
             title: regionLevels[level].title,

@@ -3,6 +3,7 @@
  * editor window "person-info-edit-" + its kind. It makes no request; it draws again from the stored
  * record whenever an editor reports a change (`infoUpdated`).
  */
+import { pageUrl } from "../../host/page";
 import { Model, render, setController, startPage } from "../../runtime";
 import "./person.css";
 
@@ -21,7 +22,7 @@ startPage(
         if (!infoType) return;
         api.win.open({
           name: `person-info-edit-${infoType}`,
-          url: "widget://html/person-info-edit_window.html",
+          url: pageUrl("person-info-edit_window"),
           bounces: false,
           pageParam: { title: element.dataset.title ?? "", infoType },
         });

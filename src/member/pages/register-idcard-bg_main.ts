@@ -1,4 +1,5 @@
 /** Registration step 3: the driving licence; "完成" needs the photo, "跳过" does not. Both end at the start page. */
+import { pageUrl } from "../../host/page";
 import { App } from "../../runtime";
 import { photoStep } from "./photo-step";
 
@@ -9,7 +10,7 @@ photoStep({
   actions: (api, path) => {
     const skip = () => {
       path.clear();
-      api.win.open({ name: "index_window", url: "widget://index.html", bounces: false });
+      api.win.open({ name: "index_window", url: pageUrl("index"), bounces: false });
     };
     return {
       finish() {

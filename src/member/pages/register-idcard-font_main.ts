@@ -1,4 +1,5 @@
 /** Registration step 2: the front of the ID card; "下一步" goes on with or without a photo. */
+import { pageUrl } from "../../host/page";
 import { App } from "../../runtime";
 import { photoStep } from "./photo-step";
 
@@ -10,7 +11,7 @@ photoStep({
     next() {
       api.win.open({
         name: "register-idcard-bg_window",
-        url: "widget://html/register-idcard-bg_window.html",
+        url: pageUrl("register-idcard-bg_window"),
         bounces: false,
       });
     },

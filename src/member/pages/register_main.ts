@@ -2,6 +2,7 @@
  * Registration, step 1: phone, password and SMS code. A successful step stores the member record (the
  * member is logged in from here on) and the password, and opens the photo steps.
  */
+import { pageUrl } from "../../host/page";
 import { assembleModel, busyGuard, fitHeader, setController, startPage, toastCode } from "../../runtime";
 import { member, registrationRecord, replaceMember } from "../../services/member";
 import { phoneCheckPasses, phoneRefusal, type Refusal, registrationRefusal } from "../rules";
@@ -76,7 +77,7 @@ startPage((api) => {
           );
           api.win.open({
             name: "register-idcard-font_window",
-            url: "widget://html/register-idcard-font_window.html",
+            url: pageUrl("register-idcard-font_window"),
             bounces: false,
             pageParam: { account: record },
           });

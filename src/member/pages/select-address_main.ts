@@ -16,12 +16,11 @@ const queries = {
   s_area: () => Model.hourlease.queryArea,
 };
 
-startPage(
+startPage<"select-address_main">(
   (api) => {
     const { action, actionParams, frameTop } = api.pageParam;
     const query = (queries[action as keyof typeof queries] ?? queries.s_province)();
-    const fields: Fields =
-      actionParams && typeof actionParams === "object" ? { ...(actionParams as Fields) } : {};
+    const fields: Fields = actionParams && typeof actionParams === "object" ? { ...actionParams } : {};
     query(fields, { progress: { title: "数据加载中" } }, (reply) => {
       const citys = reply?.citys;
       if (!Array.isArray(citys)) {

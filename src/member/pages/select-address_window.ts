@@ -3,12 +3,13 @@
  * level (level + "-select-address_main", page `select-address_main`) under it, with every page parameter
  * and `frameTop`.
  */
+import { pageUrl } from "../../host/page";
 import { headerWindow } from "../../runtime";
 
 headerWindow(
   (pageParam) => ({
     name: `${String(pageParam.action ?? "")}-select-address_main`,
-    url: "widget://html/select-address_main.html",
+    url: pageUrl("select-address_main"),
   }),
   { title: (pageParam) => pageParam.title },
 );

@@ -5,18 +5,20 @@
  * the pending order that a text `order` names in the key-value store (the hourly detail leaves it there
  * for the confirmation; the day rental passes the order itself, which has no entry).
  */
-import type { Bridge } from "../../host/bridge";
+import type { FrameRef, PageBridge } from "../../host/bridge";
 import { ready } from "../../host/page";
 import { startWindow } from "../../runtime";
 
 /** The frame a confirmation window places: the page parameters' `frame`, else none. */
-function frameOf(api: Bridge): { name: string; url: string } | null {
-  const frame = api.pageParam.frame as { name?: unknown; url?: unknown } | null | undefined;
+function frameOf(
+  api: PageBridge<"confirm-car_window">,
+): FrameRef<"confirm-zijia_main" | "confirm-fenshi_main"> | null {
+  const { frame } = api.pageParam;
   if (!frame || typeof frame.name !== "string" || !frame.name || typeof frame.url !== "string") return null;
   return { name: frame.name, url: frame.url };
 }
 
-ready((api) => {
+ready<"confirm-car_window">((api) => {
   const leave = () => {
     const key = api.pageParam.order;
     if (typeof key === "string" && key) api.store.remove(key);

@@ -5,7 +5,7 @@
  * `from` of the payment window it acts on and the windows its hand-over closes.
  */
 import type { Bridge } from "../../host/bridge";
-import { bridge } from "../../host/page";
+import { bridge, pageUrl } from "../../host/page";
 import { busyGuard, type Fields, openOrdersTab, type ServiceConfig, setController } from "../../runtime";
 import { type PayType, submissionOutcome } from "../confirm-rules";
 
@@ -77,7 +77,7 @@ export function startConfirmation(api: Bridge, variant: ConfirmVariant): () => P
         }
         api.win.open({
           name: "pay_window",
-          url: "widget://html/pay_window.html",
+          url: pageUrl("pay_window"),
           bounces: false,
           swipeBack: false,
           pageParam: { order: sent, src: variant.from },

@@ -4,7 +4,9 @@
  * asks for an order key and hands the pending order to the confirmation through the key-value store.
  * Each accepted return starts a cost run; only the latest run may fill the table and the order.
  */
+
 import type { CalendarModule } from "../../host/modules";
+import { pageUrl } from "../../host/page";
 import {
   assembleModel,
   busyGuard,
@@ -302,10 +304,10 @@ startPage((api) => {
           api.store.set(String(key), order as never);
           api.win.open({
             name: "confirm-car_window",
-            url: "widget://html/confirm-car_window.html",
+            url: pageUrl("confirm-car_window"),
             bounces: false,
             pageParam: {
-              frame: { name: `${key}-confirm-fenshi_main`, url: "widget://html/confirm-fenshi_main.html" },
+              frame: { name: `${key}-confirm-fenshi_main`, url: pageUrl("confirm-fenshi_main") },
               order: String(key),
             },
           });

@@ -147,21 +147,20 @@ describe("the day-rental detail", () => {
     expect(new URL(sent.at(-1)?.url ?? "").searchParams.get("leasetypename")).toBe("1");
     held.at(-1)?.done({ data: { orderkey: "RZ2027010609000001" } }, null);
     await settle();
-    const opened = host.last<OpenWinOptions>("win.open");
+    const opened = host.last<OpenWinOptions<"confirm-car_window">>("win.open");
     expect(opened).toMatchObject({ name: "confirm-car_window", reload: true, bounces: false });
     expect(opened?.pageParam?.frame).toEqual({
       name: "RZ2027010609000001-confirm-zijia_main",
       url: "widget://html/confirm-zijia_main.html",
     });
-    const order = opened?.pageParam?.order as Record<string, unknown> & {
-      increments: { id: number; n_price: unknown }[];
-    };
+    const order = opened?.pageParam?.order;
+    if (typeof order !== "object") throw new Error("the day detail hands over the order itself");
     expect(order).toMatchObject({
       id: "RZ2027010609000001",
       usage: { start: "2027-01-07 09:00", end: "2027-01-10 09:00", section: [3, 2, 1] },
       expense: { zongzu: "491.13", total: "661", n_first_deposit: 3000 },
     });
-    expect(order.increments.map((service) => [service.id, service.n_price])).toEqual([
+    expect((order.increments ?? []).map((service) => [service.id, service.n_price])).toEqual([
       [3, "20"],
       [5, "60"],
     ]);

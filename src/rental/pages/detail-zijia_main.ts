@@ -7,7 +7,9 @@
  * Each cost run keeps its own times, check and services together: only the latest run fills the table,
  * and the table counts for the order only while it belongs to the times shown.
  */
+
 import type { Bridge } from "../../host/bridge";
+import { pageUrl } from "../../host/page";
 import {
   assembleModel,
   busyGuard,
@@ -287,11 +289,11 @@ function collectOrder(key: string, run: CostRun) {
 function gotoConfirmOrder(api: Bridge, key: string, run: CostRun): void {
   api.win.open({
     name: "confirm-car_window",
-    url: "widget://html/confirm-car_window.html",
+    url: pageUrl("confirm-car_window"),
     bounces: false,
     reload: true,
     pageParam: {
-      frame: { name: `${key}-confirm-zijia_main`, url: "widget://html/confirm-zijia_main.html" },
+      frame: { name: `${key}-confirm-zijia_main`, url: pageUrl("confirm-zijia_main") },
       order: collectOrder(key, run) as never,
     },
   });

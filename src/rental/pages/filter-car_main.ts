@@ -4,6 +4,7 @@
  * conditions as `querySelected` {channel, page, querys} and leaves the window open; "重置" of the window
  * reloads this frame, which brings every field back to its start.
  */
+import { pageUrl } from "../../host/page";
 import "nouislider/dist/nouislider.css";
 import noUiSlider, { PipsMode } from "nouislider";
 import {
@@ -49,7 +50,7 @@ const Model = assembleModel({ system });
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 
-startPage((api) => {
+startPage<"filter-car_main">((api) => {
   const param = api.pageParam;
   const own = api.facts().frameName || "filter-car_main";
 
@@ -165,7 +166,7 @@ startPage((api) => {
       }
       api.win.open({
         name: "select-car_window",
-        url: "widget://html/select-car_window.html",
+        url: pageUrl("select-car_window"),
         bounces: false,
         pageParam: {
           src: own,

@@ -3,7 +3,9 @@
  * page, the next page appended at the end of the scroll, pull-to-refresh, and a tap opening the detail.
  * The same frame stands in the tab shell and in `order-index_window`.
  */
+
 import type { Bridge } from "../../host/bridge";
+import { pageUrl } from "../../host/page";
 import { assembleModel, keepPictures, listPage, render, setController, startPage } from "../../runtime";
 import { order } from "../../services/order";
 import { orderRow, type RentalOrder } from "../order-rules";
@@ -57,7 +59,7 @@ function start(api: Bridge): void {
       if (!order) return;
       api.win.open({
         name: "order_yuycar_window",
-        url: "widget://html/order_yuycar_window.html",
+        url: pageUrl("order_yuycar_window"),
         pageParam: { order },
         bounces: false,
       });

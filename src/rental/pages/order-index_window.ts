@@ -1,11 +1,11 @@
 /** The window of the rental orders: "租车订单" without a back control, the link to the coach-ticket orders. */
-import { ready } from "../../host/page";
+import { pageUrl, ready } from "../../host/page";
 import { startWindow } from "../../runtime";
 
 ready(() => {
   startWindow({ frame: { name: "order-index_main" } }, (api) => {
     document.getElementById("tickets")?.addEventListener("click", () => {
-      api.win.open({ name: "order_car_window", url: "widget://html/order_car_window.html" });
+      api.win.open({ name: "order_car_window", url: pageUrl("order_car_window") });
     });
   });
 });

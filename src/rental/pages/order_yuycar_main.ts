@@ -2,7 +2,9 @@
  * An order's detail, from the record that the list handed over: number, status, vehicle, amounts,
  * times and pick-up place, with "支付" for an unpaid online order and "用车" for a prepaid hourly one.
  */
-import type { Bridge } from "../../host/bridge";
+
+import type { PageBridge } from "../../host/bridge";
+import { pageUrl } from "../../host/page";
 import { assembleModel, keepPictures, render, setController, startPage } from "../../runtime";
 import { remote } from "../../services/remote";
 import { orderDetail, type RentalOrder } from "../order-rules";
@@ -11,20 +13,20 @@ import "./orders.css";
 /** `Model` with the families this page calls, under the names its screens use. */
 const Model = assembleModel({ remote });
 
-startPage(start);
+startPage<"order_yuycar_main">(start);
 
 /** Opens a window with the frame's own page parameters and closes the detail. */
-function handOver(api: Bridge, name: string): void {
-  api.win.open({ name, url: `widget://html/${name}.html`, pageParam: api.pageParam, bounces: false });
+function handOver(api: PageBridge<"order_yuycar_main">, name: "pay_window" | "order-remote_window"): void {
+  api.win.open({ name, url: pageUrl(name), pageParam: api.pageParam, bounces: false });
   api.win.close({ name: "order_yuycar_window" });
 }
 
-function start(api: Bridge): void {
+function start(api: PageBridge<"order_yuycar_main">): void {
   setController({
     pay: () => handOver(api, "pay_window"),
     remote: () => handOver(api, "order-remote_window"),
   });
-  const order = api.pageParam.order as RentalOrder | null | undefined;
+  const order: RentalOrder | null | undefined = api.pageParam.order;
   if (!order || typeof order !== "object") return;
   const holder = document.getElementById("detail");
   if (!holder) return;

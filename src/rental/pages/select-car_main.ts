@@ -14,7 +14,7 @@ const Model = assembleModel({ hourlease });
 
 type Car = Partial<BrandRecord & SeriesRecord>;
 
-startPage(
+startPage<"select-car_main">(
   (api) => {
     const { type, pinpai, src, frameTop } = api.pageParam;
     const series = type === "chexi";
@@ -33,7 +33,7 @@ startPage(
         if (!list) throw new Error("列表模块不可用");
         list.open(pickerListOptions(groups, Number(frameTop) || 0, api.facts().frameHeight), (tap) => {
           const car = tappedItem<Car>(groups, tap);
-          if (car) api.events.send({ name: "carSelected", extra: { car, type, src: src ?? "" } });
+          if (car) api.events.send({ name: "carSelected", extra: { car, type, src } });
         });
       } catch (failure) {
         api.ui.toast({ msg: errorText(failure) });

@@ -113,7 +113,7 @@ describe("the day-rental list", () => {
     await start(loggedIn);
     await answer({ reply: rows });
     tap(document.querySelectorAll(".vehicle-row")[1]);
-    const opened = host.last<OpenWinOptions>("win.open");
+    const opened = host.last<OpenWinOptions<"detail-car_window">>("win.open");
     expect(opened?.name).toBe(window);
     expect(opened?.pageParam).toMatchObject(pageParam);
     if (loggedIn) {

@@ -77,12 +77,12 @@ describe("the day-rental store map", () => {
     slides[0]?.done({ data: [vehicle(101, "大众朗逸")], totalpages: 1 }, null);
     await settle();
     tap(".slide-book");
-    expect(host.last<OpenWinOptions>("win.open")?.pageParam).toMatchObject({
+    expect(host.last<OpenWinOptions<"detail-car_window">>("win.open")?.pageParam).toMatchObject({
       redirect: "detail-zijia_window",
     });
     host.emit("loginSuccess", { frame: "login_window", redirect: "detail-zijia_window" });
     await settle();
-    const opened = host.last<OpenWinOptions>("win.open");
+    const opened = host.last<OpenWinOptions<"detail-car_window">>("win.open");
     expect(opened?.name).toBe("detail-zijia_window");
     expect(opened?.pageParam?.vehicle).toMatchObject({ s_veh_type_id: 101 });
     expect(host.callsOf("win.close").map(([options]) => options)).toEqual([{ name: "login_window" }]);

@@ -3,6 +3,7 @@
  * the amounts, and "支付" (unpaid) or "取票条形码" (paid or completed), which open the coach-ticket
  * windows with the record.
  */
+import { pageUrl } from "../../host/page";
 import { render, setController, startPage } from "../../runtime";
 import { ticketRecord, transferDetail } from "../transfer-rules";
 import "./transfer.css";
@@ -16,14 +17,14 @@ startPage((api) => {
     pay: () =>
       api.win.open({
         name: "pay_sure_window",
-        url: "widget://html/pay_sure_window.html",
+        url: pageUrl("pay_sure_window"),
         bounces: false,
         pageParam: record,
       }),
     ticket: () =>
       api.win.open({
         name: "ticket_out_window",
-        url: "widget://html/ticket_out_window.html",
+        url: pageUrl("ticket_out_window"),
         pageParam: record,
       }),
   });

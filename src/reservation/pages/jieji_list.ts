@@ -4,7 +4,9 @@
  * scroll, pull-to-refresh; "选车" leads to the order form, through the login when no member is stored.
  * Every outcome of a page request ends the load and releases the pull header.
  */
-import type { Bridge } from "../../host/bridge";
+
+import type { PageBridge } from "../../host/bridge";
+import { pageUrl } from "../../host/page";
 import { getLocalAddress, getLocation } from "../../maps";
 import {
   assembleModel,
@@ -28,9 +30,9 @@ const Model = assembleModel({ jieji });
 const LOADING = { title: "正在努力加载中" };
 const FORM = "jieji_monery_top";
 
-startPage(start);
+startPage<"jieji_list">(start);
 
-function start(api: Bridge): void {
+function start(api: PageBridge<"jieji_list">): void {
   const holder = document.getElementById("vehicles") as HTMLElement;
   keepPictures(holder);
   const search = searchParams(api.pageParam);
@@ -95,13 +97,13 @@ function start(api: Bridge): void {
   const gotoDetail = () =>
     api.win.open({
       name: FORM,
-      url: `widget://html/${FORM}.html`,
+      url: pageUrl(FORM),
       bounces: false,
       reload: true,
       pageParam: {
-        vehicle: current as never,
-        frame: { name: "jieji_monery", url: "widget://html/jieji_monery.html" },
-        ...(search as Record<string, never>),
+        vehicle: current,
+        frame: { name: "jieji_monery", url: pageUrl("jieji_monery") },
+        ...search,
       },
     });
 

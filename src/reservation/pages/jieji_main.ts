@@ -4,6 +4,7 @@
  * for as long as its frame lives; the time, distance and estimate always belong to the points and the car
  * type they were computed for.
  */
+import { pageUrl } from "../../host/page";
 import { isRecord } from "../../host/shared/record";
 import { getDistance } from "../../maps";
 import {
@@ -223,7 +224,7 @@ startPage(
       changePerson: () =>
         api.win.open({
           name: "jieji_person",
-          url: "widget://html/jieji_person.html",
+          url: pageUrl("jieji_person"),
           pageParam: { phone: form.phone, name: form.name },
         }),
       pickTime: () => {
@@ -232,21 +233,21 @@ startPage(
       pickStart: () =>
         api.win.open({
           name: "./address_input.html",
-          url: "./address_input.html",
+          url: pageUrl("address_input"),
           reload: true,
           pageParam: { source: "startAddress" },
         }),
       pickEnd: () =>
         api.win.open({
           name: "./address_input_end.html",
-          url: "./address_input_end.html",
+          url: pageUrl("address_input_end"),
           reload: true,
           pageParam: { source: "endAddress" },
         }),
       pickCar: () =>
         api.win.open({
           name: "select_carSize_window",
-          url: "widget://html/select_carSize_window.html",
+          url: pageUrl("select_carSize_window"),
           bounces: false,
           pageParam: { src: api.facts().frameName || "jieji_main", title: "品牌选择", type: "pinpai" },
         }),
@@ -301,7 +302,7 @@ startPage(
     }
 
     const openOrderList = () =>
-      api.win.open({ name: "order-index_window", url: "widget://html/order-index_window.html" });
+      api.win.open({ name: "order-index_window", url: pageUrl("order-index_window") });
 
     /** Pays the order as it was sent; the point names are read now. */
     function pay(sent: BookingForm) {

@@ -3,6 +3,7 @@
  * takes an order number, then sends the order; while the two requests run it does nothing, and every
  * outcome releases it.
  */
+import { pageUrl } from "../../host/page";
 import {
   busyGuard,
   directRequest,
@@ -49,7 +50,7 @@ startPage((api) => {
             if (code === 0) {
               api.win.open({
                 name: "order-index_window",
-                url: "widget://html/order-index_window.html",
+                url: pageUrl("order-index_window"),
                 bounces: false,
               });
             } else if (code === 452) {

@@ -3,7 +3,7 @@
  * (`s_airport`) in the server's order, one group in the `listContact` module; a tap sends
  * `addressSelected` {city: the record, action}. The requester closes the window.
  */
-import type { Bridge } from "../../host/bridge";
+import type { PageBridge } from "../../host/bridge";
 import { assembleModel, errorText, startPage, toastCode } from "../../runtime";
 import { pickerListOptions } from "../../runtime/grouping";
 import { airportlease } from "../../services/airportlease";
@@ -12,7 +12,7 @@ import { stationCells, stationRequest } from "../transfer-rules";
 /** `Model` with the families this page calls, under the names its screens use. */
 const Model = assembleModel({ airportlease });
 
-function show(api: Bridge, records: unknown[], action: unknown): void {
+function show(api: PageBridge<"select-airport_main">, records: unknown[], action: string): void {
   if (records.length === 0) {
     const empty = document.getElementById("empty");
     if (empty) empty.hidden = false;
@@ -21,15 +21,15 @@ function show(api: Bridge, records: unknown[], action: unknown): void {
   const list = api.require("listContact");
   if (!list) throw new Error("列表模块不可用");
   const groups = { common: stationCells(records) };
-  const top = Number(api.pageParam.frameTop) || 0;
+  const top = api.pageParam.frameTop || 0;
   list.open(pickerListOptions(groups, top, api.facts().frameHeight), (tap) => {
     const record = groups.common[tap.index]?.data;
-    if (tap.key === "common" && record !== undefined)
+    if (tap.key === "common" && typeof record === "object" && record !== null)
       api.events.send({ name: "addressSelected", extra: { city: record, action } });
   });
 }
 
-startPage(
+startPage<"select-airport_main">(
   (api) => {
     const { action, actionParams } = api.pageParam;
     let request: ReturnType<typeof stationRequest>;

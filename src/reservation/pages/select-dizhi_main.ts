@@ -6,7 +6,7 @@
 import { myurl, serialize, serverToken, startPage } from "../../runtime";
 import { updateCityPayload } from "../transfer-rules";
 
-startPage(
+startPage<"select-dizhi_main">(
   (api) => {
     const { src, cityname } = api.pageParam;
     api.ui.showProgress({

@@ -19,7 +19,7 @@ interface CarRecord {
   [member: string]: unknown;
 }
 
-ready((api) => {
+ready<"select_carSize_main">((api) => {
   try {
     const { type, pinpai, frameTop } = api.pageParam;
     const shown = (reply: Envelope | null | undefined) => {

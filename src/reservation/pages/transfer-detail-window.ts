@@ -4,7 +4,7 @@
  * to refresh; `order_jies_window` only leads to the order list.
  */
 import type { Bridge } from "../../host/bridge";
-import { ready } from "../../host/page";
+import { pageUrl, ready } from "../../host/page";
 import { errorText, startWindow, toastCode } from "../../runtime";
 import { orderStatusCode } from "../../runtime/tables";
 import { transferOrder } from "../../services/transfer-order";
@@ -39,7 +39,7 @@ function cancelOrder(api: Bridge, code: unknown, done: () => void): void {
 function toOrderList(api: Bridge, done: () => void): void {
   api.ui.showProgress(CANCELLING);
   api.ui.hideProgress();
-  api.win.open({ name: "order-index_window", url: "widget://html/order-index_window.html" });
+  api.win.open({ name: "order-index_window", url: pageUrl("order-index_window") });
   done();
 }
 

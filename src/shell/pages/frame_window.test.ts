@@ -24,7 +24,8 @@ async function shell(tabSelectedIndex: unknown, user: boolean) {
 
 const shown = () =>
   [...document.querySelectorAll("[app-header].shown")].map((e) => e.getAttribute("app-header"));
-const opened = (host: FakeHost) => host.callsOf("frame.open").map(([o]) => (o as OpenFrameOptions).name);
+const opened = (host: FakeHost) =>
+  host.callsOf("frame.open").map(([o]) => (o as OpenFrameOptions<"zijia-list_main">).name);
 const closed = (host: FakeHost) => host.callsOf("frame.close").map(([o]) => (o as { name: string }).name);
 
 afterEach(() => FakeHost.uninstall());
@@ -48,10 +49,10 @@ describe("tab shell", () => {
     expect(opened(host)).toEqual([]);
     select(0);
     expect(shown()).toEqual(["zijia-list"]);
-    const frame = host.last<OpenFrameOptions>("frame.open");
+    const frame = host.last<OpenFrameOptions<"zijia-list_main">>("frame.open");
     expect(frame).toMatchObject({
       name: "zijia-list_main",
-      url: "./zijia-list_main.html",
+      url: "widget://html/zijia-list_main.html",
       bounces: true,
       rect: { x: 0, y: 0, h: 650 },
       pageParam: { frameTop: 0, name: "zijia", type: "list" },
@@ -67,7 +68,7 @@ describe("tab shell", () => {
     select(0);
     tap('[app-controller="map"]');
     expect(shown()).toEqual(["zijia-map"]);
-    expect(host.last<OpenFrameOptions>("frame.open")).toMatchObject({
+    expect(host.last<OpenFrameOptions<"zijia-list_main">>("frame.open")).toMatchObject({
       name: "zijia-map_main",
       bounces: false,
     });
@@ -78,7 +79,9 @@ describe("tab shell", () => {
     expect(shown()).toEqual(["zijia-list"]);
     // each frame gets the frames list as it stands when it opens: the map over the list, the fresh list alone
     const framesOf = (open: unknown[]) =>
-      (((open[0] as OpenFrameOptions).pageParam?.frames ?? []) as { name: string }[]).map((c) => c.name);
+      (((open[0] as OpenFrameOptions<"zijia-list_main">).pageParam?.frames ?? []) as { name: string }[]).map(
+        (c) => c.name,
+      );
     expect(host.callsOf("frame.open").map(framesOf)).toEqual([
       ["zijia-list_main"],
       ["zijia-list_main", "zijia-map_main"],
@@ -108,7 +111,7 @@ describe("tab shell", () => {
     host.store.set("user", { memberid: 17 });
     host.emit("loginSuccess", { frame: "login_window", redirect: "byTabId" });
     expect(shown()).toEqual(["geren"]);
-    expect(host.last<OpenFrameOptions>("frame.open")).toMatchObject({
+    expect(host.last<OpenFrameOptions<"zijia-list_main">>("frame.open")).toMatchObject({
       name: "person-index_main",
       bounces: false,
     });
@@ -129,7 +132,7 @@ describe("tab shell", () => {
     for (const [index, header, frame] of expected) {
       select(index);
       expect(shown()).toEqual([header]);
-      expect(host.last<OpenFrameOptions>("frame.open")?.name).toBe(frame);
+      expect(host.last<OpenFrameOptions<"zijia-list_main">>("frame.open")?.name).toBe(frame);
     }
   });
 
@@ -139,7 +142,7 @@ describe("tab shell", () => {
     tap('[app-controller="filter"]');
     expect(host.last("win.open")).toEqual({
       name: "zijia-filter-car_window",
-      url: "./filter-car_window.html",
+      url: "widget://html/filter-car_window.html",
       pageParam: { channel: "zijia", page: "list" },
       swipeBack: false,
       bounces: false,
@@ -150,7 +153,10 @@ describe("tab shell", () => {
     expect(host.last("win.open")).toMatchObject({ name: "system-index_window", bounces: false });
     select(2);
     tap('[app-controller="carOrder"]');
-    expect(host.last("win.open")).toEqual({ name: "order_car_window", url: "./order_car_window.html" });
+    expect(host.last("win.open")).toEqual({
+      name: "order_car_window",
+      url: "widget://html/order_car_window.html",
+    });
     select(3);
     tap("#mendian-back");
     expect(host.callsOf("win.close")).toEqual([[]]);

@@ -2,8 +2,10 @@
  * The tab shell: the host's tab bar at the bottom, one header bar per channel at the top, and the selected
  * channel's frame between them. Which frame each channel opens is the channel table.
  */
+
 import type { Bridge } from "../../host/bridge";
 import type { TabBarMenuModule, TabBarModule } from "../../host/modules";
+import { pageUrl } from "../../host/page";
 import { Config, errorText, fitHeader, gotoLogin, Model, setController, startPage } from "../../runtime";
 import { type Channel, channelOf, channels, tabItems } from "../channels";
 import { framePageParam, frameRect, planFrame } from "../frame-rules";
@@ -92,13 +94,13 @@ export function loadTabBarMenu(index: number): void {
 
 const controllers = {
   setting() {
-    api.win.open({ name: "system-index_window", url: "./system-index_window.html", bounces: false });
+    api.win.open({ name: "system-index_window", url: pageUrl("system-index_window"), bounces: false });
   },
   filter(icon: HTMLElement) {
     const channel = icon.getAttribute("app-channel") ?? "";
     api.win.open({
       name: `${channel}-filter-car_window`,
-      url: "./filter-car_window.html",
+      url: pageUrl("filter-car_window"),
       pageParam: { channel, page: icon.getAttribute("app-page") ?? "" },
       swipeBack: false,
       bounces: false,
@@ -113,7 +115,7 @@ const controllers = {
     if (channel) openFrame(channel);
   },
   carOrder() {
-    api.win.open({ name: "order_car_window", url: "./order_car_window.html" });
+    api.win.open({ name: "order_car_window", url: pageUrl("order_car_window") });
   },
 };
 

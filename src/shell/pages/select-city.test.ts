@@ -188,7 +188,7 @@ describe("the store-city picker's window", () => {
     }).install();
     await loadPage("select-city_window");
     expect(document.querySelector("header h1")?.textContent).toBe("出发城市");
-    const frame = host.last<OpenFrameOptions>("frame.open");
+    const frame = host.last<OpenFrameOptions<"select-city_main">>("frame.open");
     expect(frame).toMatchObject({
       name: "select-city_main",
       url: "widget://html/select-city_main.html",

@@ -5,7 +5,9 @@
  * (so that no screen of the former member stays beneath or is brought forward later by its name), then
  * opens a fresh start screen.
  */
+
 import type { Bridge } from "../../host/bridge";
+import { pageUrl } from "../../host/page";
 import { App, assembleModel, setController, startPage, toastCode } from "../../runtime";
 import { removeMember } from "../../services/member";
 import { system, updateRecord } from "../../services/system";
@@ -22,14 +24,14 @@ startPage((api) => {
     feedback() {
       api.win.open({
         name: "system-feedback_window",
-        url: "widget://html/system-feedback_window.html",
+        url: pageUrl("system-feedback_window"),
         bounces: false,
       });
     },
     reader(element) {
       api.win.open({
         name: "system-reader_window",
-        url: "widget://html/system-reader_window.html",
+        url: pageUrl("system-reader_window"),
         bounces: false,
         pageParam: {
           group: element.getAttribute("app-system") ?? "",
@@ -40,7 +42,7 @@ startPage((api) => {
     logout() {
       removeMember();
       api.win.closeTo();
-      api.win.open({ name: "index_window", url: "widget://index.html", bounces: false });
+      api.win.open({ name: "index_window", url: pageUrl("index"), bounces: false });
     },
   });
 });

@@ -4,7 +4,7 @@
  * Only the reply to the newest request is shown, and a step clears the rows as it asks, so a row is
  * always of the day in the header.
  */
-import { ready } from "../../host/page";
+import { pageUrl, ready } from "../../host/page";
 import { assembleModel, gotoLogin, init, now, render, setController } from "../../runtime";
 import { car } from "../../services/veltra";
 import { bookingRecord, formatDate, hasSeat, parseDay, stepDay } from "../days";
@@ -91,7 +91,7 @@ ready((api) => {
       }
       api.win.open({
         name: "order_tianxi_header",
-        url: "widget://html/order_tianxi_header.html",
+        url: pageUrl("order_tianxi_header"),
         reload: true,
         pageParam: bookingRecord(schedule, search, shown),
       });

@@ -3,6 +3,7 @@
  * "确 定" brings the order form forward and hands it the selected passenger by `personEvent`. Without a
  * selection the form keeps what was typed: the picker only closes.
  */
+import { pageUrl } from "../../host/page";
 import { assembleModel, render, startPage } from "../../runtime";
 import { car } from "../../services/veltra";
 import "./tickets.css";
@@ -32,7 +33,7 @@ startPage((api) => {
 
   document.getElementById("confirm")?.addEventListener("click", () => {
     const shown = (name: string) => selected?.querySelector(`.${name}`)?.textContent?.trim() ?? "";
-    api.win.open({ name: "order_tianxi_header", url: "widget://html/order_tianxi_header.html" });
+    api.win.open({ name: "order_tianxi_header", url: pageUrl("order_tianxi_header") });
     if (!selected) {
       api.win.close({ name: "history_p_window" });
       return;

@@ -2,6 +2,7 @@
  * The ticket search (frame `mendian` of the 汽车票 tab): departure city and station, arrival city and
  * station, travel date, the hot routes, and "查 询", which opens the schedule list.
  */
+import { pageUrl } from "../../host/page";
 import {
   assembleModel,
   myurl,
@@ -118,7 +119,7 @@ startPage((api) => {
     }
     api.win.open({
       name: "car_list_window",
-      url: "widget://html/car_list_window.html",
+      url: pageUrl("car_list_window"),
       bounces: false,
       reload: true,
       pageParam: { ...checked.params },
@@ -127,11 +128,11 @@ startPage((api) => {
 
   loadHotRoutes();
   setController({
-    carstation: () => api.win.open({ name: "carstation", url: "widget://html/carstation.html" }),
+    carstation: () => api.win.open({ name: "carstation", url: pageUrl("carstation") }),
     citySelectorr: () =>
       api.win.open({
         name: "select-city_end",
-        url: "widget://html/select-city_end.html",
+        url: pageUrl("select-city_end"),
         bounces: false,
         pageParam: { src: FRAME },
       }),

@@ -2,7 +2,9 @@
  * A coach-ticket order's detail, from the record the list handed over: the head, the price rows while it is
  * unpaid, the amounts, and "支付" or the row to the issued tickets.
  */
+
 import type { Bridge } from "../../host/bridge";
+import { pageUrl } from "../../host/page";
 import { keepPictures, render, setController, startPage } from "../../runtime";
 import { amounts, detailView, type TicketOrder } from "../order-view";
 import "./ticket-orders.css";
@@ -18,7 +20,7 @@ function start(api: Bridge): void {
       if (order)
         api.win.open({
           name: "pay_sure_window",
-          url: "widget://html/pay_sure_window.html",
+          url: pageUrl("pay_sure_window"),
           pageParam: order,
           bounces: false,
           reload: true,
@@ -28,7 +30,7 @@ function start(api: Bridge): void {
       if (order)
         api.win.open({
           name: "ticket_out_window",
-          url: "widget://html/ticket_out_window.html",
+          url: pageUrl("ticket_out_window"),
           pageParam: order,
           reload: true,
         });

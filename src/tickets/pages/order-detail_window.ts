@@ -3,7 +3,7 @@
  * after a confirmation, leads a paid one to its refund, and refuses the others.
  */
 import type { Bridge } from "../../host/bridge";
-import { ready } from "../../host/page";
+import { pageUrl, ready } from "../../host/page";
 import { assembleModel, errorText, startWindow } from "../../runtime";
 import { ticketOrder } from "../../services/ticket-order";
 import { CANCEL_CONFIRM, cancelAnswer, cancelDecision, isDone, type TicketOrder } from "../order-view";
@@ -37,7 +37,7 @@ function cancel(api: Bridge, order: TicketOrder | null | undefined, userId: unkn
     if (decision.next === "refund") {
       api.win.open({
         name: "ticket_refund_window",
-        url: "widget://html/ticket_refund_window.html",
+        url: pageUrl("ticket_refund_window"),
         pageParam: order,
         reload: true,
       });

@@ -3,7 +3,9 @@
  * end of the scroll, page 1 again on a pull or when a rental cancel asks the lists to refresh; a row opens
  * the order's detail.
  */
+
 import type { Bridge } from "../../host/bridge";
+import { pageUrl } from "../../host/page";
 import {
   assembleModel,
   keepPictures,
@@ -72,7 +74,7 @@ function start(api: Bridge): void {
       if (!text) return;
       api.win.open({
         name: "order-detail_window",
-        url: "widget://html/order-detail_window.html",
+        url: pageUrl("order-detail_window"),
         pageParam: { order: JSON.parse(text) as TicketOrder },
         bounces: false,
         reload: true,

@@ -5,6 +5,7 @@
  * payment with the order the server made. From the first tap until the attempt has ended (a cancel, a
  * failed check, a reply, a transport failure) the button does nothing, so one confirmation makes one order.
  */
+import { pageUrl } from "../../host/page";
 import { assembleModel, busyGuard, startPage } from "../../runtime";
 import { submitTicketOrder, ticketOrder } from "../../services/ticket-order";
 import { car } from "../../services/veltra";
@@ -127,7 +128,7 @@ startPage((api) => {
                 }
                 api.win.open({
                   name: "支付订单",
-                  url: "widget://html/pay_sure_window.html",
+                  url: pageUrl("pay_sure_window"),
                   reload: true,
                   pageParam: order,
                 });
@@ -147,7 +148,7 @@ startPage((api) => {
     api.win.close({ name: "history_p_window" });
   });
   $("passengers").addEventListener("click", () =>
-    api.win.open({ name: "history_p_window", url: "widget://html/history_p_window.html", reload: true }),
+    api.win.open({ name: "history_p_window", url: pageUrl("history_p_window"), reload: true }),
   );
   $("minus").addEventListener("click", () => step(-1));
   $("plus").addEventListener("click", () => step(1));

@@ -4,6 +4,7 @@
  * the order total through Alipay and opens the ticket order list. While a payment run is under way (from
  * the status request to the payment module's answer) a tap does nothing, so one order is paid once.
  */
+import { pageUrl } from "../../host/page";
 import { alipay, assembleModel, busyGuard, paymentStatus, render, startPage } from "../../runtime";
 import { millToDate } from "../../runtime/dates";
 import { ticketOrder, validateOrderTime } from "../../services/ticket-order";
@@ -36,7 +37,7 @@ startPage((api) => {
   $("due").textContent = amounts(order).due;
 
   const openList = () =>
-    api.win.open({ name: "order_car_window", url: "widget://html/order_car_window.html", reload: true });
+    api.win.open({ name: "order_car_window", url: pageUrl("order_car_window"), reload: true });
 
   const paying = busyGuard();
 
