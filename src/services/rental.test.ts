@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequest } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
 import { lastRequest } from "../host/testing/requests";
-import { Model, serverHost, serverToken } from "../runtime";
+import { serverHost, serverToken } from "../runtime";
 import { dayslease } from "./dayslease";
 import { hourlease } from "./hourlease";
 import { order } from "./order";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequest } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
 import { lastRequest } from "../host/testing/requests";
-import { Model, serverHost, serverToken } from "../runtime";
+import { serverHost, serverToken } from "../runtime";
 import { airportlease } from "./airportlease";
 import { jieji } from "./jieji";
 import { transferOrder } from "./transfer-order";
