@@ -138,5 +138,24 @@ export async function connect(device: Device, win: string, frame = ""): Promise<
   return test;
 }
 
+/** Opens a window from a page (its page "./<name>.html" beside the opener) and connects its page. */
+export async function openWindow(
+  device: Device,
+  from: TestPage,
+  name: string,
+  pageParam = {},
+): Promise<TestPage> {
+  from.call("win.open", { name, url: `./${name}.html`, pageParam });
+  await settle();
+  return connect(device, name);
+}
+
+/** Opens a frame in the window of a page and connects it. */
+export async function openFrame(device: Device, from: TestPage, name: string): Promise<TestPage> {
+  from.call("frame.open", { name, url: `./${name}.html` });
+  await settle();
+  return connect(device, from.page.owner.name, name);
+}
+
 /** Names of the open windows, bottom first. */
 export const windowNames = (device: Device): string[] => device.stack.windows.map((win) => win.name);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { connect, settle, startDevice, windowNames } from "./device-testing";
+import { connect, openWindow, settle, startDevice, windowNames } from "./device-testing";
 import { Dialogs, PAY_SHEET_ENTRY_MS } from "./dialogs";
 import { DeviceLog } from "./log";
 
@@ -191,9 +191,7 @@ describe("dialogs asked by a page", () => {
   it("outlive the page that asked, and go before any window at the back control", async () => {
     const device = await startDevice();
     const probe = await connect(device, "probe");
-    probe.call("win.open", { name: "a", url: "./a.html" });
-    await settle();
-    const a = await connect(device, "a");
+    const a = await openWindow(device, probe, "a");
     a.call("ui.alert", { msg: "已保存" }, a.callback());
     a.call("win.close");
     await settle();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { connect, pageOf, settle, startDevice, windowNames } from "./device-testing";
+import { connect, openFrame, openWindow, pageOf, settle, startDevice, windowNames } from "./device-testing";
 
 const framesOf = (device: Awaited<ReturnType<typeof startDevice>>, win: string) =>
   device.stack.find(win)?.frames.map((frame) => frame.frameName);
@@ -28,9 +28,7 @@ describe("the window stack", () => {
   it("with reload loads the open window's page afresh with the new parameters, without its frames", async () => {
     const device = await startDevice();
     const probe = await connect(device, "probe");
-    probe.call("win.open", { name: "a", url: "./a.html", pageParam: { n: 1 } });
-    await settle();
-    const a = await connect(device, "a");
+    const a = await openWindow(device, probe, "a", { n: 1 });
     a.call("frame.open", { name: "list", url: "./list.html" });
     await settle();
     expect(framesOf(device, "a")).toEqual(["list"]);
@@ -72,9 +70,7 @@ describe("the window stack", () => {
     const probe = await connect(device, "probe");
     const heard = probe.callback();
     probe.call("events.on", { name: "bye" }, heard);
-    probe.call("win.open", { name: "a", url: "./a.html", pageParam: { n: 1 } });
-    await settle();
-    const a = await connect(device, "a");
+    const a = await openWindow(device, probe, "a", { n: 1 });
     const before = device.stack.find("a");
 
     probe.call("win.close", { name: "a" });
@@ -97,9 +93,7 @@ describe("the window stack", () => {
   it("keeps frames by name inside their window: an open name comes forward, the same name elsewhere is another frame", async () => {
     const device = await startDevice();
     const probe = await connect(device, "probe");
-    probe.call("win.open", { name: "a", url: "./a.html" });
-    await settle();
-    const a = await connect(device, "a");
+    const a = await openWindow(device, probe, "a");
     probe.call("frame.open", { name: "list", url: "./list.html" });
     a.call("frame.open", { name: "list", url: "./list.html" });
     a.call("frame.open", { name: "map", url: "./map.html" });
@@ -122,15 +116,11 @@ describe("the window stack", () => {
   it("tells every page of a covered window viewdisappear, and the window above nothing", async () => {
     const device = await startDevice();
     const probe = await connect(device, "probe");
-    probe.call("frame.open", { name: "f", url: "./f.html" });
-    await settle();
-    const frame = await connect(device, "probe", "f");
+    const frame = await openFrame(device, probe, "f");
     const [own, inFrame] = [probe.callback(), frame.callback()];
     probe.call("events.on", { name: "viewdisappear" }, own);
     frame.call("events.on", { name: "viewdisappear" }, inFrame);
-    probe.call("win.open", { name: "a", url: "./a.html" });
-    await settle();
-    const a = await connect(device, "a");
+    const a = await openWindow(device, probe, "a");
     const above = a.callback();
     a.call("events.on", { name: "viewdisappear" }, above);
     await settle();
@@ -156,12 +146,8 @@ describe("the back control", () => {
     const probe = await connect(device, "probe");
     const below = probe.callback();
     probe.call("events.on", { name: "keyback" }, below);
-    probe.call("win.open", { name: "a", url: "./a.html" });
-    await settle();
-    const a = await connect(device, "a");
-    a.call("frame.open", { name: "f", url: "./f.html" });
-    await settle();
-    const frame = await connect(device, "a", "f");
+    const a = await openWindow(device, probe, "a");
+    const frame = await openFrame(device, a, "f");
     const inFrame = frame.callback();
     frame.call("events.on", { name: "keyback" }, inFrame);
     device.back();
@@ -176,12 +162,8 @@ describe("events", () => {
   it("reach every open window and frame, the sender included, in a later task, as copies", async () => {
     const device = await startDevice();
     const probe = await connect(device, "probe");
-    probe.call("win.open", { name: "a", url: "./a.html" });
-    await settle();
-    const a = await connect(device, "a");
-    a.call("frame.open", { name: "f", url: "./f.html" });
-    await settle();
-    const frame = await connect(device, "a", "f");
+    const a = await openWindow(device, probe, "a");
+    const frame = await openFrame(device, a, "f");
     const pages = [probe, a, frame];
     const heard = pages.map((page) => {
       const listener = page.callback();
@@ -203,9 +185,7 @@ describe("events", () => {
   it("reach a listener as often as it was added, never after events.off, and never a closed page", async () => {
     const device = await startDevice();
     const probe = await connect(device, "probe");
-    probe.call("win.open", { name: "a", url: "./a.html" });
-    await settle();
-    const a = await connect(device, "a");
+    const a = await openWindow(device, probe, "a");
     const [twice, removed, closed] = [probe.callback(), probe.callback(), a.callback()];
     probe.call("events.on", { name: "ping" }, twice);
     probe.call("events.on", { name: "ping" }, twice);
