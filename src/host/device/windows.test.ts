@@ -199,4 +199,27 @@ describe("events", () => {
     await settle();
     expect([twice.calls.length, removed.calls.length, closed.calls.length]).toEqual([2, 0, 0]);
   });
+
+  it("tell every page when the browser goes offline and online again, in a later task", async () => {
+    const device = await startDevice();
+    const probe = await connect(device, "probe");
+    const frame = await openFrame(device, probe, "f");
+    const heard = [probe, frame].map((page) => {
+      const listener = page.callback();
+      page.call("events.on", { name: "offline" }, listener);
+      page.call("events.on", { name: "online" }, listener);
+      return listener;
+    });
+    window.dispatchEvent(new Event("offline"));
+    expect(heard.map((listener) => listener.calls)).toEqual([[], []]);
+    await settle();
+    window.dispatchEvent(new Event("online"));
+    await settle();
+    for (const listener of heard) {
+      expect(listener.calls).toEqual([
+        [{ connectionType: "none" }],
+        [{ connectionType: expect.any(String) }],
+      ]);
+    }
+  });
 });
