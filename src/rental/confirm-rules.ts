@@ -2,9 +2,9 @@
  * Rules of the rental confirmation, DOM-free: the pay group's amounts, the pay type's id, the rows the
  * confirmation shows, the day-rental submission and the reading of a submission reply.
  */
+import { toFloat } from "../host/shared/money";
 import { isRecord } from "../host/shared/record";
-import type { MemberRecord } from "../runtime/model";
-import { toFloat } from "../runtime/money";
+import type { MemberRecord } from "../runtime/records";
 import { codeMessage } from "../runtime/tables";
 import type { AddedService, Amount, DayVehicle } from "../services/rental-records";
 import { serviceCount } from "./day-cost";

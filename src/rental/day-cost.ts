@@ -4,7 +4,7 @@
  * yuan over the amounts of the ticked rows. The day detail adds the day rent of a term, the amounts of
  * the added services (`getIncrements`) and the rows of its cost table.
  */
-import { toFloat } from "../runtime/money";
+import { toFloat } from "../host/shared/money";
 import type { AddedService, Amount, DayVehicle, PriceRecord } from "../services/rental-records";
 
 /** The expense record: the vehicle's deposit `n_first_deposit` joined with the rent fields, which win. */

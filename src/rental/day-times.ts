@@ -4,8 +4,8 @@
  * the longest term, the checks that open a cost run, and each rule's message. Times are compared to the
  * minute; the pick-up and return travel in request form ("2027-01-07 10:00").
  */
-import { howManyDays, isAfter, parseDate, revertDate, toDate } from "../runtime/dates";
-import type { BaseRecord } from "../runtime/model";
+import { howManyDays, isAfter, parseDate, revertDate, toDate } from "../host/shared/dates";
+import type { BaseRecord } from "../runtime/records";
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

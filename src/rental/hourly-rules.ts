@@ -4,9 +4,9 @@
  * expense record, the added services' prices and quantities, and the order submission. Times are local;
  * every rule that needs "now" takes it in milliseconds.
  */
-import { isAfter, parseDate, toDate } from "../runtime/dates";
-import type { BaseRecord, MemberRecord } from "../runtime/model";
-import { toFloat } from "../runtime/money";
+import { isAfter, parseDate, toDate } from "../host/shared/dates";
+import { toFloat } from "../host/shared/money";
+import type { BaseRecord, MemberRecord } from "../runtime/records";
 import type { AddedService, HourVehicle, PriceRecord } from "../services/rental-records";
 import {
   type CostRow as ConfirmRow,

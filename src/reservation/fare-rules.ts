@@ -3,7 +3,7 @@
  * the route and which route answer applies. The time, distance and estimate belong to the points and the
  * car type they were computed for; a pick that changes one of them empties them until the new answer.
  */
-import { toFloat } from "../runtime/money";
+import { toFloat } from "../host/shared/money";
 import { pointText } from "../services/map-rules";
 import type { AddressPoint } from "./point-rules";
 

@@ -1,17 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { PagedList } from "../runtime/paged-list";
+import { formLayout, transferSubmission, vehicleParams } from "./transfer-order-rules";
 import {
   airportScript,
   cityPickerTitle,
-  formLayout,
   pullStep,
   readVehiclePage,
   stationRequest,
   ticketRecord,
   transferDetail,
-  transferSubmission,
   updateCityPayload,
-  vehicleParams,
   vehicleRow,
 } from "./transfer-rules";
 

@@ -10,28 +10,10 @@ import { now } from "./clock";
 import * as dates from "./dates";
 import * as labels from "./labels";
 import { toFloat } from "./money";
+import type { BaseRecord, MemberRecord } from "./records";
 import { ajax, params, serialize, standOutput } from "./request";
 
-/** The member record (store key `user`); its fields belong to the member account. */
-export interface MemberRecord {
-  id?: string | number | null;
-  memberid?: string | number | null;
-  userId?: string | number;
-  phone?: string;
-  [member: string]: unknown;
-}
-
-/** The site base record (store key `base`). */
-export interface BaseRecord {
-  daylease_presettime?: number | string | null;
-  daylease_limitdays?: number | string | null;
-  hourlease_presettime?: number | string | null;
-  hourlease_limitdays?: number | string | null;
-  s_nightrent_starttime?: string | null;
-  d_nightrent_endtime?: string | null;
-  n_payscale?: number | string | null;
-  [member: string]: unknown;
-}
+export type { BaseRecord, MemberRecord } from "./records";
 
 const store = () => bridge().store;
 const absent = (value: unknown) => value === undefined || value === null || value === "";

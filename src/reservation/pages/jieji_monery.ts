@@ -17,7 +17,7 @@ import {
 } from "../../runtime";
 import { keepPictures } from "../../runtime/pictures";
 import { NO_ORDER_NUMBER, orderNumberOf } from "../booking-rules";
-import { formLayout, takeoffTime, transferSubmission } from "../transfer-rules";
+import { formLayout, takeoffTime, transferSubmission } from "../transfer-order-rules";
 import "./transfer.css";
 
 startPage((api) => {

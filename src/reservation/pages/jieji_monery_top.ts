@@ -5,7 +5,8 @@
 import { ready } from "../../host/page";
 import { fitHeader, Model, startWindow } from "../../runtime";
 import { NO_PICTURE } from "../../runtime/pictures";
-import { NO_QUOTE, searchParams, vehicleParams } from "../transfer-rules";
+import { NO_QUOTE, vehicleParams } from "../transfer-order-rules";
+import { searchParams } from "../transfer-rules";
 import "./transfer.css";
 
 ready((api) => {
