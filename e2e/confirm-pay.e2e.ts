@@ -99,7 +99,7 @@ async function confirmation(switches: Record<string, string> = {}) {
       n_insurance_amount: insurance,
       n_first_deposit: vehicle.n_first_deposit,
       yajin: vehicle.n_first_deposit,
-      n_holiday_price: 0,
+      n_holiday_price: Number(price.n_holiday_price) || 0,
       n_mileageout_price: Number(price.n_mileageout_price) || 0,
       n_timeout_price: Number(price.n_timeout_price) || 0,
       n_limit_time: price.n_limit_time,

@@ -286,3 +286,14 @@ export function drivingRoute(from: SeedPoint, to: SeedPoint): RouteElement {
     duration: { text: durationText(seconds), value: seconds },
   };
 }
+
+/**
+ * Whether the map services name a point so: its address (what the geocoder answers for it, as the pick-up
+ * picker takes it) or a suggested place lying on it (as the drop-off search takes it).
+ */
+export function pointBears(at: SeedPoint, name: string): boolean {
+  const wanted = name.trim();
+  if (!wanted) return false;
+  if (reverseGeocode(at).formatted_address === wanted) return true;
+  return places.some((entry) => entry.name === wanted && distanceBetween(entry.point, at) <= 1);
+}

@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import type { DayVehicle } from "../../src/services/rental-records";
 import { fail, ok } from "../envelope";
 import { memberById } from "../members";
 import { numberCode, spendNumber } from "../order-numbers";
@@ -14,8 +15,9 @@ import {
   statusTexts,
   storeAddress,
   takenCars,
-  termDays,
 } from "../orders";
+import { type Amounts, dayTermTooLong, priceDayOrder, quantityCaps } from "../pricing";
+import { dayVehicle } from "../rental-records";
 import { fieldsOf } from "../request";
 import { type RentalStore, storeById, typeById, type VehicleType } from "../seed/rental";
 import { owns } from "../session";
@@ -35,7 +37,8 @@ export interface DayTerm {
 /**
  * Whether a member can rent a type at a store for a term, in the order the server checks: 800 blocked,
  * 601 a pick-up before the lead time or a return not after it, 505 the type not offered at the store,
- * 613 no quote for the term, 611 a live rental of the member overlaps, 506 every car of the type taken.
+ * 613 no quote for the term or a term longer than the site allows, 611 a live rental of the member
+ * overlaps, 506 every car of the type taken.
  * Gives the quoted day price, or the refusal's code.
  */
 export function checkDayTerm(
@@ -70,7 +73,8 @@ export function checkDayTerm(
     return { code: 505 };
   }
   const price = quote(vehicle, start, end);
-  if (price === null) return { code: 613 };
+  if (price === null || dayTermTooLong(siteRecord(state), start, end, state.clock.now()))
+    return { code: 613 };
   if (memberOverlaps(state, member.memberid, start, end).length > 0) return { code: 611 };
   if (takenCars(state, store.id, vehicle.id, start, end) >= (store.stock[vehicle.id] ?? 0))
     return { code: 506 };
@@ -98,43 +102,76 @@ const submissionFields = [
 /** The pay types of a submission: 2240 online, 2234 at the store. */
 const payTypes = ["2240", "2234"];
 
-/** The request fields every customer-app request carries; they are not part of an order. */
-const requestFields = new Set(["i_apptype", "i_appid"]);
-
-/** A sent field as the order keeps it: amounts (`n_…`) that are numbers as numbers, the rest as sent. */
-function kept(name: string, value: string): string | number {
-  return name.startsWith("n_") && /^-?\d+(\.\d+)?$/.test(value.trim()) ? Number(value) : value;
-}
+/**
+ * The fields of a day-rental submission, in the order the confirmation sends them: the order keeps these
+ * and no other sent field.
+ */
+const dayOrderFields = [
+  "s_order_code",
+  "i_cust_id",
+  "i_vehtype_id",
+  "s_veh_emiss",
+  "s_veh_gearbox_name",
+  "d_rental_starttime",
+  "d_rental_expendtime",
+  "i_rececar_city",
+  "i_rececar_subbran",
+  "i_return_city",
+  "i_return_subbran",
+  "s_cust_peoplename",
+  "s_cust_peoplephone",
+  "n_reser_money",
+  "n_rent",
+  "n_rent2",
+  "n_limit_mileage",
+  "n_beyond_mile_price",
+  "n_deposit",
+  "n_timeout_price",
+  "n_limit_time",
+  "n_basic_risks",
+  "n_other_charges",
+  "n_handling_fee",
+  "i_paytype_id",
+  "n_payment_amount",
+  "n_prepaid_amount",
+  "n_earnest_total",
+  "n_holiday_rent",
+  "n_term",
+  "n_nonweekend_days",
+  "n_weekend_days",
+  "n_special_days",
+  "itemStrkey",
+] as const;
 
 /**
- * A day-rental order from its submission, for a term that the availability check passed: every field as
- * sent, with the type's name and picture and the store's name and address from the seed, the owner, the
- * state of its pay type and the creation time of the stand-in's clock.
+ * A day-rental order from its submission, for a term that the availability check passed: the known
+ * fields as sent, its amounts as the stand-in priced them, with the type's name and picture and the
+ * store's name and address from the seed, the owner, the state of its pay type and the creation time of
+ * the stand-in's clock.
  */
 function dayOrder(
   state: StandInState,
   fields: Record<string, string | undefined>,
   term: DayTerm,
+  amounts: Amounts,
 ): OrderRecord {
-  const sent = Object.fromEntries(
-    Object.entries(fields)
-      .filter(([name]) => !requestFields.has(name))
-      .map(([name, value]) => [name, kept(name, value ?? "")]),
-  );
+  const sent: Record<string, unknown> = {};
+  for (const name of dayOrderFields) if (fields[name] !== undefined) sent[name] = fields[name];
   const online = fields.i_paytype_id === "2240";
   return {
     ...sent,
+    ...amounts,
     s_order_code: String(fields.s_order_code).trim(),
     i_cust_id: term.member,
     i_service_type: 1,
     s_service_type_name: serviceNames[1] as string,
     ...(online ? statusTexts.unpaidDay : { ...statusTexts.booked, n_payment_staue: "未支付" }),
     i_paytype_id: Number(fields.i_paytype_id),
-    n_reser_money: Number(fields.n_reser_money),
+    n_reser_money: amounts.n_reser_money as number,
     n_payment_amount: 0,
-    n_prepaid_amount: Number(fields.n_prepaid_amount),
-    n_earnest_total: Number(fields.n_earnest_total),
-    n_term: Number(fields.n_term) || termDays(term.start, term.end),
+    n_prepaid_amount: amounts.n_prepaid_amount as number,
+    n_earnest_total: amounts.n_earnest_total as number,
+    n_term: amounts.n_term as number,
     d_rental_starttime: localDateTime(term.start),
     d_rental_expendtime: localDateTime(term.end),
     d_create_time: localDateTime(state.clock.now()),
@@ -158,7 +195,9 @@ export function dayslease(state: StandInState): Hono {
   app.get("/queryIsKeZu.action", owns({ member: "i_cust_id" }), async (c) => {
     const checked = checkDayTerm(state, await fieldsOf(c));
     if ("code" in checked) return c.json(fail(checked.code));
-    return c.json(ok({ prices: [{ n_nonweekend_staprice: checked.price, n_nni_quantity_upperlimit: 2 }] }));
+    return c.json(
+      ok({ prices: [{ n_nonweekend_staprice: checked.price, n_nni_quantity_upperlimit: quantityCaps.day }] }),
+    );
   });
 
   app.get("/queryvehamount.action", async (c) => {
@@ -199,7 +238,16 @@ export function dayslease(state: StandInState): Hono {
       i_cust_id: fields.i_cust_id,
     });
     if ("code" in checked) return c.json(fail(checked.code));
-    orders(state)().push(dayOrder(state, fields, checked.term));
+    const { store, vehicle, start, end } = checked.term;
+    const priced = priceDayOrder(
+      fields,
+      { store, vehicle, start, end, dayPrice: checked.price },
+      dayVehicle(state, store, vehicle, true) as unknown as DayVehicle,
+      siteRecord(state),
+      state.clock.now(),
+    );
+    if (!priced) return c.json(fail(802));
+    orders(state)().push(dayOrder(state, fields, checked.term, priced));
     spendNumber(state, key);
     return c.json(ok({ result: 0 }));
   });

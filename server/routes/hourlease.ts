@@ -1,16 +1,19 @@
 import { Hono } from "hono";
+import type { HourVehicle } from "../../src/services/rental-records";
 import { fail, ok } from "../envelope";
 import { memberById } from "../members";
 import { issueNumber, numberCode, rentalPrefixes, spendNumber } from "../order-numbers";
 import { orders, rentalOrder, storeAddress, storeDistance } from "../orders";
-import { searchPoint } from "../rental-records";
+import { priceHourOrder } from "../pricing";
+import { hourVehicle, searchPoint } from "../rental-records";
 import { fieldsOf } from "../request";
 import { seedStoreCities, seedVehicleCategories } from "../seed/hourlease";
 import { areas, cities, cityItem, provinces, type Region, regionById } from "../seed/regions";
 import { brands, rentalStores, series, storeById } from "../seed/rental";
 import { owns, sessionOf } from "../session";
 import type { StandInState } from "../state";
-import { checkHourTerm } from "./rentalcar";
+import { siteRecord } from "./membercenter";
+import { checkHourTerm, comingWeek } from "./rentalcar";
 
 /** Pay types of a rental order: 2240 online, 2234 at the store. */
 const ONLINE = "2240";
@@ -47,7 +50,8 @@ export function hourlease(state: StandInState): Hono {
     return c.json(ok({ orderkey: issueNumber(state, kind, member, rentalPrefixes[kind]) }));
   });
 
-  // the hourly order under an issued key: the key and the pay type first, then the checks of the term
+  // the hourly order under an issued key: the key and the pay type first, then the checks of the term,
+  // then its amounts against the stand-in's own pricing of the term
   app.post(
     "/hourordersubmit.action",
     owns({ member: "i_cust_id", rentalOrder: "s_order_code" }),
@@ -79,6 +83,9 @@ export function hourlease(state: StandInState): Hono {
       });
       if ("code" in checked) return c.json(fail(checked.code));
       const { car, start, end } = checked.term;
+      const vehicle = hourVehicle(state, car, comingWeek(state), true) as unknown as HourVehicle;
+      const priced = priceHourOrder(fields, { start, end }, vehicle, siteRecord(state));
+      if (!priced) return c.json(fail(802));
       const online = payType === ONLINE;
       const order = rentalOrder({
         code,
@@ -93,13 +100,9 @@ export function hourlease(state: StandInState): Hono {
         created: state.clock.now(),
         plate: car.plate,
       });
-      const amount = Number(fields.n_reser_money);
-      const prepaid = Number(fields.n_prepaid_amount);
-      if (Number.isFinite(amount)) order.n_reser_money = amount;
-      if (Number.isFinite(prepaid)) {
-        order.n_prepaid_amount = prepaid;
-        order.n_earnest_total = Number(fields.n_earnest_total) || prepaid;
-      }
+      order.n_reser_money = priced.n_reser_money as number;
+      order.n_prepaid_amount = priced.n_prepaid_amount as number;
+      order.n_earnest_total = priced.n_earnest_total as number;
       const store = storeById(car.storeId);
       if (store) order.i_rececar_subbran_add = storeAddress(store);
       spendNumber(state, code);

@@ -158,10 +158,31 @@ describe("the hourly order submission", () => {
     d_rental_starttime: at(1, 10, 5),
     d_rental_expendtime: at(1, 15, 5),
     i_paytype_id: "2240",
+    // five weekday hours at 35, the insurance 4 an hour, the required cleaning 5 an hour
     n_reser_money: "215",
+    n_rent: "35",
+    n_rent2: "39",
+    n_limit_mileage: "50",
+    n_beyond_mile_price: "1.5",
+    n_deposit: "5000",
+    n_timeout_price: "53",
+    n_limit_time: "4",
+    n_basic_risks: "4",
+    n_other_charges: "0",
+    n_handling_fee: "0",
+    n_payment_amount: "0",
     n_prepaid_amount: "215",
     n_earnest_total: "215",
+    n_holiday_rent: "368.5",
     n_term: "5",
+    n_nonweekend_days: "0",
+    n_weekend_days: "0",
+    n_special_days: "0",
+    n_nightrent_rent: "118",
+    n_nightrent_amount: "0",
+    n_nightrent_num: "0",
+    baihours: "5",
+    itemStrkey: "21",
     ...fields,
   });
 
@@ -208,6 +229,7 @@ describe("the hourly order submission", () => {
       d_rental_starttime: at(2, 10, 5),
       d_rental_expendtime: at(2, 12, 5),
       i_paytype_id: "2234",
+      ...{ n_reser_money: "88", n_prepaid_amount: "88", n_earnest_total: "88", n_term: "2", baihours: "2" },
     };
     expect((await submit(submission(third, later))).data).toEqual({ result: 0 });
     expect(orderByCode(stand.state, third)).toMatchObject({ i_record_status: 0, i_paytype_id: 2234 });

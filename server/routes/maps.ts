@@ -7,6 +7,9 @@
 import type { Context } from "hono";
 import { Hono } from "hono";
 import { drivingRoute, forwardGeocode, parsePointText, reverseGeocode, suggest } from "../gazetteer";
+import { rememberRoute } from "../pricing";
+import type { SeedPoint } from "../seed/places";
+import { sessionOf } from "../session";
 import type { StandInState } from "../state";
 
 export const mapServiceNames = ["geocoder", "geocoder-v2", "suggestion", "routematrix"] as const;
@@ -125,8 +128,14 @@ export function mapServices(state: StandInState): Hono {
     const destinations = (c.req.query("destinations") ?? "").split("|").map(parsePointText);
     const all = [...origins, ...destinations];
     if (all.some((at) => at === null)) return answer(c, failure(2));
+    // the routes a member's session was answered: a reservation's fare is checked against them
+    const member = sessionOf(c).member;
     const elements = origins.flatMap((from) =>
-      destinations.map((to) => drivingRoute(from as NonNullable<typeof from>, to as NonNullable<typeof to>)),
+      destinations.map((to) => {
+        const route = drivingRoute(from as NonNullable<typeof from>, to as NonNullable<typeof to>);
+        if (member) rememberRoute(state, member, from as SeedPoint, to as SeedPoint, route);
+        return route;
+      }),
     );
     return answer(c, { status: 0, message: "成功", info: { copyright: {} }, result: { elements } });
   });

@@ -35,22 +35,22 @@ const submission = (key: string, fields: Record<string, string> = {}) => ({
   i_return_subbran: "11",
   s_cust_peoplename: "王小明",
   s_cust_peoplephone: "13800138000",
-  n_reser_money: "376",
+  n_reser_money: "446",
   n_rent: "158",
   n_rent2: "158",
   n_limit_mileage: "300",
-  n_beyond_mile_price: "1",
+  n_beyond_mile_price: "1.5",
   n_deposit: "3000",
-  n_timeout_price: "30",
+  n_timeout_price: "20",
   n_limit_time: "4",
   n_basic_risks: "30",
   n_other_charges: "0",
   n_handling_fee: "0",
   i_paytype_id: "2240",
   n_payment_amount: "0",
-  n_prepaid_amount: "376",
-  n_earnest_total: "376",
-  n_holiday_rent: "0",
+  n_prepaid_amount: "446",
+  n_earnest_total: "446",
+  n_holiday_rent: "198",
   n_term: "2",
   n_nonweekend_days: "2",
   n_weekend_days: "0",
@@ -63,7 +63,7 @@ const report = (code: string, fields: Record<string, string> = {}) => ({
   i_cust_id: "1001",
   reservationnumber: code,
   paytype: "240",
-  payamount: "376",
+  payamount: "446",
   ...fields,
 });
 
@@ -80,7 +80,7 @@ describe("the day-rental submission", () => {
       s_record_status_name: "没有预付",
       n_payment_staue: "未支付",
       i_paytype_id: 2240,
-      n_earnest_total: 376,
+      n_earnest_total: 446,
       itemStrkey: "1,3",
       d_rental_starttime: `${day(1)}:00`,
       d_create_time: localDateTime(seedTime),
@@ -90,7 +90,13 @@ describe("the day-rental submission", () => {
     expect(resultOf(await post(submit, submission(online)))).toBe(452);
 
     const store = await key();
-    const later = { d_rental_starttime: `${day(3)}:00`, d_rental_expendtime: `${day(4)}:00` };
+    // one weekday: 158 rent, 30 insurance, the services 20 and 50
+    const later = {
+      d_rental_starttime: `${day(3)}:00`,
+      d_rental_expendtime: `${day(4)}:00`,
+      ...{ n_reser_money: "258", n_prepaid_amount: "258", n_earnest_total: "258" },
+      ...{ n_term: "1", n_nonweekend_days: "1" },
+    };
     expect(await post(submit, submission(store, { ...later, i_paytype_id: "2234" }))).toEqual({
       data: { result: 0 },
     });
@@ -122,7 +128,7 @@ describe("the day-rental submission", () => {
     ["a key never issued", () => submission("RZ202705031000009999"), 802],
     ["an hourly key", "10", 802],
     ["an unknown pay type", (k: string) => submission(k, { i_paytype_id: "240" }), 802],
-    ["an amount that is no number", (k: string) => submission(k, { n_earnest_total: "376元" }), 802],
+    ["an amount that is no number", (k: string) => submission(k, { n_earnest_total: "446元" }), 802],
     [
       "a pick-up inside the lead time",
       (k: string) => submission(k, { d_rental_starttime: `${day(0, 11)}:00` }),
@@ -173,7 +179,7 @@ describe("the payment report", () => {
       i_record_status: 7,
       s_record_status_name: "已经预付",
       n_payment_staue: "已支付",
-      n_payment_amount: 376,
+      n_payment_amount: 446,
       n_prepaid_amount: 0,
       paytype: 240,
     });
@@ -181,7 +187,7 @@ describe("the payment report", () => {
       phone: "13800138000",
       password: "veltra123",
     });
-    expect((member.data as { n_unusedbalance: number }[])[0]?.n_unusedbalance).toBe(624.5);
+    expect((member.data as { n_unusedbalance: number }[])[0]?.n_unusedbalance).toBe(554.5);
   });
 
   it("takes an Alipay report alone for nothing: 802 until the provider's notification is recorded, then 0", async () => {
@@ -190,13 +196,13 @@ describe("the payment report", () => {
     expect(resultOf(await post(payment, alipay))).toBe(802);
     expect(orderByCode(state, code)).toMatchObject({ i_record_status: 6, n_payment_staue: "未支付" });
     expect(
-      await notify(signed({ out_trade_no: code, total_fee: "376.00", trade_status: "TRADE_SUCCESS" })),
+      await notify(signed({ out_trade_no: code, total_fee: "446.00", trade_status: "TRADE_SUCCESS" })),
     ).toBe("success");
     expect(await post(payment, alipay)).toEqual({ data: { result: 0 } });
     expect(orderByCode(state, code)).toMatchObject({
       i_record_status: 7,
       paytype: 234,
-      n_payment_amount: 376,
+      n_payment_amount: 446,
     });
   });
 
@@ -220,7 +226,7 @@ describe("the payment report", () => {
     ["an unknown pay type", {}, { paytype: "2240" }, 802],
     ["another amount", {}, { payamount: "375" }, 802],
     ["a store-paid order", { i_paytype_id: "2234" }, {}, 802],
-    ["a balance below the amount", {}, { balance: "375.99" }, 531],
+    ["a balance below the amount", {}, { balance: "445.99" }, 531],
   ])("refuses %s", async (_case, sent, fields, code) => {
     const stand = await submitted(sent);
     const { balance, ...rest } = fields as Record<string, string>;
@@ -240,7 +246,7 @@ describe("the payment notification", () => {
     const stand = await seeded();
     const code = await stand.key();
     await stand.post(submit, submission(code));
-    const paid = { out_trade_no: code, total_fee: "376", trade_status: "TRADE_SUCCESS" };
+    const paid = { out_trade_no: code, total_fee: "446", trade_status: "TRADE_SUCCESS" };
     for (const [fields, answer] of [
       [paid, "fail"],
       [stand.signed({ ...paid, out_trade_no: "RZ0" }), "fail"],
@@ -254,7 +260,7 @@ describe("the payment notification", () => {
     }
     expect(orderByCode(stand.state, code)).toMatchObject({
       i_record_status: 7,
-      n_payment_amount: 376,
+      n_payment_amount: 446,
       paytype: 234,
     });
   });

@@ -3,6 +3,7 @@ import { fail, ok } from "../envelope";
 import { cityNamed } from "../gazetteer";
 import { memberById } from "../members";
 import { carOrders, dayAt, memberOverlaps, orders, readTime, storeDistance } from "../orders";
+import { quantityCaps } from "../pricing";
 import { averageHourRent, dayVehicle, hourVehicle } from "../rental-records";
 import { fieldsOf } from "../request";
 import {
@@ -183,7 +184,7 @@ export function rentalcar(state: StandInState): Hono {
       end: fields.endtime,
     });
     if ("code" in checked) return c.json(fail(checked.code));
-    return c.json(ok({ prices: [{ n_nni_quantity_upperlimit: 4 }] }));
+    return c.json(ok({ prices: [{ n_nni_quantity_upperlimit: quantityCaps.hour }] }));
   });
 
   // three forms: the home city's types (10 a page); a store's types (4 a page); one type at one store

@@ -3,6 +3,7 @@ import { fail, ok } from "../envelope";
 import { memberById } from "../members";
 import { numberCode, spendNumber } from "../order-numbers";
 import { orders, readTime, type TransferFields, transferRecord } from "../orders";
+import { priceTransferOrder } from "../pricing";
 import { fieldsOf } from "../request";
 import { seedTransferVehicles, transferCity, transferStations } from "../seed/transfer";
 import { owns } from "../session";
@@ -86,12 +87,15 @@ export function transferOrder(state: StandInState): Handler {
     if (!member) return c.json(fail(202));
     const offered = Object.values(vehicles())
       .flat()
-      .some(
+      .find(
         (vehicle) =>
           String(vehicle.s_veh_type_id) === sent.i_vehtype_id?.trim() &&
           String(vehicle.i_location_subbranch) === sent.i_rececar_subbran?.trim(),
       );
-    if (!isTransferType(sent.i_servertype_id) || !offered) return c.json(fail(802));
+    // the amounts and counts are the vehicle's as the form prices it, and are kept as the stand-in's own
+    const priced = offered ? priceTransferOrder(sent, offered) : null;
+    if (!isTransferType(sent.i_servertype_id) || !priced) return c.json(fail(802));
+    for (const [name, value] of Object.entries(priced)) sent[name] = String(value);
     const number = numberCode(state, sent.s_order_code ?? "", "", member.memberid);
     if (number !== 0) return c.json(fail(number));
     const time = sent.d_takeoff_time ?? "";

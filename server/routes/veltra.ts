@@ -3,6 +3,7 @@ import { fail, ok } from "../envelope";
 import { memberById } from "../members";
 import { issueNumber, numberCode, numberPrefixes, spendNumber } from "../order-numbers";
 import { localDateTime, type OrderRecord, orders, readTime, serviceNames, statusTexts } from "../orders";
+import { reservationFareStands } from "../pricing";
 import { fieldsOf } from "../request";
 import { seedTariffs } from "../seed/reservation";
 import {
@@ -160,10 +161,12 @@ export function veltra(state: StandInState): Hono {
     const start = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(sent.d_rental_starttime)
       ? readTime(sent.d_rental_starttime)
       : Number.NaN;
+    // the fare as the form estimates it: checked against the routes this session was answered
+    const fare = { from: sent.s_send_place, to: sent.s_take_place };
     if (
       sent.i_service_type.trim() !== "15" ||
       !tariff ||
-      !/^\d+$/.test(sent.n_reser_money.trim()) ||
+      !reservationFareStands(state, sent.i_cust_id.trim(), sent.n_reser_money, tariff, fare) ||
       Number.isNaN(start)
     ) {
       return c.json(fail(802));

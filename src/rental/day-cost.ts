@@ -185,6 +185,11 @@ export function costRows(expense: Expense, services: readonly AddedService[]): C
   return rows;
 }
 
+/** The order total of the cost table: the amounts of its ticked rows (the deposit row is never ticked). */
+export function rowsTotal(rows: readonly CostRow[]): string {
+  return orderTotal(rows.filter((row) => row.ticked).map((row) => row.amount));
+}
+
 /** The note under the table. */
 export function depositNote(expense: Expense): string {
   return `到店取车需支付租车押金${amountOf(expense.n_first_deposit)}元`;

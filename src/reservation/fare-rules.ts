@@ -76,6 +76,25 @@ export function estimate(tariff: Tariff, distance: number, minutes: number): num
   return Number(toFloat(sum, 0));
 }
 
+/** The tariff of the shown rule: each value as the fare block shows it, cut to its integer part (2.5 counts 2). */
+export function shownRule(tariff: Tariff): Tariff {
+  const whole = (shown: string) => Math.trunc(Number(shown)) || 0;
+  const { shown } = tariff;
+  return {
+    ...tariff,
+    P: whole(shown.P),
+    Lkm: whole(shown.Lkm),
+    Fkm: whole(shown.Fkm),
+    Lmin: whole(shown.Lmin),
+    Fmin: whole(shown.Fmin),
+  };
+}
+
+/** The estimates of a route under the two rules a form may price it by: the record rule, then the shown rule. */
+export function fareEstimates(tariff: Tariff, distance: number, minutes: number): [number, number] {
+  return [estimate(tariff, distance, minutes), estimate(shownRule(tariff), distance, minutes)];
+}
+
 /** The route between two points as `getDistance` asks for it. */
 export interface Route {
   from: string;

@@ -40,7 +40,7 @@ import {
   depositNote,
   type Expense,
   getIncrements,
-  orderTotal,
+  rowsTotal,
 } from "../day-cost";
 import {
   checkPickUp,
@@ -118,7 +118,7 @@ function showButton(ordering: boolean): void {
 
 /** Sums the ticked rows into the total row and the expense record. */
 function updateTotal(run: CostRun): void {
-  const total = orderTotal(run.rows.filter((row) => row.ticked).map((row) => row.amount));
+  const total = rowsTotal(run.rows);
   if (run.expense) run.expense.total = total;
   const shown = $("total");
   if (shown) shown.textContent = total;
