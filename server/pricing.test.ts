@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { fareEstimates, readTariff } from "../src/reservation/fare-rules";
 import { localDateTime, orderByCode, orders } from "./orders";
 import { seedTariffs } from "./seed/reservation";
-import { fixedFields, type Reply, resultOf, standIn } from "./testing";
+import { daySubmission, fixedFields, type Reply, rentalDay, resultOf, standIn } from "./testing";
 
 type Fields = Record<string, string>;
 type Client = ReturnType<typeof standIn>;
@@ -22,47 +22,9 @@ const issued = async (stand: Client, leasetypename: string) =>
   ((await stand.get("/clientapp/hourlease/greateordernumber.action", { leasetypename })).data as Fields)
     .orderkey as string;
 
-// Monday 2027-05-03 10:00: type 101 at 中山路店 from Tuesday to Thursday, two weekdays at 158, the
-// insurance 30 a day, the required preparation 20 and the child seat 50 once
+// Monday 2027-05-03 10:00 (the seed time of `daySubmission`)
 const daySeed = new Date(2027, 4, 3, 10, 0);
-const onDay = (offset: number) => `${localDateTime(new Date(2027, 4, 3 + offset, 10)).slice(0, 16)}:00`;
-const daySubmission = (key: string, change: Fields = {}): Fields => ({
-  s_order_code: key,
-  i_cust_id: "1001",
-  i_vehtype_id: "101",
-  s_veh_emiss: "1.6L",
-  s_veh_gearbox_name: "自动挡",
-  d_rental_starttime: onDay(1),
-  d_rental_expendtime: onDay(3),
-  i_rececar_city: "1301",
-  i_rececar_subbran: "11",
-  i_return_city: "1301",
-  i_return_subbran: "11",
-  s_cust_peoplename: "王小明",
-  s_cust_peoplephone: "13800138000",
-  n_reser_money: "446",
-  n_rent: "158",
-  n_rent2: "158",
-  n_limit_mileage: "300",
-  n_beyond_mile_price: "1.5",
-  n_deposit: "3000",
-  n_timeout_price: "20",
-  n_limit_time: "4",
-  n_basic_risks: "30",
-  n_other_charges: "0",
-  n_handling_fee: "0",
-  i_paytype_id: "2240",
-  n_payment_amount: "0",
-  n_prepaid_amount: "446",
-  n_earnest_total: "446",
-  n_holiday_rent: "198",
-  n_term: "2",
-  n_nonweekend_days: "2",
-  n_weekend_days: "0",
-  n_special_days: "0",
-  itemStrkey: "1,3",
-  ...change,
-});
+const onDay = (offset: number) => `${rentalDay(offset)}:00`;
 
 const day: Family = {
   path: "/clientapp/dayslease/dailyordersubmit.action",

@@ -29,6 +29,13 @@ import { fen, localDateTime } from "./orders";
 import type { SeedPoint } from "./seed/places";
 import type { RentalStore, VehicleType } from "./seed/rental";
 import type { StandInState } from "./state";
+import {
+  amountFields,
+  countFields,
+  dayOrderFields,
+  hourOrderFields,
+  transferOrderFields,
+} from "./submissions";
 
 /** The quantity caps that the availability checks answer with (`n_nni_quantity_upperlimit`). */
 export const quantityCaps = { day: 2, hour: 4 } as const;
@@ -36,56 +43,11 @@ export const quantityCaps = { day: 2, hour: 4 } as const;
 /** The sent fields of a submission. */
 export type Sent = Record<string, string | undefined>;
 
-/** The amounts and counts of a day-rental submission, each checked against the stand-in's own. */
-const costAmounts = [
-  "n_reser_money",
-  "n_rent",
-  "n_rent2",
-  "n_limit_mileage",
-  "n_beyond_mile_price",
-  "n_deposit",
-  "n_timeout_price",
-  "n_limit_time",
-  "n_basic_risks",
-  "n_other_charges",
-  "n_handling_fee",
-  "n_payment_amount",
-  "n_prepaid_amount",
-  "n_earnest_total",
-  "n_holiday_rent",
-  "n_term",
-  "n_nonweekend_days",
-  "n_weekend_days",
-  "n_special_days",
-] as const;
-
-/** The hourly submission's amounts: the day's, and the nights and the hours charged by the hour. */
-const hourAmounts = [
-  ...costAmounts,
-  "n_nightrent_rent",
-  "n_nightrent_amount",
-  "n_nightrent_num",
-  "baihours",
-] as const;
-
-/** The transfer submission's amounts; its counts must be the form's own, exactly. */
-const transferAmounts = [
-  "n_earnest_total",
-  "n_reser_money",
-  "n_rent",
-  "n_rent2",
-  "n_limit_mileage",
-  "n_beyond_mile_price",
-  "n_deposit",
-  "n_timeout_price",
-  "n_limit_time",
-  "n_basic_risks",
-  "n_other_charges",
-  "n_handling_fee",
-  "n_payment_amount",
-  "n_prepaid_amount",
-] as const;
-const transferCounts = ["i_people_count", "i_veh_count", "i_driver_count"] as const;
+const dayAmounts = amountFields(dayOrderFields);
+const hourAmounts = amountFields(hourOrderFields);
+const transferAmounts = amountFields(transferOrderFields);
+/** a transfer's counts must be the form's own, exactly */
+const transferCounts = countFields(transferOrderFields);
 
 /** The amounts a priced submission stores, as numbers. */
 export type Amounts = Record<string, number>;
@@ -189,7 +151,7 @@ export function priceDayOrder(
     Number(site.n_payscale) || 0,
   );
   if (String(expected.itemStrkey) !== (sent.itemStrkey ?? "").trim()) return null;
-  return matchAmounts(sent, expected, costAmounts);
+  return matchAmounts(sent, expected, dayAmounts);
 }
 
 /** Whether a day term is longer than the site allows (`daylease_limitdays`), by the detail's own rule. */

@@ -2,6 +2,7 @@
 // clients that each keep their cookies (and so their session) as a browser does.
 import { randomBytes } from "node:crypto";
 import { createStandIn } from "./app";
+import { localDateTime } from "./orders";
 import { signNotice } from "./provider-signature";
 import { COOKIES, type Session, SessionKeys } from "./session";
 import { settings } from "./settings";
@@ -91,3 +92,50 @@ export function resultOf(reply: Reply): unknown {
 export function emptyFieldRows(names: readonly string[]): [string, Record<string, string>, number][] {
   return names.map((name) => [`${name} empty`, { [name]: "" }, 811]);
 }
+
+/** "yyyy-MM-dd HH:mm" of day N after Monday 2027-05-03, the seed day of `daySubmission`, at `hours`. */
+export const rentalDay = (offset: number, hours = 10) =>
+  localDateTime(new Date(2027, 4, 3 + offset, hours)).slice(0, 16);
+
+/**
+ * A day submission as the confirmation sends it, priced as the stand-in prices it, for a stand-in reset to
+ * Monday 2027-05-03 10:00: type 101 at 中山路店 from Tuesday to Thursday 10:00, two weekdays at 158, the
+ * insurance 30 a day, the required preparation 20 and the child seat 50 once.
+ */
+export const daySubmission = (key: string, change: Record<string, string> = {}): Record<string, string> => ({
+  s_order_code: key,
+  i_cust_id: "1001",
+  i_vehtype_id: "101",
+  s_veh_emiss: "1.6L",
+  s_veh_gearbox_name: "自动挡",
+  d_rental_starttime: `${rentalDay(1)}:00`,
+  d_rental_expendtime: `${rentalDay(3)}:00`,
+  i_rececar_city: "1301",
+  i_rececar_subbran: "11",
+  i_return_city: "1301",
+  i_return_subbran: "11",
+  s_cust_peoplename: "王小明",
+  s_cust_peoplephone: "13800138000",
+  n_reser_money: "446",
+  n_rent: "158",
+  n_rent2: "158",
+  n_limit_mileage: "300",
+  n_beyond_mile_price: "1.5",
+  n_deposit: "3000",
+  n_timeout_price: "20",
+  n_limit_time: "4",
+  n_basic_risks: "30",
+  n_other_charges: "0",
+  n_handling_fee: "0",
+  i_paytype_id: "2240",
+  n_payment_amount: "0",
+  n_prepaid_amount: "446",
+  n_earnest_total: "446",
+  n_holiday_rent: "198",
+  n_term: "2",
+  n_nonweekend_days: "2",
+  n_weekend_days: "0",
+  n_special_days: "0",
+  itemStrkey: "1,3",
+  ...change,
+});

@@ -22,6 +22,7 @@ import { fieldsOf } from "../request";
 import { type RentalStore, storeById, typeById, type VehicleType } from "../seed/rental";
 import { owns } from "../session";
 import type { StandInState } from "../state";
+import { dayOrderFields } from "../submissions";
 import { siteRecord } from "./membercenter";
 
 const HOUR = 3_600_000;
@@ -101,47 +102,6 @@ const submissionFields = [
 
 /** The pay types of a submission: 2240 online, 2234 at the store. */
 const payTypes = ["2240", "2234"];
-
-/**
- * The fields of a day-rental submission, in the order the confirmation sends them: the order keeps these
- * and no other sent field.
- */
-const dayOrderFields = [
-  "s_order_code",
-  "i_cust_id",
-  "i_vehtype_id",
-  "s_veh_emiss",
-  "s_veh_gearbox_name",
-  "d_rental_starttime",
-  "d_rental_expendtime",
-  "i_rececar_city",
-  "i_rececar_subbran",
-  "i_return_city",
-  "i_return_subbran",
-  "s_cust_peoplename",
-  "s_cust_peoplephone",
-  "n_reser_money",
-  "n_rent",
-  "n_rent2",
-  "n_limit_mileage",
-  "n_beyond_mile_price",
-  "n_deposit",
-  "n_timeout_price",
-  "n_limit_time",
-  "n_basic_risks",
-  "n_other_charges",
-  "n_handling_fee",
-  "i_paytype_id",
-  "n_payment_amount",
-  "n_prepaid_amount",
-  "n_earnest_total",
-  "n_holiday_rent",
-  "n_term",
-  "n_nonweekend_days",
-  "n_weekend_days",
-  "n_special_days",
-  "itemStrkey",
-] as const;
 
 /**
  * A day-rental order from its submission, for a term that the availability check passed: the known

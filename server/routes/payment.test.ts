@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { localDateTime, orderByCode, orders } from "../orders";
-import { emptyFieldRows, resultOf, standIn } from "../testing";
+import { daySubmission, emptyFieldRows, resultOf, standIn } from "../testing";
 
 // Monday 2027-05-03 10:00 on the machine's clock; "day N" is N days later
 const seedTime = new Date(2027, 4, 3, 10, 0);
@@ -21,43 +21,7 @@ async function seeded() {
 }
 
 /** A day submission of type 101 at store 11 for days 1 to 3, as the confirmation sends it. */
-const submission = (key: string, fields: Record<string, string> = {}) => ({
-  s_order_code: key,
-  i_cust_id: "1001",
-  i_vehtype_id: "101",
-  s_veh_emiss: "1.6L",
-  s_veh_gearbox_name: "自动",
-  d_rental_starttime: `${day(1)}:00`,
-  d_rental_expendtime: `${day(3)}:00`,
-  i_rececar_city: "1301",
-  i_rececar_subbran: "11",
-  i_return_city: "1301",
-  i_return_subbran: "11",
-  s_cust_peoplename: "王小明",
-  s_cust_peoplephone: "13800138000",
-  n_reser_money: "446",
-  n_rent: "158",
-  n_rent2: "158",
-  n_limit_mileage: "300",
-  n_beyond_mile_price: "1.5",
-  n_deposit: "3000",
-  n_timeout_price: "20",
-  n_limit_time: "4",
-  n_basic_risks: "30",
-  n_other_charges: "0",
-  n_handling_fee: "0",
-  i_paytype_id: "2240",
-  n_payment_amount: "0",
-  n_prepaid_amount: "446",
-  n_earnest_total: "446",
-  n_holiday_rent: "198",
-  n_term: "2",
-  n_nonweekend_days: "2",
-  n_weekend_days: "0",
-  n_special_days: "0",
-  itemStrkey: "1,3",
-  ...fields,
-});
+const submission = daySubmission;
 
 const report = (code: string, fields: Record<string, string> = {}) => ({
   i_cust_id: "1001",

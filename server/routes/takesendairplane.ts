@@ -8,48 +8,10 @@ import { fieldsOf } from "../request";
 import { seedTransferVehicles, transferCity, transferStations } from "../seed/transfer";
 import { owns } from "../session";
 import type { StandInState } from "../state";
+import { transferOrderFields } from "../submissions";
 
 /** Vehicles a page of the transfer list holds. */
 export const TRANSFER_PAGE_SIZE = 4;
-
-/** The fields of a transfer order, in the order the form sends them. */
-export const transferOrderFields = [
-  "s_order_code",
-  "i_servertype_id",
-  "i_cust_id",
-  "i_vehtype_id",
-  "d_takeoff_time",
-  "n_earnest_total",
-  "i_rececar_city",
-  "i_rececar_subbran",
-  "s_send_place",
-  "i_return_city",
-  "i_return_subbran",
-  "s_take_place",
-  "s_cust_peoplename",
-  "s_cust_peoplephone",
-  "n_reser_money",
-  "i_people_count",
-  "i_airport_name",
-  "s_flight_number",
-  "s_baggage_desc",
-  "n_rent",
-  "n_rent2",
-  "n_limit_mileage",
-  "n_beyond_mile_price",
-  "n_deposit",
-  "n_timeout_price",
-  "n_limit_time",
-  "n_basic_risks",
-  "n_other_charges",
-  "n_handling_fee",
-  "n_payment_amount",
-  "n_prepaid_amount",
-  "i_veh_count",
-  "i_driver_count",
-  "s_terminal",
-  "itemStrkey",
-] as const;
 
 /** Fields that may come empty: the added-service keys. */
 const mayBeEmpty = new Set<string>(["itemStrkey"]);
