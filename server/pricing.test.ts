@@ -245,6 +245,21 @@ describe("the other amounts and counts of a submission", () => {
     expect(resultOf(await stand.post(day.path, fields))).toBe(0);
     expect(orderByCode(stand.state, fields.s_order_code)).toMatchObject({ n_reser_money: 476, n_rent: 168 });
   });
+  it("the hourly submission charges a night at the car's night price, and the hours outside it", async () => {
+    const { stand, submission } = await hourly.open();
+    // Tuesday 16:05 to Wednesday 10:05: 3 hours at 35, the night 17:05 to 08:05 at 118, 18 hours of
+    // insurance at 4, the cleaning capped at 4 hours of 5
+    const night = {
+      d_rental_starttime: localDateTime(new Date(2025, 8, 9, 16, 5)),
+      d_rental_expendtime: localDateTime(new Date(2025, 8, 10, 10, 5)),
+      ...{ n_term: "18", baihours: "3", n_nightrent_num: "1", n_nightrent_amount: "118" },
+      ...{ n_reser_money: "315", n_prepaid_amount: "315", n_earnest_total: "315" },
+    };
+    expect(
+      resultOf(await submit(stand, hourly.path, await submission({ ...night, n_nightrent_rent: "0" }))),
+    ).toBe(802);
+    expect(resultOf(await stand.post(hourly.path, await submission(night)))).toBe(0);
+  });
 });
 
 describe("the reservation fare", () => {

@@ -196,7 +196,10 @@ export function priceHourOrder(
     payTypeOf(sent.i_paytype_id),
   );
   if (String(expected.itemStrkey) !== (sent.itemStrkey ?? "").trim()) return null;
-  return matchAmounts(sent, expected, hourAmounts);
+  // the price of a night counts only where a night is charged: a form that has not read the site's night
+  // rule yet sends 0 for it, and prices a term without nights the same
+  const names = expense.yecishu > 0 ? hourAmounts : hourAmounts.filter((name) => name !== "n_nightrent_rent");
+  return matchAmounts(sent, expected, names);
 }
 
 /**
