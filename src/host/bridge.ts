@@ -237,6 +237,7 @@ export interface PageParams {
   "confirm-car_window":
     | { frame: FrameRef<"confirm-zijia_main">; order: PageRecords["pendingDayOrder"] }
     | { frame: FrameRef<"confirm-fenshi_main">; order: string };
+  "confirm-car_windowold": PageParams["confirm-car_window"];
   "confirm-zijia_main": Framed<{ order: PageRecords["pendingDayOrder"] }>;
   "confirm-fenshi_main": Framed<{ order: string }>;
   pay_window: { order: PageRecords["payableOrder"]; src?: string };

@@ -1,42 +1,7 @@
 /**
- * The rental confirmation window: "租用确认" over the confirmation frame that its page parameters name
- * ({`name`, `url`}), which gets the window's `order` and `frameTop`. The header's back control closes at
- * once; the device's back key asks first, since the order is not finished. Leaving either way removes
- * the pending order that a text `order` names in the key-value store (the hourly detail leaves it there
- * for the confirmation; the day rental passes the order itself, which has no entry).
+ * The rental confirmation window that the day and the hourly detail open. The device's back key asks
+ * before it leaves, since the order is not finished.
  */
-import type { FrameRef, PageBridge } from "../../host/bridge";
-import { ready } from "../../host/page";
-import { startWindow } from "../../runtime";
+import { confirmWindow } from "./confirm-window";
 
-/** The frame a confirmation window places: the page parameters' `frame`, else none. */
-function frameOf(
-  api: PageBridge<"confirm-car_window">,
-): FrameRef<"confirm-zijia_main" | "confirm-fenshi_main"> | null {
-  const { frame } = api.pageParam;
-  if (!frame || typeof frame.name !== "string" || !frame.name || typeof frame.url !== "string") return null;
-  return { name: frame.name, url: frame.url };
-}
-
-ready<"confirm-car_window">((api) => {
-  const leave = () => {
-    const key = api.pageParam.order;
-    if (typeof key === "string" && key) api.store.remove(key);
-    api.win.close();
-  };
-  document.getElementById("back")?.addEventListener("click", leave);
-  api.events.on({ name: "keyback" }, () => {
-    api.ui.confirm(
-      { title: "提示", msg: "您有未完成的订单，确定要重新选择么？", buttons: ["取消", "确定"] },
-      (choice) => {
-        if (choice?.buttonIndex === 2) leave();
-      },
-    );
-  });
-  const frame = frameOf(api);
-  if (!frame) {
-    api.ui.toast({ msg: "订单参数错误" });
-    return;
-  }
-  startWindow({ frame, pageParam: { order: api.pageParam.order } });
-});
+confirmWindow({ askOnBack: true });

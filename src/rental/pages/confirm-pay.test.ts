@@ -96,6 +96,27 @@ describe("the confirmation window", () => {
     expect(host.callsOf("ui.confirm")).toHaveLength(2);
     expect(host.callsOf("win.close")).toHaveLength(2);
   });
+
+  it("in its earlier form leaves on the back key without asking and loads the frame afresh", async () => {
+    const host = new FakeHost({
+      pageParam: {
+        frame: { name: "SZ1-confirm-fenshi_main", url: "widget://html/confirm-fenshi_main.html" },
+        order: "SZ1",
+      },
+    });
+    host.store.set("SZ1", { id: "SZ1" });
+    await loadPage("confirm-car_windowold", host);
+    expect(host.last("frame.open")).toMatchObject({
+      name: "SZ1-confirm-fenshi_main",
+      pageParam: { order: "SZ1" },
+      reload: true,
+    });
+    expect(document.querySelector("h1")?.textContent).toBe("租用确认");
+    host.emit("keyback");
+    expect(host.callsOf("ui.confirm")).toHaveLength(0);
+    expect(host.callsOf("win.close")).toHaveLength(1);
+    expect(host.store.has("SZ1")).toBe(false);
+  });
 });
 
 describe("the day-rental confirmation", () => {
