@@ -260,8 +260,9 @@ export interface PageParams {
   carstation: NoParams;
   "select-city_end": { src: string };
   "select-city_dao": Framed<{ src: string }>;
-  car_list_window: PageRecords["ticketSearch"];
-  car_list_main: Framed<PageRecords["ticketSearch"]>;
+  /** the search; none when a login brings the open list forward */
+  car_list_window: Partial<PageRecords["ticketSearch"]>;
+  car_list_main: Framed<Partial<PageRecords["ticketSearch"]>>;
   order_tianxi_header: PageRecords["ticketBooking"];
   order_tianxie_detail: Framed<PageRecords["ticketBooking"]>;
   history_p_window: NoParams;

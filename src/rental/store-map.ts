@@ -174,15 +174,6 @@ export function locateOrSearch(
   } else searchAt(typed);
 }
 
-/** Listens for the store-city picker's answers meant for this page: the city's name, "" when it names none. */
-export function onCityPicked(api: Bridge, own: string, picked: (name: string) => void): void {
-  api.events.on({ name: "updateCity" }, (payload) => {
-    const { src, city } = (payload ?? {}) as { src?: unknown; city?: { city?: unknown } };
-    if (src !== own) return;
-    picked(typeof city?.city === "string" ? city.city : "");
-  });
-}
-
 /** A touch that ends outside the markers and the slides empties the slide layer. */
 export function clearSlidesOnOutsideTouch(slides: Slides): void {
   document.addEventListener("pointerup", (event) => {

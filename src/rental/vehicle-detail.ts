@@ -5,7 +5,7 @@
  * login can still open.
  */
 import { bridge, pageUrl } from "../host/page";
-import { gotoLogin, Model } from "../runtime";
+import { gotoLogin, Model, onLogin } from "../runtime";
 import { NO_PICTURE } from "../runtime/pictures";
 import type { DayVehicle, HourVehicle } from "../services/rental-records";
 
@@ -64,16 +64,9 @@ export function gotoDetail(target: DetailTarget = DAY_DETAIL): void {
  * on this page, opens nothing here.
  */
 export function openDetailOnLogin(target: DetailTarget = DAY_DETAIL): void {
-  const api = bridge();
-  api.events.on({ name: "loginSuccess" }, (payload) => {
-    try {
-      const { frame, redirect } = (payload ?? {}) as { frame?: unknown; redirect?: unknown };
-      if (redirect !== target.window || !currentVehicle()) return;
-      gotoDetail(target);
-      if (typeof frame === "string" && frame) api.win.close({ name: frame });
-    } catch (failure) {
-      api.ui.alert({ msg: failure instanceof Error ? failure.message : String(failure) });
-    }
+  onLogin(bridge(), target.window, () => {
+    if (!currentVehicle()) return false;
+    gotoDetail(target);
   });
 }
 

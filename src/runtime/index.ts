@@ -58,7 +58,16 @@ export type { ListOccasion, ListPage, ListReply } from "./list-page";
 export { isEmptyList, listPage, readListReply } from "./list-page";
 export type { BaseRecord, MemberRecord, ModelCore } from "./model";
 export { assembleModel, Model } from "./model";
-export { gotoLogin, openAppFrame, openCityPicker, openOrdersTab } from "./navigation";
+export {
+  cityName,
+  gotoLogin,
+  onCityPicked,
+  onLogin,
+  onPayBack,
+  openAppFrame,
+  openCityPicker,
+  openOrdersTab,
+} from "./navigation";
 export type { PageOutcome, PageRequest } from "./paged-list";
 export { PagedList } from "./paged-list";
 export { uploadPhoto } from "./photo";

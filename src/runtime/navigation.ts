@@ -1,10 +1,15 @@
-/** Opening the app's shared windows: the login window, the store-city picker and a tab of the tab shell. */
-import type { Params } from "../host/bridge";
+/**
+ * Opening the app's shared windows (the login window, the store-city picker and a tab of the tab shell),
+ * and hearing the answers that several features share: the city picked, a login, the payment's back.
+ */
+import type { AppEvents, BarePage, Bridge, Handle, PageParams } from "../host/bridge";
+import type { CityItem } from "../host/modules";
 import { bridge, pageUrl } from "../host/page";
+import { errorText } from "./alerts";
 
 /** Opens the login window with `redirect` (empty when none) and `resoure` (absent when none). */
-export function gotoLogin(options?: { redirect?: string; resoure?: string } | null): void {
-  const pageParam: Params = { redirect: options?.redirect || "" };
+export function gotoLogin(options?: { redirect?: string; resoure?: BarePage } | null): void {
+  const pageParam: PageParams["login_window"] = { redirect: options?.redirect || "" };
   if (options?.resoure !== undefined) pageParam.resoure = options.resoure;
   bridge().win.open({
     name: "login_window",
@@ -21,6 +26,51 @@ export function openCityPicker(src: string): void {
     url: pageUrl("select-city_window"),
     bounces: false,
     pageParam: { src },
+  });
+}
+
+/** The name of a picked city item, "" when it names none. */
+export function cityName(city: CityItem | undefined): string {
+  return typeof city?.city === "string" ? city.city : "";
+}
+
+/**
+ * Hears the store-city picker's answers meant for `own` (an `updateCity` whose `src` is `own`): `picked`
+ * gets the city's name ("" when the answer names none) and the city item (undefined when it has none),
+ * and each page does with a missing name what its screen does.
+ */
+export function onCityPicked(
+  api: Bridge,
+  own: string,
+  picked: (name: string, city: CityItem | undefined) => void,
+): Handle {
+  return api.events.on({ name: "updateCity" }, (answer: AppEvents["updateCity"]) => {
+    if (answer.src !== own) return;
+    picked(cityName(answer.city), answer.city);
+  });
+}
+
+/**
+ * Hears the logins meant for `redirect`: runs `then`, and unless it answers false (nothing to do after
+ * all), closes the login's window, which the event names (a login that names none closes nothing, since
+ * an empty name would close the hearing page's own window). An exception shows its message in an alert.
+ */
+export function onLogin(api: Bridge, redirect: string, then: () => boolean | undefined): Handle {
+  return api.events.on({ name: "loginSuccess" }, (login: AppEvents["loginSuccess"]) => {
+    try {
+      if (login.redirect !== redirect) return;
+      if (then() === false) return;
+      if (typeof login.frame === "string" && login.frame) api.win.close({ name: login.frame });
+    } catch (failure) {
+      api.ui.alert({ msg: errorText(failure) });
+    }
+  });
+}
+
+/** Hears the payment window's back control when it was opened by `from`. */
+export function onPayBack(api: Bridge, from: string, then: () => void): Handle {
+  return api.events.on({ name: "payBack" }, (back: AppEvents["payBack"]) => {
+    if (back.from === from) then();
   });
 }
 

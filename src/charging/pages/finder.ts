@@ -6,6 +6,7 @@
 import type { Bridge } from "../../host/bridge";
 import { pageUrl } from "../../host/page";
 import { openMapRouter, openMapWidget } from "../../maps";
+import { onCityPicked } from "../../runtime";
 import { filterCode, filterRows, type Point, type StationRecord, toggleMark } from "../power-rules";
 
 export const LOADING = { progress: { title: "正在努力加载中" } };
@@ -115,19 +116,10 @@ export function openDetail(api: Bridge, station: StationRecord): void {
   });
 }
 
-export interface CityChoice {
-  id?: unknown;
-  city?: unknown;
-  pinyin?: unknown;
-}
-
-/** Listens for the city picker's answers meant for this frame. */
+/** Listens for the city picker's answers meant for this frame; an answer without a city's name does nothing. */
 export function onCityFor(api: Bridge, own: string, chosen: (city: string) => void): void {
-  api.events.on({ name: "updateCity" }, (payload) => {
-    const event = payload as { src?: unknown; city?: CityChoice } | null;
-    if (event?.src !== own) return;
-    const name = event.city?.city;
-    if (typeof name === "string" && name !== "") chosen(name);
+  onCityPicked(api, own, (name) => {
+    if (name !== "") chosen(name);
   });
 }
 

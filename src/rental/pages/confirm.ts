@@ -6,7 +6,14 @@
  */
 import type { Bridge } from "../../host/bridge";
 import { bridge, pageUrl } from "../../host/page";
-import { busyGuard, type Fields, openOrdersTab, type ServiceConfig, setController } from "../../runtime";
+import {
+  busyGuard,
+  type Fields,
+  onPayBack,
+  openOrdersTab,
+  type ServiceConfig,
+  setController,
+} from "../../runtime";
 import { type PayType, submissionOutcome } from "../confirm-rules";
 
 /** Why the hand-over runs: a store order was submitted, or the customer left the payment window. */
@@ -88,9 +95,7 @@ export function startConfirmation(api: Bridge, variant: ConfirmVariant): () => P
 
   setController({ selectPriceType, commit });
 
-  api.events.on({ name: "payBack" }, (payload) => {
-    const from = (payload as { from?: unknown } | null)?.from;
-    if (from !== variant.from) return;
+  onPayBack(api, variant.from, () => {
     api.ui.confirm(
       { title: "订单支付", msg: "订单已提交成功，是否已完成支付？", buttons: ["稍后支付", "已完成"] },
       () => handOver(variant.closing("payBack")),

@@ -12,6 +12,7 @@ import {
   codeMessage,
   fitHeader,
   now,
+  onCityPicked,
   openCityPicker,
   render,
   setController,
@@ -33,7 +34,7 @@ import {
   turn,
 } from "../hourly-list-rules";
 import { keepPictures } from "../pictures";
-import { locateOrSearch, onCityPicked } from "../store-map";
+import { locateOrSearch } from "../store-map";
 import { detail, HOURLY_DETAIL, openDetailOnLogin, pictureOf } from "../vehicle-detail";
 import "./rental.css";
 import "./hourly.css";

@@ -6,7 +6,15 @@
  */
 import { getLocalAddress, type MapView, type ShortGeocoderRecord } from "../../maps";
 import "../../maps/load-baidusdk";
-import { App, assembleModel, fitHeader, openCityPicker, setController, startPage } from "../../runtime";
+import {
+  App,
+  assembleModel,
+  fitHeader,
+  onCityPicked,
+  openCityPicker,
+  setController,
+  startPage,
+} from "../../runtime";
 import { hourlease } from "../../services/hourlease";
 import type { HourVehicle } from "../../services/rental-records";
 import { createSlides } from "../slides";
@@ -14,7 +22,6 @@ import {
   clearSlidesOnOutsideTouch,
   createStoreMap,
   type Found,
-  onCityPicked,
   type Place,
   type Point,
   type Search,

@@ -6,17 +6,11 @@
  */
 import { getLocalAddressTypeB, type MapView, mapLibrary } from "../../maps";
 import "../../maps/load-baidusdk";
-import { App, assembleModel, openCityPicker, setController, startPage } from "../../runtime";
+import { App, assembleModel, onCityPicked, openCityPicker, setController, startPage } from "../../runtime";
 import { dayslease } from "../../services/dayslease";
 import type { DayVehicle } from "../../services/rental-records";
 import { createSlides } from "../slides";
-import {
-  clearSlidesOnOutsideTouch,
-  createStoreMap,
-  onCityPicked,
-  type Place,
-  type Point,
-} from "../store-map";
+import { clearSlidesOnOutsideTouch, createStoreMap, type Place, type Point } from "../store-map";
 import { averageRent, detail, openDetailOnLogin, pictureOf } from "../vehicle-detail";
 import "./rental.css";
 

@@ -10,8 +10,8 @@ import { pageUrl } from "../../host/page";
 import { getLocalAddress, getLocation } from "../../maps";
 import {
   assembleModel,
-  errorText,
   gotoLogin,
+  onLogin,
   PagedList,
   type PageRequest,
   render,
@@ -117,14 +117,9 @@ function start(api: PageBridge<"jieji_list">): void {
     },
   });
 
-  api.events.on({ name: "loginSuccess" }, (payload) => {
-    try {
-      if (payload?.redirect !== FORM || current === null) return;
-      gotoDetail();
-      api.win.close({ name: String(payload.frame ?? "") });
-    } catch (failure) {
-      api.ui.alert({ msg: errorText(failure) });
-    }
+  onLogin(api, FORM, () => {
+    if (current === null) return false;
+    gotoDetail();
   });
   api.events.on({ name: "scrolltobottom" }, () => {
     if (!positionKnown) return;

@@ -6,7 +6,7 @@
 import type { Bridge } from "../../host/bridge";
 import type { TabBarMenuModule, TabBarModule } from "../../host/modules";
 import { pageUrl } from "../../host/page";
-import { Config, errorText, fitHeader, gotoLogin, Model, setController, startPage } from "../../runtime";
+import { Config, fitHeader, gotoLogin, Model, onLogin, setController, startPage } from "../../runtime";
 import { type Channel, channelOf, channels, tabItems } from "../channels";
 import { framePageParam, frameRect, planFrame } from "../frame-rules";
 
@@ -129,16 +129,9 @@ startPage((bridge) => {
   setController(controllers);
   const start = api.pageParam.tabSelectedIndex;
   loadTabBar(typeof start === "number" || typeof start === "string" ? start : 0);
-  api.events.on({ name: "loginSuccess" }, (payload) => {
-    try {
-      if (payload?.redirect !== "byTabId") return;
-      const channel = items[Number(currentTab)];
-      if (channel) openFrame(channel);
-      // without a sender's name there is nothing to close (an empty name would close this shell)
-      if (typeof payload.frame === "string" && payload.frame) api.win.close({ name: payload.frame });
-    } catch (failure) {
-      api.ui.alert({ msg: errorText(failure) });
-    }
+  onLogin(api, "byTabId", () => {
+    const channel = items[Number(currentTab)];
+    if (channel) openFrame(channel);
   });
   // the 汽车票 bar's left slot closes this shell window
   document.getElementById("mendian-back")?.addEventListener("click", () => api.win.close());

@@ -12,6 +12,7 @@ import {
   fitHeader,
   gotoLogin,
   type NormalReply,
+  onLogin,
   openAppFrame,
   setController,
   settings,
@@ -149,16 +150,9 @@ startPage((api) => {
   Model.system.cityList({}, (reply) => writeCities(api, reply));
   if (facts.systemType === "android") Model.system.updateVersion({}, (reply) => offerUpdate(api, reply));
 
-  api.events.on({ name: "loginSuccess" }, (payload) => {
-    try {
-      if (payload?.redirect !== "byTabId") return;
-      const icon = document.querySelector<HTMLElement>(`[app-tab="${CSS.escape(currentTab)}"]`);
-      if (icon) gotoWin(icon);
-      // without a sender's name there is nothing to close (an empty name would close this window)
-      if (typeof payload.frame === "string" && payload.frame) api.win.close({ name: payload.frame });
-    } catch (failure) {
-      api.ui.alert({ msg: errorText(failure) });
-    }
+  onLogin(api, "byTabId", () => {
+    const icon = document.querySelector<HTMLElement>(`[app-tab="${CSS.escape(currentTab)}"]`);
+    if (icon) gotoWin(icon);
   });
   for (const icon of document.querySelectorAll<HTMLElement>("[app-tab]")) {
     icon.addEventListener("touchstart", () => icon.classList.add("ui-st-touched"), { passive: true });

@@ -2,11 +2,14 @@
  * The ticket search (frame `mendian` of the 汽车票 tab): departure city and station, arrival city and
  * station, travel date, the hot routes, and "查 询", which opens the schedule list.
  */
+import type { CityItem } from "../../host/modules";
 import { pageUrl } from "../../host/page";
 import {
   assembleModel,
+  cityName,
   myurl,
   now,
+  onCityPicked,
   openCityPicker,
   render,
   serialize,
@@ -36,10 +39,8 @@ const reachStation = document.getElementById("reachstation") as HTMLSelectElemen
 // today's date is in the field before the page is ready
 dateField.value = formatDate(new Date(now()), "yyyy-MM-dd");
 
-const nameOf = (city: unknown) => {
-  const name = (city as { city?: unknown } | null)?.city;
-  return typeof name === "string" && name !== "" ? name : "未知";
-};
+/** A picked city as the form shows it: its name, "未知" when it names none. */
+const shownCity = (city: CityItem) => cityName(city) || "未知";
 
 function setChoices(names: readonly string[], selectFirst: boolean): void {
   const selected = reachStation.value;
@@ -144,18 +145,13 @@ startPage((api) => {
     departureStation.value = station.name;
     scode = station.code;
   });
-  api.events.on({ name: "updateCitys" }, (payload) => {
-    const city = (payload as { city?: unknown } | null)?.city;
-    if (city === undefined || city === null) return;
-    const name = nameOf(city);
-    arrivalCity.value = name;
-    const given = (city as { city?: unknown }).city;
-    if (typeof given === "string" && given !== "") reachstation(given);
+  api.events.on({ name: "updateCitys" }, ({ city }) => {
+    if (!city) return;
+    arrivalCity.value = shownCity(city);
+    if (cityName(city) !== "") reachstation(cityName(city));
   });
-  api.events.on({ name: "updateCity" }, (payload) => {
-    const { src, city } = (payload ?? {}) as { src?: unknown; city?: unknown };
-    if (src !== FRAME || city === undefined || city === null) return;
-    departureCity.value = nameOf(city);
+  onCityPicked(api, FRAME, (_name, city) => {
+    if (city) departureCity.value = shownCity(city);
   });
   document.getElementById("query")?.addEventListener("click", search);
   document.getElementById("hot")?.addEventListener("click", (event) => {
