@@ -351,9 +351,10 @@ describe("settlement", () => {
   it("follows an Alipay payment: a failure keeps 刷新, a payment settles", async () => {
     const { page, context, list, form } = await openSettlement();
     await choose(form, "支付宝支付");
+    // the picture goes under a name nobody can guess, not the task's number
     await expect
       .poll(() => form.locator("#qr").getAttribute("src"))
-      .toBe(`${rig.standIn.url}/alipayqr/JS20270101007.png`);
+      .toMatch(new RegExp(`^${rig.standIn.url}/alipayqr/[0-9a-f]{32}\\.png$`));
     await control(rig, "qrpay", { order: "JS20270101007", provider: "alipay", result: "35" });
     await form.locator("#confirm").click();
     await answerAlert(page, "支付宝支付失败");

@@ -7,7 +7,8 @@ export type QrProvider = "wechat" | "alipay";
 
 /** What the stand-in knows of one order's QR payments: asked for (with the client's fee), paid, a set status. */
 export interface QrPayment {
-  asked?: { totalFee: string; sum: number; text: string };
+  /** the last QR code asked for, with the unguessable name its picture is served under */
+  asked?: { totalFee: string; sum: number; text: string; picture: string };
   paid: boolean;
   /** the status the test control set for the next status queries */
   status?: number;
@@ -34,6 +35,19 @@ export function qrPayment(state: StandInState, order: string, provider: QrProvid
     payments.set(key, payment);
   }
   return payment;
+}
+
+/** The QR payment of a provider whose last picture has the name `picture`. */
+export function qrPaymentByPicture(
+  state: StandInState,
+  provider: QrProvider,
+  picture: string,
+): QrPayment | undefined {
+  if (!picture) return undefined;
+  for (const [key, payment] of qrPayments(state)()) {
+    if (key.startsWith(`${provider}:`) && payment.asked?.picture === picture) return payment;
+  }
+  return undefined;
 }
 
 export function taskByCode(state: StandInState, code: string | undefined): DriverTask | undefined {

@@ -100,7 +100,7 @@ describe("driver task query", () => {
       3,
     ],
     ["the window of another driver", "/app/getDaysAndTime.action", { id: String(secondDriver.id) }, 3],
-    ["the window of no driver", "/app/getDaysAndTime.action", { id: "9999" }, 4],
+    ["the window of no driver", "/app/getDaysAndTime.action", { id: "9999" }, 3],
     [
       "the reading of another driver's task",
       "/clientapp/app/getCurrentMileage.action",
@@ -123,6 +123,31 @@ describe("driver task query", () => {
   ])("refuses %s", async (_case, path, fields, code) => {
     const { post } = driverApp();
     expect(resultOf(await post(path, fields))).toBe(code);
+  });
+
+  it("asks the session first: an id that is not the session's driver gets one answer, whether it exists or not", async () => {
+    const rig = driverApp();
+    const nobody = rig.client();
+    const otherDriver = rig.client({ driver: secondDriver.id });
+    const window = { starttime: "2027-3-1", endtime: "2027-3-2" };
+    for (const client of [nobody, otherDriver, rig]) {
+      const answers = new Set<string>();
+      const own = client === otherDriver ? String(secondDriver.id) : client === rig ? me : undefined;
+      for (const id of [me, String(secondDriver.id), "9999", "", "abc"].filter((id) => id !== own)) {
+        for (const [path, fields] of [
+          ["/app/getDaysAndTime.action", { id }],
+          ["/app/querydriverorder.action", { idriverid: id, ...window }],
+        ] as const) {
+          const reply = await client.request(path, {
+            method: "POST",
+            headers: { "content-type": "application/x-www-form-urlencoded" },
+            body: new URLSearchParams(fields).toString(),
+          });
+          answers.add(`${reply.status} ${await reply.text()}`);
+        }
+      }
+      expect([...answers]).toEqual(['200 {"data":{"result":3}}']);
+    }
   });
 
   it("answers the driver's tasks through the order list, 802 for a date that is none", async () => {
@@ -220,11 +245,17 @@ describe("driver settlement and QR payments", () => {
     const code = () =>
       post("/app/winxinpayaction/weixinpayment.action", { orderid: alighted, totalFee: "1.00" });
 
-    expect((await code()).data).toEqual([{ imgurl: `${alighted}.png` }]);
-    const image = await request(`/wxpayqr/${alighted}.png`);
+    const [{ imgurl = "" } = {}] = (await code()).data as { imgurl?: string }[];
+    // served under a name nobody can guess, never under the task's sequential number
+    expect(imgurl).toMatch(/^[0-9a-f]{32}\.png$/);
+    const image = await request(`/wxpayqr/${imgurl}`);
     expect(image.headers.get("content-type")).toBe("image/png");
     expect([...new Uint8Array(await image.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
-    expect((await request(`/wxpayqr/${othersTask}.png`)).status).toBe(404);
+    for (const guess of [`${alighted}.png`, `${othersTask}.png`, imgurl.toUpperCase()]) {
+      expect((await request(`/wxpayqr/${guess}`)).status).toBe(404);
+    }
+    // the Alipay pictures are another set
+    expect((await request(`/alipayqr/${imgurl}`)).status).toBe(404);
     expect(await status()).toBe(23);
     expect(resultOf(await settle(alighted, "330.00", "233"))).toBe(3);
     await qrpay(alighted, "wechat", 31);
@@ -242,9 +273,11 @@ describe("driver settlement and QR payments", () => {
       orderid: alighted,
       totalFee: "330.00",
     });
-    expect(reply.qrcode_img_url).toBe(`${state.origin}/alipayqr/${alighted}.png`);
+    const picture = String(reply.qrcode_img_url);
+    expect(picture).toMatch(new RegExp(`^${state.origin}/alipayqr/[0-9a-f]{32}\\.png$`));
     expect(String(reply.qrcode)).toContain("330.00");
-    expect((await request(`/alipayqr/${alighted}.png`)).status).toBe(200);
+    expect((await request(picture.slice(state.origin.length))).status).toBe(200);
+    expect((await request(`/alipayqr/${alighted}.png`)).status).toBe(404);
     expect(await status()).toEqual({});
     expect(resultOf(await settle(alighted, "330.00", "234"))).toBe(3);
     await qrpay(alighted, "alipay", 35);

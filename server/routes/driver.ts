@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { type Context, Hono, type MiddlewareHandler } from "hono";
 import QRCode from "qrcode";
 import {
@@ -7,6 +8,7 @@ import {
   paymentMethods,
   type QrProvider,
   qrPayment,
+  qrPaymentByPicture,
   readDay,
   taskByCode,
   taskRecord,
@@ -20,7 +22,7 @@ import { cut } from "../orders";
 import { checkPassword, hashPassword } from "../passwords";
 import { fieldsOf } from "../request";
 import { dispatchNumber } from "../seed/drivers";
-import { owns, signIn } from "../session";
+import { owns, sessionOf, signIn } from "../session";
 import type { StandInState } from "../state";
 
 /** SMS codes of the password reset: valid two hours, at most three to one phone in two hours. */
@@ -101,34 +103,34 @@ function tasks(app: Hono, state: StandInState): void {
   driverTasks(state);
   const me = (code = 3) => owns({ driver: "id" }, { code });
 
-  /** an id that names no driver answers 4 before the session is asked */
-  const known =
+  /**
+   * The session first: an id that is not the session's driver answers 3, whether a driver has it or not,
+   * so that the answer tells nobody which ids exist.
+   */
+  const sessionDriver =
     (field: string): MiddlewareHandler =>
     async (c, next) => {
-      if (!driverById(state, (await fieldsOf(c))[field])) return c.json(fail(4));
+      const id = ((await fieldsOf(c))[field] ?? "").trim();
+      const driver = sessionOf(c).driver;
+      if (!driver || id !== driver) return c.json(fail(3));
       await next();
     };
 
-  app.post("/app/getDaysAndTime.action", known("id"), me(), (c) => c.json(ok({ ...taskWindow })));
+  app.post("/app/getDaysAndTime.action", sessionDriver("id"), (c) => c.json(ok({ ...taskWindow })));
 
   // the driver's tasks starting in the window, of one progress ("" and "0": every one), earliest first
-  app.post(
-    "/app/querydriverorder.action",
-    known("idriverid"),
-    owns({ driver: "idriverid" }, { code: 3 }),
-    async (c) => {
-      const fields = await fieldsOf(c);
-      const found = driverById(state, fields.idriverid);
-      if (!found) return c.json(fail(4));
-      const from = readDay(fields.starttime);
-      const to = readDay(fields.endtime);
-      if (Number.isNaN(from) || Number.isNaN(to)) return c.json(fail(3));
-      const asked = (fields.icomplyprogress ?? "").trim();
-      const progress = asked === "" || asked === "0" ? undefined : Number(asked);
-      if (progress !== undefined && !Number.isInteger(progress)) return c.json(fail(3));
-      return c.json(ok(tasksInWindow(state, found.id, from, to, progress).map((t) => taskRecord(state, t))));
-    },
-  );
+  app.post("/app/querydriverorder.action", sessionDriver("idriverid"), async (c) => {
+    const fields = await fieldsOf(c);
+    const found = driverById(state, fields.idriverid);
+    if (!found) return c.json(fail(3));
+    const from = readDay(fields.starttime);
+    const to = readDay(fields.endtime);
+    if (Number.isNaN(from) || Number.isNaN(to)) return c.json(fail(3));
+    const asked = (fields.icomplyprogress ?? "").trim();
+    const progress = asked === "" || asked === "0" ? undefined : Number(asked);
+    if (progress !== undefined && !Number.isInteger(progress)) return c.json(fail(3));
+    return c.json(ok(tasksInWindow(state, found.id, from, to, progress).map((t) => taskRecord(state, t))));
+  });
 
   // the vehicle's odometer for the task (the vehicle code is not read)
   app.post(
@@ -217,7 +219,10 @@ function tasks(app: Hono, state: StandInState): void {
     const payment = qrPayment(state, task.s_order_code, provider);
     const sum = taskSum(task);
     const text = `veltra-pay:${provider}:${task.s_order_code}:${sum.toFixed(2)}`;
-    payment.asked = { totalFee: totalFee ?? "", sum, text };
+    // the picture goes under a name nobody can guess: task numbers are sequential, and the picture is
+    // served without a session (a server root of another origin gets no strict cookie with a picture)
+    const picture = randomBytes(16).toString("hex");
+    payment.asked = { totalFee: totalFee ?? "", sum, text, picture };
     return payment;
   };
   const ownsOrder = owns({ driverTask: "orderid" }, { code: 3 });
@@ -227,26 +232,25 @@ function tasks(app: Hono, state: StandInState): void {
     const task = taskByCode(state, orderid);
     if (task && qrPayment(state, task.s_order_code, "wechat").paid) return c.json(fail(24));
     const payment = askQr("wechat", orderid, totalFee);
-    if (!payment || !task) return c.json(fail(3));
-    return c.json(ok([{ imgurl: `${encodeURIComponent(task.s_order_code)}.png` }]));
+    if (!payment?.asked) return c.json(fail(3));
+    return c.json(ok([{ imgurl: `${payment.asked.picture}.png` }]));
   });
 
   app.post("/app/alipay/getAlipyMobileEWM.action", ownsOrder, async (c) => {
     const { orderid, totalFee } = await fieldsOf(c);
     const payment = askQr("alipay", orderid, totalFee);
     if (!payment?.asked) return c.json(fail(3));
-    const task = taskByCode(state, orderid) as { s_order_code: string };
     return c.json({
       data: {},
       qrcode: payment.asked.text,
-      qrcode_img_url: `${state.origin}/alipayqr/${encodeURIComponent(task.s_order_code)}.png`,
+      qrcode_img_url: `${state.origin}/alipayqr/${payment.asked.picture}.png`,
     });
   });
 
   const qrImage = (provider: QrProvider) => async (c: Context) => {
-    const file = decodeURIComponent(c.req.param("file") ?? "");
-    const order = file.endsWith(".png") ? file.slice(0, -4) : "";
-    const asked = taskByCode(state, order) && qrPayment(state, order, provider).asked;
+    const file = c.req.param("file") ?? "";
+    const picture = /^[0-9a-f]{32}\.png$/.test(file) ? file.slice(0, -4) : "";
+    const asked = qrPaymentByPicture(state, provider, picture)?.asked;
     if (!asked) return c.text("not found", 404);
     const png = await QRCode.toBuffer(asked.text, { type: "png", width: 240, margin: 2 });
     return new Response(new Uint8Array(png), {
