@@ -325,6 +325,26 @@ describe("paying through Alipay", () => {
     await context.close();
   });
 
+  it("keeps the sheet that a double tap opened: the second tap, beside the sheet as it moves in, cancels nothing", async () => {
+    const opened = await confirmation();
+    const { page, context, key } = opened;
+    await opened.screen.getByText("提交订单", { exact: true }).click();
+    const control = payScreen(page).getByText("支付宝支付", { exact: true });
+    await control.waitFor();
+    const box = await control.boundingBox();
+    if (!box) throw new Error("no control");
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.click(at.x, at.y);
+    await dialog(page, "pay").waitFor();
+    await page.mouse.click(at.x, at.y);
+    await page.waitForTimeout(500);
+    expect(await dialog(page, "alert").count()).toBe(0);
+    await choose(page, "pay", "确认付款");
+    await dialog(page, "alert").getByText("该订单已支付成功,立即前往查看").waitFor();
+    expect(await orderOf(key)).toMatchObject({ i_record_status: 7, paytype: 234 });
+    await context.close();
+  });
+
   it.each([
     ["取消 on the sheet", {}, "取消", "客户已经取消支付"],
     ["the back control on the sheet", {}, "back", "客户已经取消支付"],

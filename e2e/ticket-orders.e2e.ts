@@ -5,12 +5,15 @@
  */
 import type { FrameLocator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { ticketOrders as ticketTable } from "../server/tickets/orders";
 import { barWidths } from "../src/host/shared/code128";
 import { deviceLog, pageSelector } from "./device-helpers";
 import { control, openDevice, useRig } from "./harness";
 import { demo } from "./person-helpers";
+import { drag } from "./rental-helpers";
 
 const NOW = "2027-03-30T09:00:00+08:00";
+const NOTIFY_PATH = "/veltro/alipay/ticketpayment_notfiy.action";
 
 const rig = useRig({ reset: { now: NOW } });
 
@@ -195,6 +198,45 @@ describe("paying from the detail", () => {
     await pay.locator("#pay").click();
     await expect.poll(() => sheet.getByText(String(second)).count()).toBe(1);
     expect(await sheet.getByText(String(first)).count()).toBe(0);
+  });
+});
+
+describe("a payment whose first notification fails", () => {
+  it("ends paid with its tickets once the provider's next try arrives after the payment time ran out", async () => {
+    const page = await ticketOrders();
+    const [code = ""] = (
+      await list(page).locator(".order-row", { hasText: "未支付" }).locator(".order-code").allTextContents()
+    ).map((text) => text.replace("订单号：", "").trim());
+    await control(rig, "fail", { path: NOTIFY_PATH, mode: "result", code: "500" });
+    await rows(page).filter({ hasText: code }).click();
+    await detail(page).getByText("支付", { exact: true }).click();
+    const pay = frame(page, "pay_sure_window", "pay_sure_main");
+    await pay.locator("#pay").click();
+    const sheet = page.locator('[data-device-dialog="pay"]');
+    await expect.poll(() => sheet.getByText(code).count()).toBe(1);
+    await sheet.getByText("确认付款").click();
+    // the page stays as it is: its toast, then the ticket order list
+    await expect.poll(() => lastToast(page)).toBe("支付正在进行,请稍等、、");
+    await expect
+      .poll(async () => (await deviceLog(page, "notify")).map((entry) => entry.notified))
+      .toEqual([false]);
+    // the order's fifteen minutes run out before the provider tries again
+    await control(rig, "clock", { now: new Date(Date.parse(NOW) + 16 * 60_000).toISOString() });
+    const order = () => ticketTable(rig.standIn.state)().find((entry) => entry.s_ordercode === code);
+    expect(order()?.i_paymentstatus).toBe(4);
+    await expect
+      .poll(async () => (await deviceLog(page, "notify")).map((entry) => entry.notified), { timeout: 10_000 })
+      .toEqual([false, true]);
+    expect(order()).toMatchObject({ i_paymentstatus: 1, n_paidamount: order()?.n_orderamount });
+    expect(JSON.parse(order()?.sellTickets ?? "[]").length).toBe(order()?.n_ticketcount);
+    // the list, pulled afresh, shows it paid, not cancelled
+    const box = await page
+      .locator('iframe[data-window="order_car_window"][data-frame^="order_car_main1"]')
+      .last()
+      .boundingBox();
+    if (!box) throw new Error("no list frame");
+    await drag(page, { x: box.x + 150, y: box.y + 80 }, { x: box.x + 150, y: box.y + 280 });
+    await expect.poll(() => rows(page).filter({ hasText: code }).textContent()).toContain("已支付");
   });
 });
 
