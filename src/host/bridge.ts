@@ -271,8 +271,11 @@ export interface PageParams {
   pay_sure_main: Framed<PageRecords["ticketOrder"]>;
   order_car_window: NoParams;
   order_car_main1: FrameTop;
-  "order-detail_window": { order: PageRecords["ticketOrder"] };
-  "order-detail_main": Framed<{ order: PageRecords["ticketOrder"] }>;
+  order_car_main: NoParams;
+  order_car_content1: NoParams;
+  /** without an order when an earlier list's sample row opens it: the detail then shows nothing */
+  "order-detail_window": { order?: PageRecords["ticketOrder"] };
+  "order-detail_main": Framed<{ order?: PageRecords["ticketOrder"] }>;
   ticket_out_window: PageRecords["ticketOrder"];
   ticket_out_mark: Framed<PageRecords["ticketOrder"]>;
   ticket_refund_window: PageRecords["ticketOrder"];

@@ -19,6 +19,7 @@ import { ticketOrder } from "../../services/ticket-order";
 import type { TicketOrder } from "../order-view";
 import "./ticket-orders.css";
 import { headMarkup } from "./ticket-head";
+import { markTab, tabValue } from "./ticket-list";
 
 /** `Model` with the families this page calls, under the names its screens use. */
 const Model = assembleModel({ order: ticketOrder });
@@ -57,16 +58,10 @@ function start(api: Bridge): void {
     defaultPageCount: 1,
   });
 
-  const select = (tab: Tab) => {
-    for (const element of document.querySelectorAll<HTMLElement>("[app-controller=changeTab]")) {
-      element.classList.toggle("selected", Number(element.getAttribute("app-tab")) === tab);
-    }
-  };
-
   setController({
     changeTab(element) {
-      const tab: Tab = Number(element.getAttribute("app-tab")) === 1 ? 1 : 0;
-      select(tab);
+      const tab: Tab = tabValue(element) === 1 ? 1 : 0;
+      markTab(tab);
       page.selectTab(tab);
     },
     detail(element) {

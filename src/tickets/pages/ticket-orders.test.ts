@@ -110,6 +110,51 @@ describe("the ticket order list", () => {
   });
 });
 
+describe("the earlier ticket list frames", () => {
+  const sampleCodes = () =>
+    [...document.querySelectorAll(".order-row .order-code")].map((element) => element.textContent);
+
+  it("order_car_main shows its samples whatever the rental order centre answers; a tab only moves the mark", async () => {
+    const fake = host({});
+    const rows = { data: [{ s_order_code: "RZ1" }], totalpages: 3 };
+    const calls = serve(fake, { "chaxunDingDan.action": [rows, rows, rows, { data: { result: 202 } }] });
+    await loadPage("order_car_main", fake);
+    expect(calls[0]?.url).toContain("/centerorder/chaxunDingDan.action");
+    expect(calls[0]?.values).toMatchObject({ memberid: "2001", orders_status: "1" });
+    expect(calls[0]?.values).not.toHaveProperty("pageNo");
+    expect(sampleCodes()).toEqual(["订单号：CP201608150001", "订单号：CP201608150002"]);
+
+    fake.emit("scrolltobottom");
+    await settle();
+    expect(calls[2]?.values).toMatchObject({ orders_status: "1", pageNo: "2" });
+    const pulled = fake.callsOf("ui.setRefreshHeader")[0]?.[1] as () => void;
+    pulled();
+    await settle();
+    expect(calls[3]?.values).toMatchObject({ orders_status: "1", ref: "true" });
+    expect(calls[3]?.values).not.toHaveProperty("pageNo");
+    expect(toasts(fake)).toEqual([]);
+    expect(fake.callsOf("ui.refreshHeaderDone").length).toBeGreaterThan(0);
+
+    const asked = calls.length;
+    tap("[app-tab='2']");
+    await settle();
+    expect(calls).toHaveLength(asked);
+    expect(document.querySelector(".selected")?.textContent).toBe("历史订单");
+    expect(sampleCodes()).toHaveLength(2);
+  });
+
+  it("order_car_content1 asks nothing, and either sample row opens the detail without an order", async () => {
+    const fake = host({});
+    const calls = serve(fake, {});
+    await loadPage("order_car_content1", fake);
+    expect(sampleCodes()).toEqual(["订单号：CP201608150001", "订单号：CP201608150002"]);
+    tap(document.querySelectorAll(".order-row")[1] ?? null);
+    expect(calls).toEqual([]);
+    expect(openedWindows(fake)).toEqual(["order-detail_window"]);
+    expect(fake.last("win.open")).not.toHaveProperty("pageParam");
+  });
+});
+
 describe("the ticket order detail", () => {
   it("shows an unpaid order's price rows, amounts and 支付, which opens the payment afresh", async () => {
     const fake = host({ order: unpaid, frameTop: 64 });
