@@ -2,6 +2,8 @@
  * The vehicle records that the rental endpoints answer with, made from the seed: the day-rental vehicle
  * (a type at a store) and the hourly vehicle (one car with its plate and its occupancy).
  */
+import type { Known } from "../src/host/shared/records/common";
+import type { DayVehicle, HourVehicle, OccupancyRange, PriceRecord } from "../src/host/shared/records/rental";
 import { carOrders, dayAt, localDateTime, storeAddress, storeDistance, termOf, weekAverage } from "./orders";
 import { cities } from "./seed/places";
 import {
@@ -34,7 +36,7 @@ function distanceFrom(state: StandInState, store: RentalStore): number {
 }
 
 /** The price record of a day-rental type. */
-export function dayPrices(vehicle: VehicleType): Record<string, unknown> {
+export function dayPrices(vehicle: VehicleType): Known<PriceRecord> {
   return {
     n_nonweekend_staprice: vehicle.weekday,
     n_weekend_staprice: vehicle.weekend,
@@ -55,7 +57,7 @@ export function dayVehicle(
   store: RentalStore,
   vehicle: VehicleType,
   withServices = false,
-): Record<string, unknown> {
+): Known<DayVehicle> {
   return {
     s_veh_type_id: vehicle.id,
     s_veh_type_name: vehicle.name,
@@ -90,7 +92,7 @@ function rangeTime(time: number, slashes: boolean): string {
  */
 export function occupancy(state: StandInState, car: HourCar, from: number, to: number) {
   const slashes = car.slashTimes === true;
-  const range = (start: number, end: number, status = 0) => ({
+  const range = (start: number, end: number, status = 0): OccupancyRange => ({
     d_rental_starttime_fmt: rangeTime(start, slashes),
     d_rental_expendtime_fmt: rangeTime(end, slashes),
     i_record_status: status,
@@ -120,7 +122,7 @@ export function hourVehicle(
   car: HourCar,
   [from, to]: [number, number],
   withServices = false,
-): Record<string, unknown> {
+): Known<HourVehicle> {
   const store = storeById(car.storeId) as RentalStore;
   const vehicle = typeById(car.typeId) as VehicleType;
   const [weekday, weekend] = car.hourly;

@@ -55,8 +55,8 @@ export interface RentFields {
 /** The day detail's expense record. */
 export interface Expense extends RentFields {
   n_first_deposit: unknown;
-  yajin: Amount;
-  bujimianpei_price: Amount;
+  yajin?: Amount;
+  bujimianpei_price?: Amount;
   /** the order total in whole yuan, as text, once the table has summed it */
   total?: string;
 }

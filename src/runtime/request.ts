@@ -2,7 +2,7 @@
  * The request function and reply normalisation: every talk with the firm's server goes through `ajax`,
  * and service objects are tables of `service(...)` calls.
  */
-
+import * as v from "valibot";
 import type { HostError, HttpRequest, ProgressOptions } from "../host/bridge";
 import { bridge } from "../host/page";
 import { isRecord } from "../host/shared/record";
@@ -172,8 +172,43 @@ export interface ServiceFunction<R> {
   ): void;
 }
 
+/** What a reply schema reads: the payload of a normalised reply, or the envelope as it came. */
+type Parsed<R> = R extends NormalReply<infer T> ? T : R;
+
+/** The result code of a reply that its schema refused ("服务端错误"): the app cannot read it. */
+export const UNREADABLE_REPLY = 403;
+
+/**
+ * A successful reply read with its schema: the normalised reply's payload, or (`raw`) the whole envelope.
+ * A failure (a `result` code) passes as it came; a reply the schema refuses becomes the failure
+ * `UNREADABLE_REPLY`, so that the page shows a failure where it would otherwise read a field it lacks.
+ */
+export function parseReply<T>(
+  schema: v.GenericSchema<unknown, T>,
+  envelope: unknown,
+  raw: true,
+): T | Envelope;
+export function parseReply<T>(
+  schema: v.GenericSchema<unknown, T>,
+  envelope: unknown,
+  raw?: false,
+): NormalReply<T>;
+export function parseReply<T>(
+  schema: v.GenericSchema<unknown, T>,
+  envelope: unknown,
+  raw = false,
+): NormalReply<T> | T | Envelope {
+  const normal = standOutput(envelope);
+  if (normal.errno !== 0) return raw ? (envelope as Envelope) : (normal as NormalReply<T>);
+  const parsed = v.safeParse(schema, raw ? envelope : normal.data);
+  if (parsed.success) return raw ? parsed.output : { ...normal, data: parsed.output };
+  return raw
+    ? { data: { result: UNREADABLE_REPLY } }
+    : { errno: UNREADABLE_REPLY, data: [] as T, message: "" };
+}
+
 /** The definition of one endpoint of a service family. */
-export interface ServiceDefinition {
+export interface ServiceDefinition<R = unknown> {
   /** the endpoint's full address, or a function of the caller's fields that gives it */
   url: string | ((fields: Fields) => string);
   /** "post" for endpoints that take a form; absent: a query */
@@ -194,6 +229,8 @@ export interface ServiceDefinition {
   raw?: boolean;
   /** the reply handed to the callback, made from the envelope (in place of `raw` and the normalised reply) */
   reply?: (envelope: unknown) => unknown;
+  /** the reply's schema: it reads the payload (or, with `raw`, the envelope) of a successful reply */
+  schema?: v.GenericSchema<unknown, Parsed<R>>;
   /** true: an exception of the callback is caught and its message shown in an alert */
   guarded?: boolean;
   /** seconds; absent: the default time-out */
@@ -205,7 +242,7 @@ export interface ServiceDefinition {
  * progress overlay, then the normalised reply (or the envelope as it came) to a callback that is a function.
  * A transport failure never reaches the callback.
  */
-export function service<R = NormalReply>(definition: ServiceDefinition): ServiceFunction<R> {
+export function service<R = NormalReply>(definition: ServiceDefinition<R>): ServiceFunction<R> {
   return ((fields?: Fields | null, second?: unknown, third?: unknown) => {
     const given: Fields = isRecord(fields) ? fields : {};
     const config = typeof second === "function" ? undefined : (second as ServiceConfig | null | undefined);
@@ -235,9 +272,13 @@ export function service<R = NormalReply>(definition: ServiceDefinition): Service
         if (typeof callback !== "function") return;
         const answer = definition.reply
           ? definition.reply(reply)
-          : definition.raw
-            ? reply
-            : standOutput(reply);
+          : definition.schema
+            ? definition.raw
+              ? parseReply(definition.schema, reply, true)
+              : parseReply(definition.schema, reply)
+            : definition.raw
+              ? reply
+              : standOutput(reply);
         if (!definition.guarded) {
           callback(answer);
           return;

@@ -4,6 +4,7 @@
  * order submission. The overlay title comes from the display options' `progress`.
  */
 
+import { dayVehicle, storePoint, vehiclePage } from "../host/shared/records/rental";
 import { type NormalReply, service, standOutput } from "../runtime/request";
 import { serverHost } from "../runtime/settings";
 import type { DayVehicle, StorePoint, VehiclePage } from "./rental-records";
@@ -25,12 +26,14 @@ export const dayslease = {
     url: `${serverHost}/rentalcar/dayslease.action`,
     type: "post",
     raw: true,
+    schema: vehiclePage(dayVehicle),
     ...day,
   }),
   /** the day-rental stores near a point: {data: store points} as it came */
   queryVehiclesMaps: service<VehiclePage<StorePoint>>({
     url: `${serverHost}/hourlease/querystoremap.action`,
     raw: true,
+    schema: vehiclePage(storePoint),
     ...day,
   }),
   /** free cars of a type at a store for a term; no screen calls it */

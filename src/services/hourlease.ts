@@ -5,6 +5,13 @@
  * city items {id, city, pinyin}, or `data.result` on failure, and reach the callback raw.
  */
 
+import {
+  brandRecord,
+  hourVehicle,
+  seriesRecord,
+  storePoint,
+  vehiclePage,
+} from "../host/shared/records/rental";
 import { ajax, type Envelope, params, service } from "../runtime/request";
 import { serverHost } from "../runtime/settings";
 import { usableReply } from "./dayslease";
@@ -26,12 +33,14 @@ const hourlease = {
     url: `${serverHost}/rentalcar/hourlease.action`,
     type: "post",
     raw: true,
+    schema: vehiclePage(hourVehicle),
     ...guarded,
   }),
   /** the hourly stores near a point: {data: store points} as it came */
   queryVehiclesMaps: service<VehiclePage<StorePoint>>({
     url: `${base}/querystoremap.action`,
     raw: true,
+    schema: vehiclePage(storePoint),
     ...guarded,
   }),
   /** whether the car can be rented for the term; 602 counts as success */
@@ -58,6 +67,7 @@ const hourlease = {
   queryBrands: service<VehiclePage<BrandRecord>>({
     url: `${base}/queryvehiclebrand.action`,
     raw: true,
+    schema: vehiclePage(brandRecord),
     progressFrom: "config",
   }),
   /** the series of a brand: `vehiclebrandname` */
@@ -66,6 +76,7 @@ const hourlease = {
     type: "post",
     fields: ["vehiclebrandname"],
     raw: true,
+    schema: vehiclePage(seriesRecord),
     progressFrom: "config",
   }),
   /** The provinces; no fields. */

@@ -1,0 +1,152 @@
+/**
+ * The records of car rental as the server sends them, shared by every rental page and by the stand-in
+ * that makes them: the day-rental vehicle (list row, map slide, detail, confirmation), its price and
+ * added-service records, the store point of the store maps, the brand and series of the filter's picker,
+ * and the hourly vehicle. Records keep the members they do not name (loose objects).
+ *
+ * A record is refused only for a member of the wrong kind (a list that is no list, a name that is no
+ * text): a member it lacks stays absent, and the pages read an absent text as "", an absent list as
+ * empty and an absent amount as none, since one endpoint answers the list rows, the map slides and the
+ * detail's added services alike, and each reads other members of the same record.
+ */
+import * as v from "valibot";
+import { amount, type failure, id, list, text } from "./common";
+
+export type { Amount } from "./common";
+
+/** The first entry of a vehicle's `prices`. */
+export const priceRecord = v.looseObject({
+  n_nonweekend_staprice: v.optional(amount),
+  n_weekend_staprice: v.optional(amount),
+  /** required insurance per day */
+  n_insurance_amount: v.optional(amount),
+  n_holiday_price: v.optional(amount),
+  /** per kilometre beyond `n_limit_mileage` */
+  n_mileageout_price: v.optional(amount),
+  n_limit_mileage: v.optional(amount),
+  n_limit_time: v.optional(amount),
+  n_timeout_price: v.optional(amount),
+  /** average day rent (hourly vehicles: yuan per hour) */
+  averageRent: v.optional(amount),
+  price_i_member_type: v.optional(id),
+  /** hourly vehicles: the price of a night */
+  n_nightrent_rent: v.optional(amount),
+});
+export type PriceRecord = v.InferOutput<typeof priceRecord>;
+
+/** An added service that can be booked with a vehicle (entry of `zzfws`). */
+export const addedService = v.looseObject({
+  /** the id 3 is charged once for the term */
+  id,
+  s_item_name: text,
+  n_sta_price: amount,
+  /** "日" marks a price per day */
+  s_leaseunits_name: text,
+  /** 1: charged by the term */
+  i_whe_leaseterm: id,
+  /** 1: always booked */
+  i_whe_required: id,
+  /** 0: offered in the vehicle detail; any other value is not shown */
+  i_checkout_flag: id,
+  /** the amount for the chosen term, added by the detail */
+  n_price: v.optional(amount),
+});
+export type AddedService = v.InferOutput<typeof addedService>;
+
+/** One entry of the day-rental vehicle list. */
+export const dayVehicle = v.looseObject({
+  s_veh_type_id: v.optional(id),
+  s_veh_type_name: text,
+  /** a file name or a path under /ImagesUploaded/; empty: no picture */
+  s_vehtype_imagepath: text,
+  /** the plate, where a store holds one car of the type; else empty */
+  s_veh_code: text,
+  s_veh_emiss: text,
+  s_veh_gearbox_name: text,
+  /** the brand's id and the vehicle class, which the list's filter asks by */
+  i_veh_brand: v.optional(id),
+  s_veh_level: v.optional(id),
+  location_subbranch_name: text,
+  /** metres to the store */
+  location_subbranch_juli: v.optional(v.number()),
+  location_s_subbran_add: text,
+  i_city_id: v.optional(id),
+  i_location_subbranch: v.optional(id),
+  /** "8:00"; absent when the store keeps no hours */
+  i_openhours_begin: v.optional(v.string()),
+  i_openhours_end: v.optional(v.string()),
+  n_first_deposit: v.optional(amount),
+  bujimianpei_price: v.optional(amount),
+  prices: list(priceRecord),
+  zzfws: v.optional(v.array(addedService)),
+});
+export type DayVehicle = v.InferOutput<typeof dayVehicle>;
+
+/** A store of a store map. */
+export const storePoint = v.looseObject({
+  i_subbranid: id,
+  n_longitude: amount,
+  n_latitude: amount,
+});
+export type StorePoint = v.InferOutput<typeof storePoint>;
+
+export const brandRecord = v.looseObject({
+  id,
+  s_veh_brand_name: text,
+  firstletter: v.optional(v.string()),
+});
+export type BrandRecord = v.InferOutput<typeof brandRecord>;
+
+export const seriesRecord = v.looseObject({
+  id,
+  brandbranchname: text,
+  firstletter: v.optional(v.string()),
+});
+export type SeriesRecord = v.InferOutput<typeof seriesRecord>;
+
+/** An occupancy range of an hourly vehicle: 0 live, 1 released. */
+export const occupancyRange = v.object({
+  d_rental_starttime_fmt: v.string(),
+  d_rental_expendtime_fmt: v.string(),
+  i_record_status: v.number(),
+});
+export type OccupancyRange = v.InferOutput<typeof occupancyRange>;
+
+/** One car of the hourly vehicle list, with its plate. */
+export const hourVehicle = v.looseObject({
+  s_veh_type_id: v.optional(id),
+  s_veh_type_name: text,
+  s_vehtype_imagepath: text,
+  s_veh_code: text,
+  s_veh_emiss: text,
+  s_veh_gearbox_name: text,
+  s_location_subbranch_name: text,
+  location_subbranch_name: text,
+  s_subbran_add: text,
+  /** metres to the store */
+  juli: v.optional(v.number()),
+  i_openhours_begin: v.optional(v.string()),
+  i_openhours_end: v.optional(v.string()),
+  prices: list(priceRecord),
+  n_first_deposit: v.optional(amount),
+  i_city_id: v.optional(id),
+  i_location_subbranch_id: v.optional(id),
+  zuchequjian: list(occupancyRange),
+  hetongqujian: list(occupancyRange),
+  zzfws: v.optional(v.array(addedService)),
+});
+export type HourVehicle = v.InferOutput<typeof hourVehicle>;
+
+/** A list envelope of the rental endpoints: the records (or nothing: "") and the page count. */
+export const vehiclePage = <T extends v.GenericSchema>(item: T) =>
+  v.looseObject({
+    data: v.optional(v.union([v.array(item), v.literal("")])),
+    totalpages: v.optional(v.number()),
+  });
+
+/** The vehicle list envelope as a page reads it: the records, a failure `{result}`, or nothing. */
+export interface VehiclePage<T> {
+  data?: T[] | v.InferOutput<typeof failure> | "";
+  totalpages?: number;
+  [member: string]: unknown;
+}
