@@ -1,7 +1,8 @@
 import { Hono } from "hono";
-import { fail, ok } from "../envelope";
+import { stationQuery } from "../../src/host/shared/records/charging";
+import { ok } from "../envelope";
+import { fields } from "../fields";
 import { cityNamed, distanceBetween } from "../gazetteer";
-import { fieldsOf } from "../request";
 import { type SeedStation, seedStations } from "../seed/chargepile";
 import type { StandInState } from "../state";
 
@@ -10,26 +11,14 @@ export const nearRadius = 20_000;
 /** At most this many stations in one answer. */
 export const maxStations = 20;
 
-/** A coordinate of the request: a finite number within its range, else null. */
-function coordinate(value: string | undefined, limit: number): number | null {
-  if (value === undefined || value.trim() === "") return null;
-  const number = Number(value);
-  return Number.isFinite(number) && Math.abs(number) <= limit ? number : null;
-}
-
 /** The `chargepile` family: the charging stations near a point, or in a store city. */
 export function chargepile(state: StandInState): Hono {
   const stations = state.slice("charging-stations", seedStations);
   const app = new Hono();
 
-  app.on(["GET", "POST"], "/querychargepile.action", async (c) => {
-    const fields = await fieldsOf(c);
-    const lng = coordinate(fields.longitude, 180);
-    const lat = coordinate(fields.latitude, 90);
-    if (lng === null || lat === null) return c.json(fail(811));
-    const kind = (fields.ownedproperty ?? "").trim();
-    if (kind !== "" && !/^[0-3]$/.test(kind)) return c.json(fail(802));
-    const city = cityNamed(fields.s_city_name);
+  app.on(["GET", "POST"], "/querychargepile.action", fields(stationQuery), (c) => {
+    const { longitude: lng, latitude: lat, ownedproperty: kind, s_city_name } = c.req.valid("form");
+    const city = cityNamed(s_city_name);
     const from = { lng, lat };
     const found = stations()
       .filter((entry) => kind === "" || entry.i_business_nature_a === Number(kind))

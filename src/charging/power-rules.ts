@@ -3,45 +3,15 @@
  * ownership filter, the fields of each station query, the map's station groups, the card's place and the
  * locate icon's choice.
  */
+import type { PileRecord, StationRecord as Station } from "../host/shared/records/charging";
 import { formatAddress } from "../runtime/labels";
 import { toFloat } from "../runtime/money";
 import { powerIconTypes, powerSiteTypes, powerTypes } from "../runtime/tables";
 
-/** A pile of a station, as the server sends it. */
-export interface PileRecord {
-  s_electricpile_no?: string | null;
-  s_interface_voltage?: string | null;
-  i_interface_num?: number | string | null;
-  i_business_nature_b?: number | string | null;
-  i_fastcharge?: number | string | null;
-  s_charge_state_name?: string | null;
-  n_electricity_price?: number | string | null;
-  [field: string]: unknown;
-}
+export type { PileRecord } from "../host/shared/records/charging";
 
 /** A station, as the server sends it; `address` is added by the app. */
-export interface StationRecord {
-  chargestation_id?: number | string;
-  s_station_name?: string;
-  i_operationscale_a?: number | string | null;
-  i_star?: number | string | null;
-  i_score?: number | string | null;
-  i_certification?: number | string | null;
-  i_fastcharge_num?: number | string | null;
-  i_slowcharge_num?: number | string | null;
-  s_province_name?: string | null;
-  s_city_name?: string | null;
-  s_area_name?: string | null;
-  s_street_name?: string | null;
-  i_whether_quote?: unknown;
-  distance?: number | string | null;
-  n_latitude?: number | string;
-  n_longitude?: number | string;
-  i_business_nature_a?: number | string | null;
-  electricpileinfopos?: PileRecord[] | null;
-  address?: string;
-  [field: string]: unknown;
-}
+export type StationRecord = Station & { address?: string };
 
 export interface Point {
   lng: number;

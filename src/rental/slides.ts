@@ -5,7 +5,7 @@
  * arrows, and pages the store's vehicles when a swipe or an arrow pushes past either end.
  */
 import EmblaCarousel, { type EmblaCarouselType } from "embla-carousel";
-import { render, toastCode } from "../runtime";
+import { render, resultOf, toastCode } from "../runtime";
 import { keepPictures } from "../runtime/pictures";
 import { type SlideAsk, SlideLoader, SlideMarks } from "./slide-rules";
 
@@ -51,8 +51,8 @@ export function createSlides(options: SlideOptions): Slides {
     const outcome = loader.answer(ask, reply);
     if (outcome === "stale") return;
     if (outcome === "refused") {
-      const code = (reply?.data as { result?: unknown } | null | undefined)?.result;
-      if (code !== undefined && code !== null && Number(code) !== 0) toastCode(code as number);
+      const code = resultOf(reply);
+      if (code !== undefined && code !== null && Number(code) !== 0) toastCode(code);
       return;
     }
     carousel?.destroy();

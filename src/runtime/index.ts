@@ -75,15 +75,17 @@ export { keepPictures, NO_PICTURE } from "./pictures";
 export type {
   AjaxOptions,
   Envelope,
+  FailureEnvelope,
   Fields,
   NormalReply,
   ProgressRequest,
+  RawReply,
   ServiceCallback,
   ServiceConfig,
   ServiceDefinition,
   ServiceFunction,
 } from "./request";
-export { ajax, params, serialize, service, standOutput } from "./request";
+export { ajax, params, parseReply, resultOf, serialize, service, standOutput } from "./request";
 export type { Settings } from "./settings";
 export { myurl, photourl, serverHost, serverToken, settings } from "./settings";
 export { codeMessage, operationFailed } from "./tables";

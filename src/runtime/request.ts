@@ -49,6 +49,22 @@ export interface Envelope {
   [member: string]: unknown;
 }
 
+/** A failure envelope: the server's result code inside `data`. */
+export interface FailureEnvelope {
+  data: { result: number | string; [member: string]: unknown };
+  [member: string]: unknown;
+}
+
+/** A reply envelope handed on as it came, read with its schema: the envelope `T`, or a failure. */
+export type RawReply<T> = T | FailureEnvelope;
+
+/** The `result` code inside a reply envelope's `data`, if any (a code is a number or a text). */
+export function resultOf(reply: unknown): number | string | null | undefined {
+  const data = isRecord(reply) ? reply.data : undefined;
+  const code = isRecord(data) ? data.result : undefined;
+  return typeof code === "number" || typeof code === "string" || code === null ? code : undefined;
+}
+
 function fieldText(value: unknown): string {
   if (value === undefined || value === null) return "";
   if (typeof value === "object") return JSON.stringify(value);

@@ -17,6 +17,7 @@ import {
   type Envelope,
   type Fields,
   type NormalReply,
+  resultOf,
   type ServiceCallback,
   type ServiceConfig,
   service,
@@ -35,11 +36,7 @@ const pick =
       names.filter((name) => fields[name] !== undefined).map((name) => [name, fields[name]]),
     );
 
-/** The `result` code inside a reply envelope's `data`, if any. */
-export function resultOf(reply: unknown): unknown {
-  const data = isRecord(reply) ? reply.data : undefined;
-  return isRecord(data) ? data.result : undefined;
-}
+export { resultOf };
 
 /**
  * The member-information reply: a `result` becomes `errno`; otherwise, when the first record of the list
@@ -82,7 +79,7 @@ const member = {
       if (code === 0 || code === "0") {
         if (typeof callback === "function") callback(reply);
       } else {
-        bridge().ui.toast({ msg: codeMessage(code as number) });
+        bridge().ui.toast({ msg: codeMessage(code) });
       }
     });
   },

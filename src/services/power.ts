@@ -4,7 +4,9 @@
  * records, or `{result}` on failure.
  */
 
-import { type Envelope, type Fields, service } from "../runtime/request";
+import type * as v from "valibot";
+import { stationReply } from "../host/shared/records/charging";
+import { type Fields, type RawReply, service } from "../runtime/request";
 import { serverHost } from "../runtime/settings";
 
 /** The request fields of a station query; the fixed fields are added on the way out. */
@@ -19,10 +21,11 @@ function pick(fields: Fields): Fields {
 
 export const power = {
   /** The stations near `longitude`/`latitude`, of the class `ownedproperty`, in the city `s_city_name`. */
-  queryPowers: service<Envelope>({
+  queryPowers: service<RawReply<v.InferOutput<typeof stationReply>>>({
     url: `${serverHost}/chargepile/querychargepile.action`,
     type: "post",
     fields: pick,
     raw: true,
+    schema: stationReply,
   }),
 };

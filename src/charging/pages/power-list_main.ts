@@ -7,9 +7,9 @@ import type { Bridge } from "../../host/bridge";
 import { getLocalAddress, getLocation } from "../../maps";
 import {
   assembleModel,
-  type Envelope,
   openCityPicker,
   render,
+  resultOf,
   setController,
   startPage,
   toastCode,
@@ -67,11 +67,11 @@ function draw(list: StationRecord[]): void {
 
 function query(fields: QueryFields, withProgress: boolean): void {
   const ticket = ++lastQuery;
-  Model.power.queryPowers(fields, withProgress ? LOADING : {}, (reply: Envelope) => {
+  Model.power.queryPowers(fields, withProgress ? LOADING : {}, (reply) => {
     if (ticket !== lastQuery) return;
     const data = reply?.data;
-    if (Array.isArray(data)) draw(data as StationRecord[]);
-    else toastCode((data as { result?: number } | null)?.result);
+    if (Array.isArray(data)) draw(data);
+    else toastCode(resultOf(reply));
   });
 }
 

@@ -10,9 +10,9 @@ import "../../maps/load-baidusdk";
 import {
   App,
   assembleModel,
-  type Envelope,
   openCityPicker,
   render,
+  resultOf,
   setController,
   startPage,
   toastCode,
@@ -103,11 +103,11 @@ function drawStations(list: StationRecord[], reload: boolean): void {
 
 function query(fields: QueryFields, options: { reload: boolean; progress: boolean }): void {
   const turn = filterTurn;
-  Model.power.queryPowers(fields, options.progress ? LOADING : {}, (reply: Envelope) => {
+  Model.power.queryPowers(fields, options.progress ? LOADING : {}, (reply) => {
     if (turn !== filterTurn) return;
     const data = reply?.data;
-    if (Array.isArray(data)) drawStations(data as StationRecord[], options.reload);
-    else toastCode((data as { result?: number } | null)?.result);
+    if (Array.isArray(data)) drawStations(data, options.reload);
+    else toastCode(resultOf(reply));
   });
 }
 

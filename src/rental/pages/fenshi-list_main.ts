@@ -15,6 +15,7 @@ import {
   onCityPicked,
   openCityPicker,
   render,
+  resultOf,
   setController,
   startPage,
 } from "../../runtime";
@@ -102,10 +103,10 @@ startPage((api) => {
     const outcome = takeReply(state, request, reply);
     if (outcome === "stale") return;
     if (outcome === "refused") {
-      api.ui.toast({ msg: codeMessage((reply?.data as { result?: number } | undefined)?.result) });
+      api.ui.toast({ msg: codeMessage(resultOf(reply)) });
       return;
     }
-    const vehicles = reply.data as HourVehicle[];
+    const vehicles = Array.isArray(reply.data) ? reply.data : [];
     const rows = vehicles.map((vehicle) => ({
       vehicle,
       picture: pictureOf(vehicle.s_vehtype_imagepath),

@@ -4,7 +4,7 @@
  * answers every tap with `carSelected` {car, type, src}: `src` is the opener's frame name, so that a
  * listener can tell its own picks from another picker's. The filter that opened the picker closes it.
  */
-import { assembleModel, errorText, startPage, toastCode } from "../../runtime";
+import { assembleModel, errorText, resultOf, startPage, toastCode } from "../../runtime";
 import { buildGroups, pickerListOptions, tappedItem } from "../../runtime/grouping";
 import { hourlease } from "../../services/hourlease";
 import type { BrandRecord, SeriesRecord } from "../../services/rental-records";
@@ -21,7 +21,7 @@ startPage<"select-car_main">(
     const done = (reply: { data?: unknown } | null | undefined) => {
       const data = reply?.data;
       if (!Array.isArray(data)) {
-        toastCode((data as { result?: number | string } | undefined)?.result);
+        toastCode(resultOf(reply));
         return;
       }
       try {

@@ -3,7 +3,7 @@
  * vehicle detail behind the login gate. The search bar above it shows the home city and reacts to nothing.
  */
 import type { Bridge } from "../../host/bridge";
-import { assembleModel, render, setController, startPage, toastCode } from "../../runtime";
+import { assembleModel, render, resultOf, setController, startPage, toastCode } from "../../runtime";
 import { keepPictures } from "../../runtime/pictures";
 import { dayslease } from "../../services/dayslease";
 import type { DayVehicle, VehiclePage } from "../../services/rental-records";
@@ -38,7 +38,7 @@ function show(reply: VehiclePage<DayVehicle>): void {
     else render(list, "vehiclesTemplate", { vehicles: data, picture: pictureOf, rent: averageRent });
     return;
   }
-  toastCode((data as { result?: number } | undefined)?.result);
+  toastCode(resultOf(reply));
 }
 
 startPage((api) => {

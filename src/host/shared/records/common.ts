@@ -37,11 +37,14 @@ export const failure = v.looseObject({ result: resultCode });
 /** The code a refused field answers with: the message of its check, when that is a code. */
 export const coded = (code: number) => String(code);
 
+/** A field's text, trimmed. */
+export const trimmed = v.pipe(v.string(), v.trim());
+
 /** A field the request must carry, trimmed (empty after trimming counts as missing: 811). */
-export const field = v.pipe(v.string(), v.trim(), v.nonEmpty(coded(811)));
+export const field = v.pipe(trimmed, v.nonEmpty(coded(811)));
 
 /** A field the request may carry, trimmed ("" when it holds only blanks). */
-export const optionalField = v.optional(v.pipe(v.string(), v.trim()));
+export const optionalField = v.optional(trimmed);
 
 /** A field the request may carry, as it came (a name or a text that keeps its blanks). */
 export const optionalText = v.optional(v.string());
