@@ -3,7 +3,7 @@
  * probe, read the device log, run a script in a page as the page itself would.
  */
 import type { Frame, FrameLocator, Page } from "playwright-core";
-import type { Probe } from "./pages/probe";
+import type { Probe } from "./probe-types";
 
 export function pageSelector(win: string, frame?: string): string {
   const windowPart = `iframe[data-window=${JSON.stringify(win)}]`;

@@ -3,7 +3,7 @@ import { createServer } from "node:net";
 import { describe, expect, it } from "vitest";
 import { deviceLog, inPage, probeOf, windowNames } from "./device-helpers";
 import { openDevice, useRig } from "./harness";
-import type { Probe } from "./pages/probe";
+import type { Probe } from "./probe-types";
 
 const rig = useRig();
 

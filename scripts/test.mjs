@@ -53,7 +53,7 @@ for (const project of ["shared", "pages", "device", "server", "e2e"]) {
   check(`type check (${project})`, "npx", ["tsc", "-p", `tsconfig.${project}.json`]);
 }
 check("lint", "npx", ["biome", "check", "."]);
-check("import boundaries", "node", ["scripts/check-boundaries.mjs"]);
+check("import boundaries", "node", ["scripts/check-imports.mjs"]);
 tests("unit and page tests", null, resolve(cache, "unit.json"));
 if (run("build (with the test pages)", "npx", ["vite", "build", "--mode", "test", "--logLevel", "warn"])) {
   tests("browser tests", "vitest.e2e.config.ts", resolve(cache, "e2e.json"));

@@ -17,19 +17,17 @@ import { topTransferCities, transferCities } from "../seed/transfer";
 import { owns } from "../session";
 import type { StandInState } from "../state";
 import {
-  type AddedLine,
   hotRoutes,
   keepPassenger,
   lineOf,
   onSale,
-  orderAmount,
   recordOf,
   schedulesOf,
   seatsLeft,
   storedPassengers,
-  type TicketOrder,
   ticketOrders,
 } from "../tickets/orders";
+import { type AddedLine, orderAmount, type TicketOrder } from "../tickets/records";
 import { refundEstimate } from "../tickets/refund";
 import { instantOf, isDay } from "../tickets/time";
 

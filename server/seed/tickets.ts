@@ -4,7 +4,7 @@
  * relative to the seed time T (the demo member's, and other members' that hold seats and feed the hot
  * routes).
  */
-import { type IssuedTicket, orderAmount, type Passenger, type TicketOrder } from "../tickets/orders";
+import { type IssuedTicket, orderAmount, type Passenger, type TicketOrder } from "../tickets/records";
 import { addDays, dayOf, instantOf, timeOf } from "../tickets/time";
 
 export const HOME_CITY = "Qiremo市";

@@ -10,7 +10,8 @@
  * Pages reach it only through src/host/page.ts.
  */
 
-import type { CityItem, HostModuleMap } from "./modules";
+import type { CityItem, HostModuleMap } from "./module-types";
+import type { Callback, Rect } from "./shapes";
 
 export type { HostModuleMap };
 
@@ -23,7 +24,6 @@ export interface Handle {
   remove(): void;
 }
 
-export type Callback<T> = (result: T) => void;
 /** Node-style completion used by requests and modules: exactly one of the two is set. */
 export type Completion<T> = (result: T | null, error: HostError | null) => void;
 
@@ -34,15 +34,6 @@ export interface HostError {
   /** HTTP failures: the answer's status, 0 when no answer came */
   statusCode?: number;
   body?: string;
-}
-
-export interface Rect {
-  x: number;
-  y: number;
-  /** width; "auto" (or absent) stretches to the right edge of the window */
-  w?: number | "auto";
-  /** height; "auto" (or absent) stretches to the bottom of the window */
-  h?: number | "auto";
 }
 
 // ---------------------------------------------------------------------------------------------------------

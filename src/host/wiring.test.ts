@@ -5,7 +5,7 @@
 import { describe, expect, expectTypeOf, it } from "vitest";
 import type { AppEvents, Bridge, PageBridge, PageParams } from "./bridge";
 import { pageUrl } from "./bridge";
-import type { CityItem } from "./modules";
+import type { CityItem } from "./module-types";
 
 /** Calls that a page script could make; type-checked only. */
 function wiring(

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Completion, OpenAppOptions } from "../host/bridge";
-import type { LocationFix } from "../host/modules";
+import type { LocationFix } from "../host/module-types";
 import { FakeHost } from "../host/testing/fake-bridge";
 import { getLocation } from "./location";
 import { openMapRouter } from "./map-apps";

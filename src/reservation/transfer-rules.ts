@@ -5,7 +5,7 @@
  */
 
 import type { AppEvents } from "../host/bridge";
-import type { CityItem, ListContactCell } from "../host/modules";
+import type { CityItem, ListContactCell } from "../host/module-types";
 import { isRecord } from "../host/shared/record";
 import type { PagedList, PageRequest } from "../runtime/paged-list";
 import { paystatus } from "../runtime/tables";

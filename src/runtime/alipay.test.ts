@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { AliPayModule, AliPayResult } from "../host/modules";
+import type { AliPayModule, AliPayResult } from "../host/module-types";
 import { FakeHost } from "../host/testing/fake-bridge";
 import { configureThenPay, paymentStatus } from "./alipay";
 

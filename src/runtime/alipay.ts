@@ -4,7 +4,7 @@
  * the configuration's callback, the payment report with its retry plan, and the reading of a status. Each
  * screen keeps its own outcome texts and timing.
  */
-import type { AliPayConfig, AliPayModule, AliPayOrder, AliPayResult } from "../host/modules";
+import type { AliPayConfig, AliPayModule, AliPayOrder, AliPayResult } from "../host/module-types";
 import { bridge } from "../host/page";
 import type { NormalReply, ServiceFunction } from "./request";
 

@@ -4,7 +4,7 @@
  * last, which the page clears when a touch ends elsewhere or a time is written.
  */
 
-import type { CalendarModule } from "../host/modules";
+import type { CalendarModule } from "../host/module-types";
 import { bridge } from "../host/page";
 
 /** The pad's height at the bottom of the frame. */

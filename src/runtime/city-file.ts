@@ -5,7 +5,7 @@
  * later.
  */
 import type { Bridge } from "../host/bridge";
-import type { CityItem } from "../host/modules";
+import type { CityItem } from "../host/module-types";
 import { errorText } from "./alerts";
 import { startPage } from "./window-start";
 

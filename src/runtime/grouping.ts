@@ -9,7 +9,7 @@
  * - Items without an index letter stand in the group "#", after the letter groups, so that no item is
  *   ever lost (they may stand in "common" too).
  */
-import type { ListContactCell, ListContactOptions } from "../host/modules";
+import type { ListContactCell, ListContactOptions } from "../host/module-types";
 
 export const COMMON_GROUP = "common";
 export const UNLETTERED_GROUP = "#";

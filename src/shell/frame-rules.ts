@@ -3,7 +3,7 @@
  * the frames list, the login gate, the bounce of each frame and which earlier frames are closed.
  */
 import type { TabFrame } from "../host/bridge";
-import { TAB_BAR_HEIGHT } from "../host/modules";
+import { TAB_BAR_HEIGHT } from "../host/module-types";
 import { type Channel, tabItems } from "./channels";
 
 /** Frames that need a stored member record. */

@@ -4,7 +4,7 @@
  * of the DOM and of the host.
  */
 
-import type { AliPayOrder } from "../host/modules";
+import type { AliPayOrder } from "../host/module-types";
 import { isRecord } from "../host/shared/record";
 import { errorInfos, paystatus } from "../runtime/tables";
 

@@ -23,7 +23,7 @@ import { filesService, VirtualFiles } from "./files";
 import { httpRequest } from "./http";
 import { DeviceLog } from "./log";
 import { WindowMotion } from "./motion";
-import { type HostedPage, PageSession } from "./pages";
+import { type AppWindow, type HostedPage, PageSession } from "./pages";
 import { ProgressOverlays } from "./progress";
 import { providerKey } from "./provider-key";
 import { OperationQueue } from "./queue";
@@ -34,7 +34,7 @@ import { Shell } from "./shell";
 import { KeyValueStore } from "./store";
 import type { Switches } from "./switches";
 import { isBridgedPage, manifestStartPage, START_PAGE, startPage } from "./urls";
-import { type AppWindow, WindowStack } from "./windows";
+import { WindowStack } from "./windows";
 
 /** The longest the status bar's colour check waits for idle pages. */
 const STATUS_BAR_BOUND_MS = 300;

@@ -1,5 +1,5 @@
 /** A small helper for building the device's own elements. */
-import type { Rect } from "../bridge";
+import type { Rect } from "../shapes";
 
 type Attributes = Record<string, string | number | boolean | undefined>;
 

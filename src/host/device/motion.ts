@@ -6,7 +6,7 @@
  * test asks for motion), and the motion never holds the content: the new page loads and runs meanwhile.
  */
 import type { SystemType } from "../bridge";
-import type { AppWindow } from "./windows";
+import type { AppWindow } from "./pages";
 
 /** the longest a new window waits for its page before it shows anyway */
 export const SHOW_BOUND_MS = 250;

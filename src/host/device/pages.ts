@@ -1,12 +1,12 @@
 /**
- * Hosted pages: the window page or a frame of a window, each an iframe that the device created, and the
- * session of the document loaded in it. A session ends when its document goes away (reload, navigation,
- * the page closing); after that the device never calls into it again.
+ * Hosted pages: the window page or a frame of a window, each an iframe that the device created, the
+ * session of the document loaded in it, and the window that owns them. A session ends when its document
+ * goes away (reload, navigation, the page closing); after that the device never calls into it again.
  */
-import type { Params, Rect } from "../bridge";
+import type { Params } from "../bridge";
 import type { PageEnd } from "../protocol";
+import type { Rect } from "../shapes";
 import { el, placeAt } from "./dom";
-import type { AppWindow } from "./windows";
 
 /** A page's callback as the device holds it: calling it delivers to the page while the page lives. */
 export interface PageCallback {
@@ -172,5 +172,41 @@ export class HostedPage {
     this.session = null;
     this.closed = true;
     if (!keepShown) this.box.remove();
+  }
+}
+
+/** A window: its own page and its frames, which it owns and closes with itself. */
+export class AppWindow {
+  readonly element: HTMLDivElement;
+  readonly page: HostedPage;
+  /** in stacking order, the front one last */
+  readonly frames: HostedPage[] = [];
+  closed = false;
+  bounces = true;
+  swipeBack = true;
+
+  constructor(
+    readonly name: string,
+    path: string,
+    pageParam: Params,
+  ) {
+    this.element = el("div", { class: "device-window", "data-window": name });
+    this.page = new HostedPage(this, "", path, pageParam, null);
+    this.element.append(this.page.box);
+  }
+
+  /** The window's page and its frames. */
+  pages(): HostedPage[] {
+    return [this.page, ...this.frames];
+  }
+
+  frame(name: string): HostedPage | undefined {
+    return this.frames.find((frame) => frame.frameName === name);
+  }
+
+  restackFrames(): void {
+    this.frames.forEach((frame, index) => {
+      frame.box.style.zIndex = String(index + 1);
+    });
   }
 }

@@ -6,7 +6,7 @@
 import type { ProgressOptions } from "../bridge";
 import { el } from "./dom";
 import type { DeviceLog } from "./log";
-import type { AppWindow } from "./windows";
+import type { AppWindow } from "./pages";
 
 export class ProgressOverlays {
   private readonly shown = new WeakMap<AppWindow, HTMLElement>();

@@ -11,6 +11,7 @@ import type {
   ConfirmOptions,
   DownloadOptions,
   ExecScriptOptions,
+  Facts,
   Files,
   FrameAttr,
   GetPictureOptions,
@@ -23,17 +24,45 @@ import type {
   Params,
   ProgressOptions,
   PromptOptions,
-  Rect,
   RefreshHeaderOptions,
   ToastOptions,
 } from "../bridge";
 import type { HostMethod } from "../protocol";
+import type { Rect } from "../shapes";
 import { isRecord } from "../shared/record";
-import type { Device } from "./device";
-import { FileError } from "./files";
+import type { Apps } from "./apps";
+import type { Dialogs } from "./dialogs";
+import type { EventBus } from "./events";
+import { FileError, type VirtualFiles } from "./files";
 import { httpRequest } from "./http";
 import type { HostedPage, PageCallback, PageSession } from "./pages";
+import type { ProgressOverlays } from "./progress";
+import type { OperationQueue } from "./queue";
+import type { RefreshHeaders } from "./refresh";
+import type { Credentials, SecureValues } from "./secure";
+import type { KeyValueStore } from "./store";
 import { resolvePage } from "./urls";
+import type { WindowStack } from "./windows";
+
+/** What the services work on: the device's parts and the few of its own steps they ask for. */
+export interface ServiceHost {
+  readonly stack: WindowStack;
+  readonly queue: OperationQueue;
+  readonly bus: EventBus;
+  readonly dialogs: Dialogs;
+  readonly progress: ProgressOverlays;
+  readonly refresh: RefreshHeaders;
+  readonly files: VirtualFiles;
+  /** the files methods as pages have them, over `files` */
+  readonly bridgeFiles: Files;
+  readonly store: KeyValueStore;
+  readonly secure: SecureValues;
+  readonly credentials: Credentials;
+  readonly apps: Apps;
+  facts(page: HostedPage): Facts;
+  closeApp(): void;
+  hasModule(id: string): boolean;
+}
 
 export type Service = (session: PageSession, args: unknown[]) => unknown;
 
@@ -80,7 +109,7 @@ function later(done: PageCallback | undefined, ...args: unknown[]): void {
 /** The host's table: one service for every method of the bridge, checked against it by the type checker. */
 export type ServiceTable = Record<HostMethod, Service>;
 
-export function createServices(device: Device): ServiceTable {
+export function createServices(device: ServiceHost): ServiceTable {
   const { stack, queue, bus, dialogs, progress, refresh, files, store, secure, credentials, apps } = device;
   const windowOf = (session: PageSession) => session.page.owner;
 
@@ -326,7 +355,7 @@ export function createServices(device: Device): ServiceTable {
 }
 
 /** A files method as pages have it (completions), over the device's virtual files. */
-function fileService(device: Device, name: keyof Files): Service {
+function fileService(device: ServiceHost, name: keyof Files): Service {
   return (_session, args) => {
     const done = callbackAt(args, 1);
     const call = device.bridgeFiles[name] as (options: unknown, done: Completion<unknown>) => void;

@@ -4,45 +4,10 @@
  * (or frame) forward unchanged; with `reload` it loads its page afresh with the new parameters.
  * Stacking is done with z-index only: moving an iframe in the document would reload it.
  */
-import type { Params, Rect } from "../bridge";
-import { el } from "./dom";
+import type { Params } from "../bridge";
+import type { Rect } from "../shapes";
 import type { WindowMotion } from "./motion";
-import { HostedPage } from "./pages";
-
-export class AppWindow {
-  readonly element: HTMLDivElement;
-  readonly page: HostedPage;
-  /** in stacking order, the front one last */
-  readonly frames: HostedPage[] = [];
-  closed = false;
-  bounces = true;
-  swipeBack = true;
-
-  constructor(
-    readonly name: string,
-    path: string,
-    pageParam: Params,
-  ) {
-    this.element = el("div", { class: "device-window", "data-window": name });
-    this.page = new HostedPage(this, "", path, pageParam, null);
-    this.element.append(this.page.box);
-  }
-
-  /** The window's page and its frames. */
-  pages(): HostedPage[] {
-    return [this.page, ...this.frames];
-  }
-
-  frame(name: string): HostedPage | undefined {
-    return this.frames.find((frame) => frame.frameName === name);
-  }
-
-  restackFrames(): void {
-    this.frames.forEach((frame, index) => {
-      frame.box.style.zIndex = String(index + 1);
-    });
-  }
-}
+import { AppWindow, HostedPage } from "./pages";
 
 export interface StackHooks {
   /** a page of a window is about to go (its window closed, or the frame closed) */

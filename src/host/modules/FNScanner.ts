@@ -4,7 +4,7 @@
  * side), writes it to the app's files and, when asked, puts a copy into the device's photo album. Every
  * call answers once, after the image is written or has failed.
  */
-import type { EncodeImageOptions, ScannerModule } from "../modules";
+import type { EncodeImageOptions, ScannerModule } from "../module-types";
 import { SYMBOLS, symbolValues } from "../shared/code128";
 
 /** The blank modules on each side of the bars. */

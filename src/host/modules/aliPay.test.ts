@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpRequest } from "../bridge";
-import type { AliPayResult } from "../modules";
+import type { AliPayResult } from "../module-types";
 import { signedText } from "../shared/provider-notice";
 import { createAliPay, notifyAddress } from "./aliPay";
 import type { PaySheetDetails } from "./registry";

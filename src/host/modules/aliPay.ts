@@ -12,8 +12,8 @@
  * answers 4000 without a sheet; a second payment asked while the page's sheet is open answers 5000.
  * Every answer comes once, with the same text in `code` and `statusCode`, and goes into the device log.
  */
-import type { Callback } from "../bridge";
-import type { AliPayConfig, AliPayModule, AliPayResult } from "../modules";
+import type { AliPayConfig, AliPayModule, AliPayResult } from "../module-types";
+import type { Callback } from "../shapes";
 import { SIGN_TYPE, signedText } from "../shared/provider-notice";
 import { finish, type ModuleContext } from "./registry";
 

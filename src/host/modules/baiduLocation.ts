@@ -3,7 +3,7 @@
  * after `start`, as a phone's would; with `autoStop` the module stops after it. With the switch at `none`
  * the module finds no fix: it answers `status` false, and the app shows nothing for that.
  */
-import type { LocationFix, LocationModule } from "../modules";
+import type { LocationFix, LocationModule } from "../module-types";
 import type { ModuleContext } from "./registry";
 
 /** How long a fix takes, in milliseconds. */

@@ -10,8 +10,8 @@
  */
 import { Calendar } from "vanilla-calendar-pro";
 import calendarCss from "vanilla-calendar-pro/styles/index.css?inline";
-import type { Callback } from "../bridge";
-import type { CalendarModule, CalendarOptions } from "../modules";
+import type { CalendarModule, CalendarOptions } from "../module-types";
+import type { Callback } from "../shapes";
 import type { ModuleSurface } from "./registry";
 import { ensureStyle } from "./style";
 

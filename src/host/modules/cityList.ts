@@ -5,8 +5,9 @@
  * letter of its pinyin; an index bar at the side jumps to a group. A tap on a city answers
  * {eventType: "click", cityInfo: the city as the resource holds it}. Opening again replaces the list.
  */
-import type { Callback, Completion, Files, HttpRequest } from "../bridge";
-import type { CityItem, CityListModule, CityListOptions } from "../modules";
+import type { Completion, Files, HttpRequest } from "../bridge";
+import type { CityItem, CityListModule, CityListOptions } from "../module-types";
+import type { Callback } from "../shapes";
 import { drawIndexedList, type IndexedGroup } from "./indexed-list";
 import type { ModuleSurface } from "./registry";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Files, HostError } from "../bridge";
-import type { FsError, FsModule } from "../modules";
+import type { FsError, FsModule } from "../module-types";
 import { createFs, writeAt } from "./fs";
 
 /** Files in memory, answering as the device does (folders are the paths that files lie under). */

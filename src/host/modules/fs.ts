@@ -5,7 +5,7 @@
  * Every failure answers an error record whose `msg` is the text a page shows.
  */
 import type { Files, HostError } from "../bridge";
-import type { FsDone, FsError, FsModule } from "../modules";
+import type { FsDone, FsError, FsModule } from "../module-types";
 
 type Flags = "read" | "write" | "read_write";
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { ListContactOptions } from "../modules";
+import type { ListContactOptions } from "../module-types";
 import { createListContact } from "./listContact";
 
 const cell = (title: string, data: unknown = title) => ({ title, titleSize: 16, cellHeight: 28, data });

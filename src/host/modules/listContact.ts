@@ -4,8 +4,9 @@
  * the group "common" is titled "常用". A tap on a cell calls back once with the group's key and the cell's
  * place in it. The list lives until `close` or until its window goes; opening again replaces it.
  */
-import type { Callback } from "../bridge";
-import type { ListContactCell, ListContactModule, ListContactOptions } from "../modules";
+
+import type { ListContactCell, ListContactModule, ListContactOptions } from "../module-types";
+import type { Callback } from "../shapes";
 import { drawIndexedList, type IndexedGroup } from "./indexed-list";
 import type { ModuleSurface } from "./registry";
 

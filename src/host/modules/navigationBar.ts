@@ -7,8 +7,9 @@
  * The open callback hears {id, index} once after opening and again for every change of the selection,
  * a tap on another item or a `config`; a tap on the selected item is no change.
  */
-import type { Callback } from "../bridge";
-import type { NavigationBarItem, NavigationBarModule, NavigationBarOptions } from "../modules";
+
+import type { NavigationBarItem, NavigationBarModule, NavigationBarOptions } from "../module-types";
+import type { Callback } from "../shapes";
 import type { ModuleContext, ModuleLayer } from "./registry";
 
 interface Bar {

@@ -1,7 +1,7 @@
 /**
  * The module registry of the browser device. A module is a factory registered under its id; the device
  * makes one instance per page that uses it, with a context for that page, and calls the methods of the
- * module's interface (src/host/modules.ts) on it. Callbacks arrive as plain functions; one that can never
+ * module's interface (src/host/module-types.ts) on it. Callbacks arrive as plain functions; one that can never
  * run again can be handed to `finish`. Everything a module attaches through its context goes with the
  * page. `require` answers true only for registered ids.
  *
@@ -9,8 +9,9 @@
  *
  *   registerModule("tabBar", (context) => createTabBar(context.surface("window")));
  */
-import type { Files, HttpRequest, Rect } from "../bridge";
-import type { HostModuleMap } from "../modules";
+import type { Files, HttpRequest } from "../bridge";
+import type { HostModuleMap } from "../module-types";
+import type { Rect } from "../shapes";
 
 /** Where a drawn module puts its view, and what goes with it. */
 export interface ModuleSurface {

@@ -7,8 +7,9 @@
  * A small component of our own: one track moved by a transform, pointer events for the swipe. It needs no
  * more than that, so no carousel library is pulled into the device.
  */
-import type { Callback } from "../bridge";
-import type { ScrollPictureModule, ScrollPictureOptions } from "../modules";
+
+import type { ScrollPictureModule, ScrollPictureOptions } from "../module-types";
+import type { Callback } from "../shapes";
 import type { ModuleSurface } from "./registry";
 
 const DEFAULT_INTERVAL = 3;

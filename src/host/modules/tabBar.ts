@@ -4,8 +4,9 @@
  * later task, as a native bar reports its first layout) and of every item tapped later, the selected one
  * included, so that a page can reopen its channel by tapping it again.
  */
-import type { Callback } from "../bridge";
-import { TAB_BAR_HEIGHT, type TabBarItem, type TabBarModule, type TabBarOpenOptions } from "../modules";
+
+import { TAB_BAR_HEIGHT, type TabBarItem, type TabBarModule, type TabBarOpenOptions } from "../module-types";
+import type { Callback } from "../shapes";
 import type { ModuleSurface } from "./registry";
 
 /** The look that both bottom bars share: the strip across the bottom of the window, above its pages. */

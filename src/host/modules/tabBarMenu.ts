@@ -6,8 +6,9 @@
  * A theme folder holds `item<N>.png` and `item<N>_on.png` (plain and selected) for each item and
  * `menu.png` for the menu button.
  */
-import type { Callback } from "../bridge";
-import { TAB_BAR_HEIGHT, type TabBarMenuModule, type TabBarMenuOpenOptions } from "../modules";
+
+import { TAB_BAR_HEIGHT, type TabBarMenuModule, type TabBarMenuOpenOptions } from "../module-types";
+import type { Callback } from "../shapes";
 import type { ModuleSurface } from "./registry";
 import { BOTTOM_BAR_STYLE, TAB_SELECTED_COLOR, tabItem } from "./tabBar";
 

@@ -5,8 +5,9 @@
  * numbers. `set` turns the hour column without a report. The pad lives until `close`, until it is
  * opened again, or until the page that opened it goes.
  */
-import type { Callback } from "../bridge";
-import type { TimeSelectorModule, TimeSelectorOptions, TimeSelectorReport } from "../modules";
+
+import type { TimeSelectorModule, TimeSelectorOptions, TimeSelectorReport } from "../module-types";
+import type { Callback } from "../shapes";
 import { followMouseDrag, ROW_HEIGHT, rowTop, SnapColumn } from "../shared/snap-column";
 import type { ModuleSurface } from "./registry";
 import { ensureStyle } from "./style";

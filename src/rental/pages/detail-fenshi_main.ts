@@ -5,7 +5,7 @@
  * Each accepted return starts a cost run; only the latest run may fill the table and the order.
  */
 
-import type { CalendarModule } from "../../host/modules";
+import type { CalendarModule } from "../../host/module-types";
 import { pageUrl } from "../../host/page";
 import {
   assembleModel,

@@ -5,7 +5,7 @@
  * numbered, so that a reply overtaken by a newer first page is never shown, and the rows' bars are drawn
  * for the day of the request that brought them. A filter result holds until the next one.
  */
-import type { NavigationBarModule } from "../../host/modules";
+import type { NavigationBarModule } from "../../host/module-types";
 import { getLocalAddress, getLocation, type ShortGeocoderRecord } from "../../maps";
 import {
   assembleModel,

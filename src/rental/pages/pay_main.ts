@@ -5,7 +5,7 @@
  */
 
 import type { Bridge } from "../../host/bridge";
-import type { AliPayConfig } from "../../host/modules";
+import type { AliPayConfig } from "../../host/module-types";
 import { isRecord } from "../../host/shared/record";
 import {
   assembleModel,

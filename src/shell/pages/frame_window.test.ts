@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { OpenFrameOptions, OpenWinOptions } from "../../host/bridge";
-import type { TabBarOpenOptions } from "../../host/modules";
+import type { TabBarOpenOptions } from "../../host/module-types";
 import { FakeHost } from "../../host/testing/fake-bridge";
 import { loadPage, tap } from "../../host/testing/page-kit";
 

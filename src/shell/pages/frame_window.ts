@@ -4,7 +4,7 @@
  */
 
 import type { Bridge } from "../../host/bridge";
-import type { TabBarMenuModule, TabBarModule } from "../../host/modules";
+import type { TabBarMenuModule, TabBarModule } from "../../host/module-types";
 import { pageUrl } from "../../host/page";
 import { Config, fitHeader, gotoLogin, Model, onLogin, setController, startPage } from "../../runtime";
 import { type Channel, channelOf, channels, tabItems } from "../channels";

@@ -6,7 +6,7 @@ import type {
   DownloadReport,
   HttpRequest,
 } from "../../host/bridge";
-import type { FsDone, ScrollPictureOptions } from "../../host/modules";
+import type { FsDone, ScrollPictureOptions } from "../../host/module-types";
 import { FakeHost } from "../../host/testing/fake-bridge";
 import { loadPage, settle, tap } from "../../host/testing/page-kit";
 

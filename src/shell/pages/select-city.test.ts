@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { OpenFrameOptions } from "../../host/bridge";
-import type { CityItem, CityListOptions, FsDone, FsError } from "../../host/modules";
+import type { CityItem, CityListOptions, FsDone, FsError } from "../../host/module-types";
 import { FakeHost } from "../../host/testing/fake-bridge";
 import { loadPage, settle } from "../../host/testing/page-kit";
 import { serverHost, settings } from "../../runtime";

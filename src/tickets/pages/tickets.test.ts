@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Completion, HttpRequest } from "../../host/bridge";
-import type { CityItem, FsDone, FsError } from "../../host/modules";
+import type { CityItem, FsDone, FsError } from "../../host/module-types";
 import { FakeHost } from "../../host/testing/fake-bridge";
 import { loadPage, settle, tap, toasts } from "../../host/testing/page-kit";
 

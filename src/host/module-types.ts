@@ -2,7 +2,7 @@
  * Host modules, loaded by id through `Bridge.require`. Each interface says what the app relies on;
  * the browser host implements them in src/host/modules/<id>.ts.
  */
-import type { Callback, Rect } from "./bridge";
+import type { Callback, Rect } from "./shapes";
 
 // tabBar: the bottom tab bar of a window ------------------------------------------------------------------
 
