@@ -13,15 +13,18 @@ const DEVICE = "^src/host/(device|modules)/";
 const TESTING = "^src/host/testing/";
 const TEST = "\\.test\\.ts$";
 const SRC = "^src/";
-/** what runs in a page or the device: the page's bridge, the host, pages, the map layer, the runtime, styles */
+/**
+ * What belongs to a page or the device: the page's bridge (every module that talks to the host reaches it),
+ * the host, the test kit, pages, the map layer, the runtime's page set-up, styles and markup. That nothing
+ * the stand-in reaches touches the DOM is held by its type check, which has no DOM.
+ */
 const PAGE_CODE = [
   "^src/host/page\\.ts$",
   DEVICE,
   TESTING,
   "^src/[^/]+/pages/",
   "^src/maps/",
-  // the runtime is what every page loads; plain are only its record types and its money and date texts
-  "^src/runtime/(?!(records|money|dates)\\.ts$)",
+  "^src/runtime/(index|globals)\\.ts$",
   "\\.css$",
   "\\.html$",
 ];

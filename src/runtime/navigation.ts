@@ -3,7 +3,7 @@
  * and hearing the answers that several features share: the city picked, a login, the payment's back.
  */
 import type { AppEvents, BarePage, Bridge, Handle, PageParams } from "../host/bridge";
-import type { CityItem } from "../host/modules";
+import type { CityItem } from "../host/module-types";
 import { bridge, pageUrl } from "../host/page";
 import { errorText } from "./alerts";
 

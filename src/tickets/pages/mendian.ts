@@ -2,7 +2,7 @@
  * The ticket search (frame `mendian` of the 汽车票 tab): departure city and station, arrival city and
  * station, travel date, the hot routes, and "查 询", which opens the schedule list.
  */
-import type { CityItem } from "../../host/modules";
+import type { CityItem } from "../../host/module-types";
 import { pageUrl } from "../../host/page";
 import {
   assembleModel,
