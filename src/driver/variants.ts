@@ -17,13 +17,13 @@ export interface VariantOptions {
 
 /** Asks the date window, then the list; gives the function that asks the list again. */
 export function variantList(options: VariantOptions): () => void {
-  const { myid } = bridge().pageParam;
+  const { myid } = bridge<"list1" | "new_file">().pageParam;
   let window: DateWindow | null = null;
   const queryList = () => {
     const noDate = String(undefined);
     order.queryOrderList(
       {
-        idriverid: myid as string,
+        idriverid: myid,
         icomplyprogress: "",
         starttime: window?.start ?? noDate,
         endtime: window?.end ?? noDate,

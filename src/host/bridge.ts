@@ -216,7 +216,8 @@ export interface PageParams {
   "fenshi-map_main": TabFrame;
   "filter-car_window": { channel: string; page: string };
   "filter-car_main": Framed<{ channel: string; page: string }>;
-  "select-car_window": { src: string; title: string; type: string; pinpai: string; chexi: ServerRecord };
+  /** `chexi`: the series chosen so far, {} before one */
+  "select-car_window": { src: string; title: string; type: string; pinpai: string; chexi: object };
   "select-car_main": Framed<{ src: string; title: string; type: string; pinpai: string }>;
   "select-time_main": Framed<{ type?: string; date?: string; time?: (number | string)[] }>;
   "detail-car_window": {
@@ -299,7 +300,7 @@ export interface PageParams {
   // the drivers' task app: records of the driver and of a task, as the server sent them
   login: NoParams;
   main: NoParams;
-  new_file: NoParams;
+  new_file: ServerRecord;
   list: ServerRecord;
   list1: ServerRecord;
   personalCenter_top: ServerRecord;

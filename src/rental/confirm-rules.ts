@@ -57,12 +57,12 @@ export interface DayExpense {
   zongzu?: Amount;
   ribaoxian?: Amount;
   baoxian?: Amount;
-  n_first_deposit?: Amount;
+  n_first_deposit?: unknown;
   total?: Amount;
-  n_limit_mileage?: Amount;
+  n_limit_mileage?: unknown;
   n_mileageout_price?: Amount;
   n_timeout_price?: Amount;
-  n_limit_time?: Amount;
+  n_limit_time?: unknown;
   n_insurance_amount?: Amount;
   n_holiday_price?: Amount;
   [field: string]: unknown;
@@ -77,6 +77,15 @@ export interface PendingDayOrder {
   expense: DayExpense;
   increments?: AddedService[];
 }
+
+/**
+ * The pending day rental as the vehicle detail hands it over: before the detail has its vehicle or its
+ * cost table it carries none, which the confirmation refuses.
+ */
+export type HandedDayOrder = Omit<PendingDayOrder, "vehicle" | "expense"> & {
+  vehicle: DayVehicle | null;
+  expense: DayExpense | null;
+};
 
 /** One cost row: label, unit price, quantity, amount. */
 export interface CostRow {

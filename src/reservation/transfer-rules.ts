@@ -4,7 +4,7 @@
  * pull, the order form's parameters, layout and submission, and what the order detail shows. DOM-free.
  */
 
-import type { AppEvents } from "../host/bridge";
+import type { AppEvents, PageParams } from "../host/bridge";
 import type { CityItem, ListContactCell } from "../host/module-types";
 import { isRecord } from "../host/shared/record";
 import type { PagedList, PageRequest } from "../runtime/paged-list";
@@ -205,12 +205,15 @@ function localTime(value: unknown): number {
 }
 
 /** The record handed to the coach-ticket payment and ticket windows: the order with their names added. */
-export function ticketRecord(order: Rec): Rec {
+export function ticketRecord(order: Rec): PageParams["pay_sure_window"] {
+  const amount = (value: unknown) =>
+    typeof value === "number" || typeof value === "string" ? value : undefined;
+  const code = order.s_order_code;
   return {
     ...order,
-    s_ordercode: order.s_order_code,
-    n_orderamount: order.n_reser_money,
-    n_paidamount: order.n_payment_amount,
+    s_ordercode: typeof code === "number" ? String(code) : typeof code === "string" ? code : undefined,
+    n_orderamount: amount(order.n_reser_money),
+    n_paidamount: amount(order.n_payment_amount),
     d_departuredate: localTime(order.d_rental_expendtime),
   };
 }

@@ -126,7 +126,7 @@ export function onCityFor(api: Bridge, own: string, chosen: (city: string) => vo
 /** Hears the header's filter control: "open" shows the bar, anything else hides it. */
 export function onPowerFilter(api: Bridge, heard: (open: boolean) => void): void {
   api.events.on({ name: "powerFilter" }, (payload) => {
-    heard((payload as { state?: unknown } | null)?.state === "open");
+    heard(payload.state === "open");
   });
 }
 

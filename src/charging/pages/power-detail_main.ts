@@ -1,12 +1,12 @@
 /** A station's detail: its type, stars, score, certification, name, address, quote, distance and piles. */
 import { render, startPage } from "../../runtime";
-import { detailView, type StationRecord } from "../power-rules";
+import { detailView } from "../power-rules";
 import "./power.css";
 
-startPage((api) => {
+startPage<"power-detail_main">((api) => {
   const station = api.pageParam.power;
   if (!station || typeof station !== "object" || Array.isArray(station)) return;
   render(document.getElementById("detail"), "station-detail", {
-    station: detailView(station as StationRecord),
+    station: detailView(station),
   });
 });

@@ -47,7 +47,7 @@ startPage(
       api.events.send({ name: "powerFilter", extra: { state: filterOpen ? "close" : "open" } });
     });
     api.events.on({ name: "updatePowerFilterState" }, (payload) => {
-      showFilterState((payload as { state?: unknown } | null)?.state === "opened");
+      showFilterState(payload.state === "opened");
     });
     openShown();
   },

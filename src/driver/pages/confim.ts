@@ -15,7 +15,7 @@ import { replyCode, resultCode } from "../rules";
 import { boardingDecision, numberFilter, referenceReading } from "../task-rules";
 import "./driver.css";
 
-ready((api) => {
+ready<"confim">((api) => {
   const p = api.pageParam;
   const field = input("mileage");
   filterField(field, numberFilter);

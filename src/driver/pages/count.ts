@@ -30,7 +30,7 @@ import "./driver.css";
 
 const AMOUNTS = ["park", "toll", "overtime", "overmileage", "other", "rental"] as const;
 
-ready((api) => {
+ready<"count">((api) => {
   const p = api.pageParam;
   placeHeader(document.querySelector<HTMLElement>(".form-title"));
   const select = document.getElementById("method") as HTMLSelectElement;

@@ -9,7 +9,7 @@ import "./driver.css";
 /** the progress a query asks for: "" at start, else the filter's value */
 type Progress = "" | number;
 
-ready((api) => {
+ready<"list">((api) => {
   const { myid, s_contact_number } = api.pageParam;
   const cards = document.getElementById("cards") as HTMLUListElement;
   const empty = document.getElementById("empty") as HTMLElement;

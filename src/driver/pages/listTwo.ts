@@ -5,7 +5,7 @@ import { dataRecord, resultCode } from "../rules";
 import { blockLabels, methodShown, shown, totalsValid } from "../task-rules";
 import "./driver.css";
 
-ready((api) => {
+ready<"listTwo">((api) => {
   const p = api.pageParam;
   const byId = (id: string) => document.getElementById(id) as HTMLElement;
   for (const element of document.querySelectorAll<HTMLElement>("[data-field]")) {

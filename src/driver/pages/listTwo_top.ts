@@ -22,7 +22,7 @@ const acceptRefusals: Record<number, string> = {
   14: "此订单不属于此司机",
 };
 
-ready((api) => {
+ready<"listTwo_top">((api) => {
   const p = api.pageParam;
   const noConnection = () => api.ui.alert({ msg: "当前无网络链接" });
   const top = placeHeader(document.getElementById("header"));

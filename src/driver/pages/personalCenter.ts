@@ -10,7 +10,7 @@ const Model = assembleModel({ member });
 
 const DEFAULT_HEAD = "../image/person_head_default.png";
 
-ready((api) => {
+ready<"personalCenter">((api) => {
   const param = api.pageParam;
   const head = document.getElementById("headImage") as HTMLImageElement;
   head.addEventListener("error", () => {

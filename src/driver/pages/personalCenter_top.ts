@@ -4,7 +4,7 @@ import "../../runtime";
 import { isOnline, onTap, placeHeader } from "../common";
 import "./driver.css";
 
-ready((api) => {
+ready<"personalCenter_top">((api) => {
   const noConnection = () => api.ui.alert({ msg: "当前无网络链接" });
   const top = placeHeader(document.getElementById("header"));
   const logout = document.getElementById("logout");

@@ -5,7 +5,7 @@ import { driverRequest, input, myurl, onTap, placeHeader, show, toastMiddle } fr
 import { resetOutcome, resetRefusal } from "../rules";
 import "./driver.css";
 
-ready((api) => {
+ready<"resetpassword">((api) => {
   placeHeader(document.getElementById("header"));
   const { haha, useid } = api.pageParam;
   input("userPhone").value = haha === undefined || haha === null ? "" : String(haha);

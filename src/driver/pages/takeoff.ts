@@ -32,7 +32,7 @@ const FEES: AlightingField[] = [
   "n_other_fees",
 ];
 
-ready((api) => {
+ready<"takeoff">((api) => {
   const p = api.pageParam;
   placeHeader(document.querySelector<HTMLElement>(".form-title"));
   const fields = Object.fromEntries(

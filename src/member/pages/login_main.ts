@@ -11,7 +11,7 @@ import "./account.css";
 /** `Model` with the families this page calls, under the names its screens use. */
 const Model = assembleModel({ member });
 
-startPage(
+startPage<"login_main">(
   (api) => {
     const choices = [...document.querySelectorAll<HTMLElement>("#custType span")];
     for (const choice of choices) {
@@ -34,7 +34,7 @@ startPage(
           replaceMember(loginRecord(phone, reply.data), password);
           api.events.send({
             name: "loginSuccess",
-            extra: { frame: "login_window", redirect: String(api.pageParam.redirect ?? "") },
+            extra: { frame: "login_window", redirect: api.pageParam.redirect ?? "" },
           });
         });
       },

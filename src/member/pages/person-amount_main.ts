@@ -6,14 +6,14 @@ import { render, setController, startPage } from "../../runtime";
 import { amountText } from "../person-rules";
 import "./person.css";
 
-startPage(
+startPage<"person-amount_main">(
   (api) => {
     setController({
       refund() {
         api.ui.toast({ msg: "此功能暂未启用！" });
       },
     });
-    const infos = api.pageParam.infos as Record<string, unknown> | null | undefined;
+    const { infos } = api.pageParam;
     if (!infos || typeof infos !== "object") return;
     render(document.getElementById("amount"), "amount-template", {
       balance: amountText(infos.n_unusedbalance),

@@ -42,7 +42,7 @@ import "./person.css";
 const Model = assembleModel({ member });
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
-startPage(
+startPage<"person-info-edit_main">(
   (api) => {
     const input = (id: string) => document.getElementById(id) as HTMLInputElement | null;
     const value = (id: string) => input(id)?.value ?? "";

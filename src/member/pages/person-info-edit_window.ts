@@ -1,4 +1,4 @@
 /** The window of the member information editor: the title given as `title`, and the editor frame. */
 import { headerWindow } from "../../runtime";
 
-headerWindow("person-info-edit_main", { title: (pageParam) => pageParam.title });
+headerWindow<"person-info-edit_window">("person-info-edit_main", { title: (pageParam) => pageParam.title });

@@ -6,9 +6,9 @@
 import { pageUrl } from "../../host/page";
 import { headerWindow } from "../../runtime";
 
-headerWindow(
+headerWindow<"select-address_window">(
   (pageParam) => ({
-    name: `${String(pageParam.action ?? "")}-select-address_main`,
+    name: `${pageParam.action ?? ""}-select-address_main`,
     url: pageUrl("select-address_main"),
   }),
   { title: (pageParam) => pageParam.title },

@@ -4,7 +4,7 @@
  * hourly order. The store entry goes once the order is accepted (or the window is left), so that the
  * screen can submit again after a refusal and a reload still finds its order.
  */
-import type { Bridge } from "../../host/bridge";
+import type { PageBridge } from "../../host/bridge";
 import { assembleModel, render, setController, startPage } from "../../runtime";
 import { hourlease } from "../../services/hourlease";
 import { decimal, payGroup, submissionOutcome } from "../confirm-rules";
@@ -26,9 +26,9 @@ function closing(reason: HandOverReason) {
       ];
 }
 
-startPage(start);
+startPage<"confirm-fenshi_main">(start);
 
-function start(api: Bridge): void {
+function start(api: PageBridge<"confirm-fenshi_main">): void {
   // no action until an order is shown: without one, "提交订单" stays greyed and does nothing
   setController({});
   const key = api.pageParam.order;

@@ -2,7 +2,7 @@
  * The confirmation of a day rental: the vehicle, the cost rows, the term and the pay group of the pending
  * order that the vehicle detail handed over; "提交订单" submits it as a day-rental order.
  */
-import type { Bridge } from "../../host/bridge";
+import type { PageBridge } from "../../host/bridge";
 import { assembleModel, keepPictures, render, startPage } from "../../runtime";
 import { dayslease } from "../../services/dayslease";
 import { dayCostRows, daySubmission, decimal, type PendingDayOrder, payGroup } from "../confirm-rules";
@@ -15,13 +15,14 @@ const Model = assembleModel({ dayslease });
 /** The windows the hand-over closes 300 ms after it opens the orders tab. */
 const CLOSING = [{ delay: 300, names: ["confirm-car_window", "detail-zijia_window"] }];
 
-startPage(start);
+startPage<"confirm-zijia_main">(start);
 
-function start(api: Bridge): void {
-  const order = api.pageParam.order as PendingDayOrder | null | undefined;
-  if (!order || typeof order !== "object" || !order.vehicle || !order.expense || !order.usage) {
+function start(api: PageBridge<"confirm-zijia_main">): void {
+  const given = api.pageParam.order;
+  if (!given || typeof given !== "object" || !given.vehicle || !given.expense || !given.usage) {
     throw new Error("订单参数错误");
   }
+  const order: PendingDayOrder = { ...given, vehicle: given.vehicle, expense: given.expense };
   const member = Model.getUser();
   const ratio = Model.getPayRatio();
   const holder = document.getElementById("confirm");

@@ -64,8 +64,8 @@ interface CostRun {
   services: AddedService[];
 }
 
-startPage((api) => {
-  const vehicle = api.pageParam.vehicle as unknown as HourVehicle | undefined;
+startPage<"detail-fenshi_main">((api) => {
+  const vehicle: HourVehicle | null | undefined = api.pageParam.vehicle;
   if (!vehicle || typeof vehicle !== "object") throw new Error("缺少车辆信息");
   const settings: HourSettings = hourSettings(Model.getBaseInfo(), vehicle);
   const calendar = api.require("calendar") as CalendarModule | null;

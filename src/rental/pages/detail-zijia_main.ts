@@ -280,9 +280,10 @@ function collectOrder(key: string, run: CostRun) {
     usage: run.usage,
     vehicle: order.vehicle,
     expense: run.expense,
-    increments: run.rows
-      .filter((row) => row.ticked && row.service !== undefined)
-      .map((row) => run.increments[row.service as number]),
+    increments: run.rows.flatMap((row) => {
+      const service = row.ticked && row.service !== undefined ? run.increments[row.service] : undefined;
+      return service ? [service] : [];
+    }),
   };
 }
 
@@ -294,7 +295,7 @@ function gotoConfirmOrder(api: Bridge, key: string, run: CostRun): void {
     reload: true,
     pageParam: {
       frame: { name: `${key}-confirm-zijia_main`, url: pageUrl("confirm-zijia_main") },
-      order: collectOrder(key, run) as never,
+      order: collectOrder(key, run),
     },
   });
   api.win.close({ name: "detail-zijia_window" });
@@ -351,8 +352,8 @@ function pickIncrement(element: Element): void {
   updateTotal(run);
 }
 
-startPage((api) => {
-  const vehicle = (api.pageParam.vehicle ?? null) as DayVehicle | null;
+startPage<"detail-zijia_main">((api) => {
+  const vehicle: DayVehicle | null = api.pageParam.vehicle ?? null;
   member = Model.getUser();
   limits = dayLimits(Model.getBaseInfo(), vehicle);
   setController({
@@ -369,10 +370,9 @@ startPage((api) => {
   order.vehicle = vehicle;
   workOutCost(api);
 
-  api.events.on({ name: "timeSelected" }, (payload) => {
-    const { type, date, time } = (payload ?? {}) as { type?: unknown; date?: unknown; time?: unknown };
+  api.events.on({ name: "timeSelected" }, ({ type, date, time }) => {
     if ((type === "start" || type === "end") && typeof date === "string" && Array.isArray(time)) {
-      updateTime(api, type, timeAt(date, time as (string | number)[]));
+      updateTime(api, type, timeAt(date, time));
     }
     api.frame.close({ name: "select-time_main" });
   });

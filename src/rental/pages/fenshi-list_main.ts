@@ -261,10 +261,9 @@ startPage((api) => {
     search({ city: name, address: name });
   });
 
-  api.events.on({ name: "querySelected" }, (payload) => {
-    const { channel, querys } = (payload ?? {}) as { channel?: unknown; querys?: unknown };
+  api.events.on({ name: "querySelected" }, ({ channel, querys }) => {
     if (channel === "fenshi") {
-      const fields = querys && typeof querys === "object" ? (querys as Record<string, unknown>) : {};
+      const fields = querys && typeof querys === "object" ? querys : {};
       state.filter = Object.keys(fields).length > 0 ? { ...fields } : null;
       updateVehicles(false);
     }

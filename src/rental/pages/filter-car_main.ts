@@ -173,7 +173,7 @@ startPage<"filter-car_main">((api) => {
           title: type === "pinpai" ? "品牌选择" : "车型选择",
           type,
           pinpai: String(state.brand?.s_veh_brand_name ?? ""),
-          chexi: (state.series ?? {}) as never,
+          chexi: state.series ?? {},
         },
       });
     },
@@ -206,8 +206,8 @@ startPage<"filter-car_main">((api) => {
     // the picker's time is taken as it comes, with no rule
     const type = payload?.type;
     if (isRowType(type)) {
-      const time = Array.isArray(payload.time) ? (payload.time as (string | number)[]) : [];
-      showTime(type, rowTime(String(payload.date ?? ""), time));
+      const time = Array.isArray(payload.time) ? payload.time : [];
+      showTime(type, rowTime(payload.date ?? "", time));
     }
     api.frame.close({ name: "select-time_main" });
   });

@@ -2,7 +2,7 @@
  * The remote control of a rented car: five touch areas over the key picture (unlock, lock, return, horn,
  * locate), each sending its command for the order at once, and four hint rows that do nothing.
  */
-import type { Bridge } from "../../host/bridge";
+import type { PageBridge } from "../../host/bridge";
 import { type Action, assembleModel, render, setController, startPage, toastCode } from "../../runtime";
 import { remote } from "../../services/remote";
 import { areaStyle, type RentalOrder, remoteAreas, remoteHints } from "../order-rules";
@@ -11,9 +11,9 @@ import "./orders.css";
 /** `Model` with the families this page calls, under the names its screens use. */
 const Model = assembleModel({ remote });
 
-startPage(start);
+startPage<"order-remote_main">(start);
 
-function start(api: Bridge): void {
+function start(api: PageBridge<"order-remote_main">): void {
   const key = document.getElementById("key");
   key?.insertAdjacentHTML(
     "beforeend",
@@ -25,7 +25,7 @@ function start(api: Bridge): void {
     ) ?? "",
   );
   render(document.getElementById("hints"), "remote-hints", { hints: remoteHints });
-  const order = api.pageParam.order as RentalOrder | null | undefined;
+  const order: RentalOrder | null | undefined = api.pageParam.order;
   const table: Record<string, Action> = {};
   for (const area of remoteAreas) {
     table[area.controller] = () => {

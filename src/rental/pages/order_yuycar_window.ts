@@ -2,7 +2,7 @@
  * The window of an order's detail: "订单详情" with the back control and "取消订单", which cancels the
  * order after a confirmation and tells the order lists to refresh.
  */
-import type { Bridge } from "../../host/bridge";
+import type { PageBridge } from "../../host/bridge";
 import { ready } from "../../host/page";
 import { assembleModel, errorText, startWindow, toastCode } from "../../runtime";
 import { order } from "../../services/order";
@@ -14,8 +14,8 @@ const Model = assembleModel({ order });
 /** The status code of a cancelled order. */
 const CANCELLED = 3;
 
-ready(() => {
-  startWindow({ frame: { name: "order_yuycar_main" }, reload: true }, (api) => {
+ready<"order_yuycar_window">((api) => {
+  startWindow({ frame: { name: "order_yuycar_main" }, reload: true }, () => {
     document.getElementById("back")?.addEventListener("click", () => api.win.close());
     let asking = false;
     document.getElementById("cancel")?.addEventListener("click", () => {
@@ -33,8 +33,8 @@ ready(() => {
 });
 
 /** Asks, then cancels; false when nothing was asked. `done` runs once the cancel has ended either way. */
-function cancel(api: Bridge, done: () => void): boolean {
-  const order = api.pageParam.order as RentalOrder | null | undefined;
+function cancel(api: PageBridge<"order_yuycar_window">, done: () => void): boolean {
+  const order: RentalOrder | null | undefined = api.pageParam.order;
   const code = order?.s_order_code;
   if (!order || code === undefined || code === null || code === "") {
     api.ui.toast({ msg: "订单有误" });

@@ -4,7 +4,7 @@
  * runs the controls do nothing; once it is recorded the customer goes on to the orders tab.
  */
 
-import type { Bridge } from "../../host/bridge";
+import type { PageBridge } from "../../host/bridge";
 import type { AliPayConfig } from "../../host/module-types";
 import { isRecord } from "../../host/shared/record";
 import {
@@ -41,9 +41,9 @@ const Model = assembleModel({ member, order });
 /** When the payment module is first configured, in milliseconds after the start. */
 export const CONFIGURE_DELAY = 1000;
 
-startPage(start);
+startPage<"pay_main">(start);
 
-function start(api: Bridge): void {
+function start(api: PageBridge<"pay_main">): void {
   // the merchant settings: five reads, each landing as it comes; the module is configured a second after
   // the start with what has come by then, and again before every payment
   const merchant: Partial<AliPayConfig> = {};
@@ -57,7 +57,7 @@ function start(api: Bridge): void {
     }
   }, CONFIGURE_DELAY);
 
-  const order = api.pageParam.order as PayableOrder | null | undefined;
+  const order: PayableOrder | null | undefined = api.pageParam.order;
   if (!isRecord(order)) {
     api.ui.toast({ msg: "订单参数错误" });
     setTimeout(() => api.win.close({ name: "pay_window" }), 300);

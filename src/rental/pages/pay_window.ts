@@ -6,10 +6,9 @@
 import { ready } from "../../host/page";
 import { startWindow } from "../../runtime";
 
-ready((api) => {
+ready<"pay_window">((api) => {
   document.getElementById("back")?.addEventListener("click", () => {
-    const src = api.pageParam.src;
-    api.events.send({ name: "payBack", extra: { from: typeof src === "string" ? src : "" } });
+    api.events.send({ name: "payBack", extra: { from: api.pageParam.src ?? "" } });
     api.win.close();
   });
   startWindow({ frame: { name: "pay_main" }, reload: true });

@@ -5,4 +5,4 @@
  */
 import { headerWindow } from "../../runtime";
 
-headerWindow("select-car_main", { title: (pageParam) => pageParam.title });
+headerWindow<"select-car_window">("select-car_main", { title: (pageParam) => pageParam.title });

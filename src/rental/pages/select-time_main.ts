@@ -9,7 +9,7 @@ import { correctedHour, dayOf, padTexts, presetTime } from "../time-pad-rules";
 
 const FRAME = "select-time_main";
 
-startPage((api) => {
+startPage<"select-time_main">((api) => {
   const param = api.pageParam;
   // the present is read once: a frame left open across the full hour keeps the limit it opened with
   const opened = now();

@@ -22,7 +22,7 @@ import {
 } from "../point-rules";
 import "./reservation.css";
 
-ready((api) => {
+ready<"address_input">((api) => {
   fitHeader(document.querySelector("header"), api.facts());
   const city = document.getElementById("city") as HTMLElement;
   const address = document.getElementById("address") as HTMLInputElement;

@@ -13,7 +13,7 @@ import "./reservation.css";
 
 const message = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
-ready((api) => {
+ready<"address_input_end">((api) => {
   fitHeader(document.querySelector("header"), api.facts());
   const query = document.getElementById("query") as HTMLInputElement;
   const region = document.getElementById("region") as HTMLElement;

@@ -8,11 +8,11 @@ import { render, setController, startPage } from "../../runtime";
 import { ticketRecord, transferDetail } from "../transfer-rules";
 import "./transfer.css";
 
-startPage((api) => {
-  const order = api.pageParam.order as Record<string, unknown> | null | undefined;
+startPage<"jieji-detail_main">((api) => {
+  const { order } = api.pageParam;
   if (!order || typeof order !== "object") return;
   render(document.getElementById("detail"), "detail-view", { view: transferDetail(order) });
-  const record = ticketRecord(order) as never;
+  const record = ticketRecord(order);
   setController({
     pay: () =>
       api.win.open({

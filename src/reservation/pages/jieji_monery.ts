@@ -20,7 +20,7 @@ import { NO_ORDER_NUMBER, orderNumberOf } from "../booking-rules";
 import { formLayout, takeoffTime, transferSubmission } from "../transfer-order-rules";
 import "./transfer.css";
 
-startPage((api) => {
+startPage<"jieji_monery">((api) => {
   const member = Model.getUser();
   const params = api.pageParam;
   const holder = document.getElementById("form") as HTMLElement;

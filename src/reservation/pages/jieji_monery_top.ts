@@ -9,7 +9,7 @@ import { NO_QUOTE, vehicleParams } from "../transfer-order-rules";
 import { searchParams } from "../transfer-rules";
 import "./transfer.css";
 
-ready((api) => {
+ready<"jieji_monery_top">((api) => {
   document.querySelector("header .back")?.addEventListener("click", () => api.win.close());
   const params = vehicleParams(api.pageParam.vehicle, (path) => (path ? Model.imagePath(path) : NO_PICTURE));
   if (!params) {
@@ -20,6 +20,6 @@ ready((api) => {
   startWindow({
     frame: { name: "jieji_monery" },
     reload: true,
-    pageParam: { ...params, ...searchParams(api.pageParam) } as never,
+    pageParam: { ...params, ...searchParams(api.pageParam) },
   });
 });

@@ -8,7 +8,7 @@ import { directRequest, failureText, fitHeader, Model, serverHost } from "../../
 import { isPassengerPhone, PASSENGER_UPDATED, PHONE_WANTED, registered } from "../passenger-rules";
 import "./reservation.css";
 
-ready((api) => {
+ready<"jieji_person">((api) => {
   fitHeader(document.querySelector("header"), api.facts());
   const name = document.getElementById("name") as HTMLInputElement;
   const phone = document.getElementById("phone") as HTMLInputElement;

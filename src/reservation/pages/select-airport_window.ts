@@ -4,4 +4,4 @@
  */
 import { headerWindow } from "../../runtime";
 
-headerWindow("select-airport_main", { title: (pageParam) => pageParam.title });
+headerWindow<"select-airport_window">("select-airport_main", { title: (pageParam) => pageParam.title });

@@ -2,4 +2,6 @@
 import { headerWindow } from "../../runtime";
 import { cityPickerTitle } from "../transfer-rules";
 
-headerWindow("select-dizhi_main", { title: (pageParam) => cityPickerTitle(pageParam.cityname) });
+headerWindow<"select-dizhi_window">("select-dizhi_main", {
+  title: (pageParam) => cityPickerTitle(pageParam.cityname),
+});

@@ -45,8 +45,8 @@ function toOrderList(api: Bridge, done: () => void): void {
 
 /** Starts a detail window; `cancels` tells whether its "取消订单" asks the server. */
 export function detailWindow(cancels: boolean): void {
-  ready(() => {
-    startWindow({ frame: { name: "jieji-detail_main" }, reload: true }, (api) => {
+  ready<"jieji-detail_window" | "order_jies_window">((api) => {
+    startWindow({ frame: { name: "jieji-detail_main" }, reload: true }, () => {
       document.querySelector("header .back")?.addEventListener("click", () => api.win.close());
       let asking = false;
       const done = () => {
@@ -54,7 +54,7 @@ export function detailWindow(cancels: boolean): void {
       };
       document.getElementById("cancel")?.addEventListener("click", () => {
         if (asking) return;
-        const order = api.pageParam.order as { s_order_code?: unknown } | null | undefined;
+        const { order } = api.pageParam;
         const code = order?.s_order_code;
         if (!order || code === undefined || code === null || code === "") {
           api.ui.toast({ msg: "订单有误" });

@@ -3,14 +3,14 @@
  * channel's frame between them. Which frame each channel opens is the channel table.
  */
 
-import type { Bridge } from "../../host/bridge";
+import type { PageBridge } from "../../host/bridge";
 import type { TabBarMenuModule, TabBarModule } from "../../host/module-types";
 import { pageUrl } from "../../host/page";
 import { Config, fitHeader, gotoLogin, Model, onLogin, setController, startPage } from "../../runtime";
 import { type Channel, channelOf, channels, tabItems } from "../channels";
 import { framePageParam, frameRect, planFrame } from "../frame-rules";
 
-let api: Bridge;
+let api: PageBridge<"frame_window">;
 let tabBar: TabBarModule | null = null;
 let tabBarMenu: TabBarMenuModule | null = null;
 let items: Channel[] = [];
@@ -119,7 +119,7 @@ const controllers = {
   },
 };
 
-startPage((bridge) => {
+startPage<"frame_window">((bridge) => {
   api = bridge;
   api.win.setAttr({ bounces: false });
   tabBarMenu = api.require("tabBarMenu");

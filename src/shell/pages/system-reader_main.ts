@@ -12,9 +12,9 @@ import "./settings.css";
 /** `Model` with the families this page calls, under the names its screens use. */
 const Model = assembleModel({ system });
 
-startPage(
+startPage<"system-reader_main">(
   (api) => {
-    const group = String(api.pageParam.group ?? "");
+    const group = api.pageParam.group ?? "";
     const code = Object.hasOwn(App.docTypes, group)
       ? App.docTypes[group as keyof typeof App.docTypes]
       : undefined;

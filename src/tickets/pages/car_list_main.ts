@@ -16,7 +16,7 @@ const Model = assembleModel({ car });
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 const message = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
-ready((api) => {
+ready<"car_list_main">((api) => {
   api.ui.showProgress({
     style: "default",
     animationType: "fade",

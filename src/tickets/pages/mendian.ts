@@ -140,7 +140,7 @@ startPage((api) => {
     citySelector: () => openCityPicker(FRAME),
   });
   api.events.on({ name: "selectStation" }, (payload) => {
-    const station = stationOf((payload as { station?: unknown } | null)?.station);
+    const station = stationOf(payload.station);
     if (!station) return;
     departureStation.value = station.name;
     scode = station.code;

@@ -3,17 +3,17 @@
  * unpaid, the amounts, and "支付" or the row to the issued tickets.
  */
 
-import type { Bridge } from "../../host/bridge";
+import type { PageBridge } from "../../host/bridge";
 import { pageUrl } from "../../host/page";
 import { keepPictures, render, setController, startPage } from "../../runtime";
 import { amounts, detailView, type TicketOrder } from "../order-view";
 import "./ticket-orders.css";
 import { headMarkup } from "./ticket-head";
 
-startPage(start);
+startPage<"order-detail_main">(start);
 
-function start(api: Bridge): void {
-  const order = api.pageParam.order as TicketOrder | null | undefined;
+function start(api: PageBridge<"order-detail_main">): void {
+  const order: TicketOrder | null | undefined = api.pageParam.order;
   setController({
     // each opens afresh with the record itself, so that a window left open beneath shows this order
     pay: () => {

@@ -12,13 +12,13 @@ import { reopenList } from "./reopen-list";
 /** `Model` with the families this page calls, under the names its screens use. */
 const Model = assembleModel({ order: ticketOrder });
 
-ready(() => {
-  startWindow({ frame: { name: "order-detail_main" }, reload: true }, (api) => {
+ready<"order-detail_window">((api) => {
+  startWindow({ frame: { name: "order-detail_main" }, reload: true }, () => {
     const userId = Model.getUser()?.userId;
     document.getElementById("back")?.addEventListener("click", () => api.win.close());
     document.getElementById("cancel")?.addEventListener("click", () => {
       try {
-        cancel(api, api.pageParam.order as TicketOrder | null | undefined, userId);
+        cancel(api, api.pageParam.order, userId);
       } catch (failure) {
         api.ui.toast({ msg: errorText(failure) });
       }

@@ -30,7 +30,7 @@ const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const input = (id: string) => document.getElementById(id) as HTMLInputElement;
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
-startPage((api) => {
+startPage<"order_tianxie_detail">((api) => {
   const booked = api.pageParam;
   const memberid = Model.getUser()?.memberid;
   let tickets = 1;
@@ -141,7 +141,7 @@ startPage((api) => {
   };
 
   api.events.on({ name: "personEvent" }, (payload) => {
-    const picked = (payload ?? {}) as { key1?: unknown; key2?: unknown; key3?: unknown };
+    const picked = payload;
     input("name").value = text(picked.key1);
     input("identity").value = text(picked.key2);
     input("phone").value = text(picked.key3);

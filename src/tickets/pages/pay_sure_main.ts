@@ -18,7 +18,7 @@ const Model = assembleModel({ order: ticketOrder });
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
-startPage((api) => {
+startPage<"pay_sure_main">((api) => {
   const order = api.pageParam;
   const memberid = Model.getUser()?.memberid;
 

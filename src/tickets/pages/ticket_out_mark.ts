@@ -3,16 +3,16 @@
  * code, seat and barcode. Every barcode is asked for at once; the blocks stand in the order the images
  * arrive. Each image is saved to the photo album too.
  */
-import type { Bridge } from "../../host/bridge";
+import type { PageBridge } from "../../host/bridge";
 import { render, startPage } from "../../runtime";
 import { barcodeFile, seatTable, sellTickets } from "../issued";
 import { orderHead, type TicketOrder } from "../order-view";
 import "./ticket-orders.css";
 
-startPage(start);
+startPage<"ticket_out_mark">(start);
 
-function start(api: Bridge): void {
-  const order = api.pageParam as TicketOrder;
+function start(api: PageBridge<"ticket_out_mark">): void {
+  const order: TicketOrder = api.pageParam;
   const lines = document.getElementById("lines");
   const barcodes = document.getElementById("barcodes");
   if (!lines || !barcodes) return;

@@ -2,7 +2,7 @@
  * The refund of a paid coach-ticket order: the order with every price row, the server's estimate of the
  * fee and of the amount paid back ("￥--元" until it arrives), the rules, and "确认退款".
  */
-import type { Bridge } from "../../host/bridge";
+import type { PageBridge } from "../../host/bridge";
 import { assembleModel, keepPictures, render, setController, startPage } from "../../runtime";
 import { ticketOrder } from "../../services/ticket-order";
 import {
@@ -22,10 +22,10 @@ import { headMarkup } from "./ticket-head";
 /** `Model` with the families this page calls, under the names its screens use. */
 const Model = assembleModel({ order: ticketOrder });
 
-startPage(start);
+startPage<"ticket_refund">(start);
 
-function start(api: Bridge): void {
-  const order = api.pageParam as TicketOrder;
+function start(api: PageBridge<"ticket_refund">): void {
+  const order: TicketOrder = api.pageParam;
   const userId = Model.getUser()?.userId;
   const holder = document.getElementById("refund");
   if (!holder) return;
