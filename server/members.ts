@@ -1,3 +1,4 @@
+import type { MemberInfo } from "../src/host/shared/records/member";
 import { hashPassword } from "./passwords";
 import { areas, cities, provinces, regionById } from "./seed/regions";
 import type { StandInState } from "./state";
@@ -139,7 +140,7 @@ export function addMember(state: StandInState, phone: string, password: string, 
 }
 
 /** The member record the server replies with: the member's fields, region names included, no secrets. */
-export function memberRecord(member: Member): Record<string, unknown> {
+export function memberRecord(member: Member): MemberInfo {
   const { passwordHash: _hash, custType: _type, blocked: _blocked, phone: _phone, ...fields } = member;
   return {
     ...fields,

@@ -1,29 +1,37 @@
 import { Hono } from "hono";
+import {
+  addressChange,
+  contactChange,
+  credentials,
+  mobile,
+  passwordChange,
+  passwordReset,
+  phoneCheck,
+  registration,
+  smsCodeRequest,
+} from "../../src/host/shared/records/member";
 import { fail, ok } from "../envelope";
+import { fields } from "../fields";
 import { addMember, type Member, memberById, memberByPhone, memberRecord } from "../members";
 import { checkPassword, hashPassword } from "../passwords";
-import { type Fields, fieldsOf } from "../request";
 import { areas, cities, provinces, regionById } from "../seed/regions";
 import { owns, signIn } from "../session";
 import type { StandInState } from "../state";
 
-/** A mobile number: "1" and ten digits. */
-export const mobile = /^1\d{10}$/;
+export { mobile };
 
 /** SMS codes: valid for ten minutes, at most three to one phone in two hours. */
 const smsRule = { validMinutes: 10, perPhone: 3, hours: 2 };
 
 /** The SMS code of a request checked against the last one sent: 0 when it is right, else the code to reply. */
-function codeCheck(state: StandInState, phone: string, code: string | undefined): number {
-  const typed = (code ?? "").trim();
+function codeCheck(state: StandInState, phone: string, typed: string | undefined): number {
   if (!typed) return 323;
   const outcome = state.sms.check(phone, typed);
   return outcome === "ok" ? 0 : outcome === "expired" ? 325 : 324;
 }
 
 /** The member that a request's `memberid` names, or the code to reply: 327 none given, 328 nobody. */
-function namedMember(state: StandInState, fields: Fields): Member | number {
-  const id = (fields.memberid ?? "").trim();
+function namedMember(state: StandInState, id: string | undefined): Member | number {
   if (!id || id === "0") return 327;
   return memberById(state, id) ?? 328;
 }
@@ -34,23 +42,20 @@ export function customerinfo(state: StandInState): Hono {
   // another client's member is answered as an unknown one
   const ownMember = owns({ member: "memberid" }, { code: 328 });
 
-  app.on(["GET", "POST"], "/getverificationcode.action", async (c) => {
-    const phone = ((await fieldsOf(c)).phone ?? "").trim();
-    if (!mobile.test(phone)) return c.json(fail(306));
+  app.on(["GET", "POST"], "/getverificationcode.action", fields(smsCodeRequest), (c) => {
+    const { phone } = c.req.valid("form");
     if (state.sms.sentWithin(phone, smsRule.hours) >= smsRule.perPhone) return c.json(fail(307));
     state.sms.send(phone, smsRule.validMinutes);
     return c.json(ok({ result: 0 }));
   });
 
-  app.post("/checkPhone.action", async (c) => {
-    const phone = ((await fieldsOf(c)).phone ?? "").trim();
-    if (!mobile.test(phone)) return c.json(fail(306));
+  app.post("/checkPhone.action", fields(phoneCheck), (c) => {
+    const { phone } = c.req.valid("form");
     return c.json(fail(memberByPhone(state, phone) ? 912 : 911));
   });
 
-  app.post("/singlelogin.action", async (c) => {
-    const { phone, password } = await fieldsOf(c);
-    if (!phone?.trim() || !password) return c.json(fail(111));
+  app.post("/singlelogin.action", fields(credentials), async (c) => {
+    const { phone, password } = c.req.valid("form");
     const member = memberByPhone(state, phone);
     if (!member) return c.json(fail(112));
     if (!(await checkPassword(password, member.passwordHash))) return c.json(fail(304));
@@ -59,30 +64,27 @@ export function customerinfo(state: StandInState): Hono {
     return c.json(ok([memberRecord(member)]));
   });
 
-  app.post("/singleregistration.action", async (c) => {
-    const fields = await fieldsOf(c);
-    const phone = (fields.phone ?? "").trim();
-    if (!phone || !fields.password) return c.json(fail(111));
-    if (!mobile.test(phone)) return c.json(fail(306));
+  app.post("/singleregistration.action", fields(registration), (c) => {
+    const sent = c.req.valid("form");
+    const { phone } = sent;
     if (memberByPhone(state, phone)) return c.json(fail(322));
-    const code = codeCheck(state, phone, fields.verificationcode);
+    const code = codeCheck(state, phone, sent.verificationcode);
     if (code !== 0) return c.json(fail(code));
-    const member = addMember(state, phone, fields.password, new Date(state.clock.now()));
+    const member = addMember(state, phone, sent.password, new Date(state.clock.now()));
     // the enterprise form names its type and the company's name and numbers
-    if (fields.i_cust_type === "1") {
+    if (sent.i_cust_type === "1") {
       member.custType = "1";
-      member.s_enterprise_name = fields.s_enterprise_name ?? "";
-      member.s_enterprise_tel = fields.s_enterprise_tel ?? "";
-      member.s_enterprise_fax = fields.s_enterprise_fax ?? "";
+      member.s_enterprise_name = sent.s_enterprise_name ?? "";
+      member.s_enterprise_tel = sent.s_enterprise_tel ?? "";
+      member.s_enterprise_fax = sent.s_enterprise_fax ?? "";
     }
     signIn(c, { member: member.memberid });
     return c.json(ok([memberRecord(member)]));
   });
 
   // the refresh of the member record: the app sends the phone and the password in the query string
-  app.on(["GET", "POST"], "/querymemberinfo.action", async (c) => {
-    const { phone, password } = await fieldsOf(c);
-    if (!phone?.trim() || !password) return c.json(fail(111));
+  app.on(["GET", "POST"], "/querymemberinfo.action", fields(credentials), async (c) => {
+    const { phone, password } = c.req.valid("form");
     const member = memberByPhone(state, phone);
     if (!member) return c.json(fail(303));
     if (!(await checkPassword(password, member.passwordHash))) return c.json(fail(304));
@@ -91,34 +93,34 @@ export function customerinfo(state: StandInState): Hono {
     return c.json(ok([memberRecord(member)]));
   });
 
-  app.post("/findpassword.action", async (c) => {
-    const fields = await fieldsOf(c);
-    const member = memberByPhone(state, fields.phone);
+  app.post("/findpassword.action", fields(passwordReset), (c) => {
+    const sent = c.req.valid("form");
+    const member = memberByPhone(state, sent.phone);
     if (!member) return c.json(fail(303));
-    if (!(fields.verificationcode ?? "").trim()) return c.json(fail(323));
-    if (!fields.newpassword) return c.json(fail(326));
-    const code = codeCheck(state, member.phone, fields.verificationcode);
+    if (!sent.verificationcode) return c.json(fail(323));
+    if (!sent.newpassword) return c.json(fail(326));
+    const code = codeCheck(state, member.phone, sent.verificationcode);
     if (code !== 0) return c.json(fail(code));
-    member.passwordHash = hashPassword(fields.newpassword);
+    member.passwordHash = hashPassword(sent.newpassword);
     return c.json(ok([]));
   });
 
-  app.post("/modifynewpassword.action", ownMember, async (c) => {
-    const fields = await fieldsOf(c);
-    const member = namedMember(state, fields);
+  app.post("/modifynewpassword.action", ownMember, fields(passwordChange), async (c) => {
+    const sent = c.req.valid("form");
+    const member = namedMember(state, sent.memberid);
     if (typeof member === "number") return c.json(fail(member));
-    if (!fields.newpassword) return c.json(fail(326));
-    if (!(await checkPassword(fields.password ?? "", member.passwordHash))) return c.json(fail(329));
-    member.passwordHash = hashPassword(fields.newpassword);
+    if (!sent.newpassword) return c.json(fail(326));
+    if (!(await checkPassword(sent.password ?? "", member.passwordHash))) return c.json(fail(329));
+    member.passwordHash = hashPassword(sent.newpassword);
     return c.json(ok([]));
   });
 
-  app.post("/modifyemergency.action", ownMember, async (c) => {
-    const fields = await fieldsOf(c);
-    const member = namedMember(state, fields);
+  app.post("/modifyemergency.action", ownMember, fields(contactChange), (c) => {
+    const sent = c.req.valid("form");
+    const member = namedMember(state, sent.memberid);
     if (typeof member === "number") return c.json(fail(member));
-    const name = fields.contactsname ?? "";
-    const phone = (fields.contactsphone ?? "").trim();
+    const name = sent.contactsname ?? "";
+    const phone = sent.contactsphone ?? "";
     if (!name.trim() || !phone) return c.json(fail(811));
     if (!mobile.test(phone)) return c.json(fail(306));
     member.s_emercont_name = name;
@@ -126,11 +128,11 @@ export function customerinfo(state: StandInState): Hono {
     return c.json(ok([]));
   });
 
-  app.post("/modifydetailedaddress.action", ownMember, async (c) => {
-    const fields = await fieldsOf(c);
-    const member = namedMember(state, fields);
+  app.post("/modifydetailedaddress.action", ownMember, fields(addressChange), (c) => {
+    const sent = c.req.valid("form");
+    const member = namedMember(state, sent.memberid);
     if (typeof member === "number") return c.json(fail(member));
-    const { detailedprovince, detailedcity, detailedarea, detailedstreet } = fields;
+    const { detailedprovince, detailedcity, detailedarea, detailedstreet } = sent;
     if (![detailedprovince, detailedcity, detailedarea, detailedstreet].every((value) => value?.trim())) {
       return c.json(fail(811));
     }

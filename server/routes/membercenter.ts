@@ -1,9 +1,11 @@
 import { randomBytes } from "node:crypto";
 import { Hono } from "hono";
+import { photoUpload, profileChange } from "../../src/host/shared/records/member";
 import { fail, ok } from "../envelope";
+import { fields } from "../fields";
 import { type Member, memberById, members } from "../members";
 import { uploadLimit } from "../middleware";
-import { fieldsOf, filesOf } from "../request";
+import { filesOf } from "../request";
 import { owns, sessionOf } from "../session";
 import type { StandInState } from "../state";
 
@@ -47,9 +49,8 @@ function pictureFormat(bytes: Uint8Array): { type: string; extension: string } |
 
 /** The member that a request's `customerId` or `memberid` names, or the code to reply: 201 none, 202 nobody. */
 function namedMember(state: StandInState, id: string | undefined): Member | number {
-  const wanted = (id ?? "").trim();
-  if (!wanted || wanted === "0") return 201;
-  return memberById(state, wanted) ?? 202;
+  if (!id || id === "0") return 201;
+  return memberById(state, id) ?? 202;
 }
 
 /** The `membercenter` family. Each family is one file like this: a Hono app mounted at its path. */
@@ -60,11 +61,9 @@ export function membercenter(state: StandInState): Hono {
 
   // a member photo: `memberid` and `picturetype` in the query string, the picture as the file `pricture`;
   // the drivers' profile sends its driver's id with no kind, and that photo belongs to no member
-  app.post("/uploadphoto.action", async (c) => {
-    const fields = await fieldsOf(c);
+  app.post("/uploadphoto.action", fields(photoUpload), async (c) => {
+    const { memberid: id = "", picturetype: kind } = c.req.valid("form");
     const session = sessionOf(c);
-    const id = (fields.memberid ?? "").trim();
-    const kind = fields.picturetype ?? "";
     const forDriver = kind === "undefined" && id !== "" && id === session.driver && id !== session.member;
     const member = forDriver ? null : namedMember(state, id);
     if (typeof member === "number") return c.json(fail(member));
@@ -85,23 +84,20 @@ export function membercenter(state: StandInState): Hono {
   });
 
   // one part of the profile: the sex, the name, or the ID number with its photo
-  app.post("/updateCustomer.action", owns({ member: "customerId" }), async (c) => {
-    const fields = await fieldsOf(c);
-    const member = namedMember(state, fields.customerId);
+  app.post("/updateCustomer.action", owns({ member: "customerId" }), fields(profileChange), (c) => {
+    const sent = c.req.valid("form");
+    const member = namedMember(state, sent.customerId);
     if (typeof member === "number") return c.json(fail(member));
     const changes: Partial<Pick<Member, "i_sex" | "s_cust_name" | "s_id_code" | "s_id_photo">> = {};
-    if (fields.i_sex !== undefined) {
-      if (!["0", "1", "2"].includes(fields.i_sex.trim())) return c.json(fail(802));
-      changes.i_sex = Number(fields.i_sex);
-    }
-    if (fields.s_cust_name !== undefined) changes.s_cust_name = fields.s_cust_name;
-    if (fields.s_id_code !== undefined) {
-      const code = fields.s_id_code.trim().toUpperCase();
+    if (sent.i_sex !== undefined) changes.i_sex = Number(sent.i_sex);
+    if (sent.s_cust_name !== undefined) changes.s_cust_name = sent.s_cust_name;
+    if (sent.s_id_code !== undefined) {
+      const code = sent.s_id_code.toUpperCase();
       const holder = members(state)().find((other) => other.s_id_code.toUpperCase() === code);
       if (code && holder && holder !== member) return c.json(fail(223));
-      changes.s_id_code = fields.s_id_code.trim();
+      changes.s_id_code = sent.s_id_code;
     }
-    if (fields.s_id_photo !== undefined) changes.s_id_photo = fields.s_id_photo;
+    if (sent.s_id_photo !== undefined) changes.s_id_photo = sent.s_id_photo;
     if (Object.keys(changes).length === 0) return c.json(fail(811));
     Object.assign(member, changes);
     return c.json(ok([]));

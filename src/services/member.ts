@@ -10,8 +10,10 @@
  * - logout and a failed refresh remove the record together with the password (`removeMember`).
  */
 
+import * as v from "valibot";
 import { bridge } from "../host/page";
 import { isRecord } from "../host/shared/record";
+import { type MemberInfo, memberRecord } from "../host/shared/records/member";
 import { type MemberRecord, stores } from "../runtime/model";
 import {
   type Envelope,
@@ -40,15 +42,17 @@ export { resultOf };
 
 /**
  * The member-information reply: a `result` becomes `errno`; otherwise, when the first record of the list
- * carries a `memberid`, `data` is a copy of that record, else the data as the server sent it.
+ * is a member record (its `memberid` given, its members of their kinds), `data` is a copy of that record,
+ * else the data as the server sent it: a record that is none merges into nothing, the stored one stays.
  */
-export function memberInfoReply(reply: unknown): NormalReply {
+export function memberInfoReply(reply: unknown): NormalReply<MemberInfo | unknown> {
   const data = isRecord(reply) ? reply.data : undefined;
   const code = isRecord(data) ? data.result : undefined;
   if (code !== undefined && code !== null) return { errno: Number(code), data: [], message: "" };
   const first: unknown = Array.isArray(data) ? data[0] : undefined;
   if (isRecord(first) && first.memberid !== undefined && first.memberid !== null && first.memberid !== "") {
-    return { errno: 0, data: { ...first }, message: "" };
+    const read = v.safeParse(memberRecord, first);
+    if (read.success) return { errno: 0, data: { ...read.output }, message: "" };
   }
   return { errno: 0, data: data ?? [], message: "" };
 }

@@ -179,8 +179,12 @@ describe("rental service functions", () => {
     expect(host.last("ui.showProgress")).toBeUndefined();
   });
 
+  // a vehicle row that carries every text of its record reads as it came
+  const texts = ["s_veh_type_name", "s_vehtype_imagepath", "s_veh_code", "s_veh_emiss", "s_veh_gearbox_name"];
+  const places = ["location_subbranch_name", "location_s_subbran_add"];
+  const row = { s_veh_type_id: 1, ...Object.fromEntries([...texts, ...places].map((name) => [name, "x"])) };
   it.each([
-    ["a list", { data: [{ s_veh_type_id: 1 }], totalpages: 3 }],
+    ["a list", { data: [row], totalpages: 3 }],
     ["a refusal", { data: { result: 403 } }],
   ])("raw functions hand %s on as it came", (_case, reply) => {
     answerWith(reply);

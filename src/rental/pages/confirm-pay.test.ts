@@ -258,6 +258,21 @@ describe("the payment", () => {
   }
   const reports = (calls: ServerCall[]) => calls.filter((call) => call.url.includes("orderpayment"));
 
+  it.each([
+    ["without a balance shows 0元", undefined, "0元", undefined],
+    ["with a balance as text reads it", "12.50", "12.5元", "12.50"],
+    [
+      "with a balance of the wrong kind reads no member record: 0元, nothing merges",
+      { yuan: 12 },
+      "0元",
+      undefined,
+    ],
+  ])("a member refresh %s", async (_case, balance, shown, stored) => {
+    const { host } = await payment({ balance });
+    expect(byText(shown)).toBeTruthy();
+    expect((host.store.get("user") as { n_unusedbalance?: unknown }).n_unusedbalance).toEqual(stored);
+  });
+
   it("reads the five merchant values on their own and configures with what came a second after the start", async () => {
     const { host, reads, calls } = await payment({ secureLater: true });
     expect(host.callsOf("secure.get").map((args) => (args[0] as { key: string }).key)).toEqual(

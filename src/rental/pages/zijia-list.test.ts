@@ -122,7 +122,12 @@ describe("the day-rental list", () => {
         reload: true,
         bounces: false,
       });
-      expect(opened?.pageParam?.vehicle).toEqual(rows.data[1]);
+      // the row as its record reads it: the texts it lacks as ""
+      const lacking = ["s_veh_code", "s_veh_emiss", "s_veh_gearbox_name", "location_s_subbran_add"];
+      expect(opened?.pageParam?.vehicle).toEqual({
+        ...rows.data[1],
+        ...Object.fromEntries(lacking.map((name) => [name, ""])),
+      });
     }
   });
 
@@ -132,5 +137,40 @@ describe("the day-rental list", () => {
     const before = host.calls.length;
     for (const part of [".search-city", ".search-input", ".search-locate"]) tap(part);
     expect(host.calls.length).toBe(before);
+  });
+});
+
+describe("the day-rental list reads each row through the vehicle record", () => {
+  const { s_veh_type_name: _name, ...unnamed } = vehicle(101, "大众朗逸", "langyi.png");
+  const screen = () => ({
+    names: names(),
+    prices: [...document.querySelectorAll(".vehicle-price")].map((n) => n.textContent),
+    toasts: toasts(host),
+  });
+  it.each([
+    [
+      "a row without a name shows it unnamed",
+      unnamed,
+      { names: [""], prices: ["163.71元/日均"], toasts: [] },
+    ],
+    [
+      "a row without prices shows no rent",
+      { ...vehicle(101, "大众朗逸", ""), prices: undefined },
+      { names: ["大众朗逸"], prices: ["元/日均"], toasts: [] },
+    ],
+    [
+      "a name that is no text refuses the list: the failure shows, no row",
+      { ...vehicle(101, "大众朗逸", ""), s_veh_type_name: 7 },
+      { names: [], prices: [], toasts: ["服务端错误"] },
+    ],
+    [
+      "prices that are no list refuse the list",
+      { ...vehicle(101, "大众朗逸", ""), prices: "163.71" },
+      { names: [], prices: [], toasts: ["服务端错误"] },
+    ],
+  ])("%s", async (_case, row, shown) => {
+    await start();
+    await answer({ reply: { data: [row], totalpages: 1 } });
+    expect(screen()).toEqual(shown);
   });
 });

@@ -19,8 +19,8 @@ export type Amount = v.InferOutput<typeof amount>;
 export const id = v.union([v.number(), v.string()]);
 export type Id = v.InferOutput<typeof id>;
 
-/** A text of a record that a page shows, absent where the record lacks it (the page shows nothing). */
-export const text = v.optional(v.string());
+/** A text of a record that a page shows: "" where the record lacks it (the page shows nothing there). */
+export const text = v.optional(v.string(), "");
 
 /** A list of a record, absent where the record lacks it (the page reads it as empty). */
 export const list = <T extends v.GenericSchema>(item: T) => v.optional(v.array(item));

@@ -5,9 +5,9 @@
  * and the hourly vehicle. Records keep the members they do not name (loose objects).
  *
  * A record is refused only for a member of the wrong kind (a list that is no list, a name that is no
- * text): a member it lacks stays absent, and the pages read an absent text as "", an absent list as
- * empty and an absent amount as none, since one endpoint answers the list rows, the map slides and the
- * detail's added services alike, and each reads other members of the same record.
+ * text): a text it lacks reads "", and a list or an amount it lacks stays absent (the pages read it as
+ * empty or none), since one endpoint answers the list rows, the map slides and the detail's added services
+ * alike, and each reads other members of the same record.
  */
 import * as v from "valibot";
 import { amount, type failure, id, list, text } from "./common";

@@ -1,0 +1,25 @@
+/**
+ * The site's other requests (`otherinterface`, `transferstation`): documents, feedback, the version check,
+ * the passengers of a member, and the stations of a transfer city.
+ */
+import { optionalField, optionalText, request } from "./common";
+
+export const documentRequest = request({ doctypeid: optionalField });
+
+export const feedbackRequest = request({
+  i_cust_id: optionalField,
+  s_feedback_tel: optionalText,
+  s_feedback_content: optionalText,
+});
+
+export const versionCheck = request({ versionnumber: optionalField });
+
+/** A passenger of a member: a name (kept as typed, empty allowed), an 11-digit phone, the member. */
+export const passengerRequest = request({
+  s_user_name: optionalText,
+  s_user_phone: optionalField,
+  i_associated_id: optionalField,
+});
+
+/** The stations of a transfer city, by its id or its name. */
+export const stationsRequest = request({ city: optionalField, cityname: optionalField });
