@@ -1,7 +1,8 @@
-import { cut, dayAt, localDateTime } from "./orders";
+import { cut } from "./orders";
 import { type DriverTask, paymentMethods, seedDriverTasks, taskWindow } from "./seed/driver-tasks";
 import { ownedRecords } from "./session";
 import type { StandInState } from "./state";
+import { dayAt, localDateTime } from "./time";
 
 export type QrProvider = "wechat" | "alipay";
 

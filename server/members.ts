@@ -2,6 +2,7 @@ import type { MemberInfo } from "../src/host/shared/records/member";
 import { hashPassword } from "./passwords";
 import { areas, cities, provinces, regionById } from "./seed/regions";
 import type { StandInState } from "./state";
+import { localDateTime } from "./time";
 
 /** A member as the server keeps it; the reply records are built from it (`memberRecord`). */
 export interface Member {
@@ -133,7 +134,7 @@ export function addMember(state: StandInState, phone: string, password: string, 
     s_street: "",
     n_unusedbalance: 0,
     n_frozen_amount: 0,
-    d_register_time: dateTime(now),
+    d_register_time: localDateTime(now),
   };
   list.push(member);
   return member;
@@ -148,14 +149,4 @@ export function memberRecord(member: Member): MemberInfo {
     s_city_name: regionById(cities, member.s_city_id)?.city ?? "",
     s_area_name: regionById(areas, member.s_area_id)?.city ?? "",
   };
-}
-
-/**
- * "yyyy-MM-dd HH:mm:ss" in this machine's time zone, the zone in which the browser beside the stand-in reads
- * the times it is sent.
- */
-export function dateTime(time: Date): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  const date = `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
-  return `${date} ${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`;
 }

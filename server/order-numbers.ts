@@ -5,8 +5,8 @@
  * with its kind and member, so that an order can be refused for a number never issued, issued to another
  * member or of another kind, or used already.
  */
-import { localDateTime } from "./orders";
 import type { StandInState } from "./state";
+import { localDateTime } from "./time";
 
 /** The number prefix of each kind; "" is the kind of a request without `type`. */
 export const numberPrefixes: Record<string, string> = { QCP: "QCP", YYYC: "YYYC", "": "JS" };

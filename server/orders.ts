@@ -9,6 +9,7 @@ import { hourCarByPlate, type RentalStore, storeById, typeById, type VehicleType
 import { TRANSFER_MEMBER, type TransferOrderSeed, transferOrderSeeds } from "./seed/transfer";
 import { ownedRecords } from "./session";
 import type { StandInState } from "./state";
+import { dayAt, localDateTime, readTime } from "./time";
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -76,39 +77,6 @@ export const serviceNames: Record<number, string> = {
   8: "接站",
   9: "送站",
 };
-
-// ---------------------------------------------------------------------------------------------------------
-// Times: written and read in the zone of the stand-in's machine
-
-const two = (value: number) => String(value).padStart(2, "0");
-
-/** "yyyy-MM-dd HH:mm:ss" of a time, in the machine's zone. */
-export function localDateTime(time: number | Date): string {
-  const at = new Date(time);
-  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  return `${date} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
-}
-
-/**
- * A time text of a request ("2027-05-03 10:30", seconds optional, any of "-", "/" between the date
- * parts) in the machine's zone; NaN when it is none.
- */
-export function readTime(text: unknown): number {
-  const match = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]+(\d{1,2}):(\d{2})(?::(\d{2}))?)?\s*$/.exec(
-    String(text ?? ""),
-  );
-  if (!match) return Number.NaN;
-  const [, y, mo, d, h = "0", mi = "0", s = "0"] = match;
-  const time = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  return time.getMonth() === Number(mo) - 1 ? time.getTime() : Number.NaN;
-}
-
-/** Local midnight of the day `offset` days after the day of `time`, plus the clock time "H:MM". */
-export function dayAt(time: number, offset: number, clock = "0:00"): number {
-  const [hours = 0, minutes = 0] = clock.split(":").map(Number);
-  const at = new Date(time);
-  return new Date(at.getFullYear(), at.getMonth(), at.getDate() + offset, hours, minutes).getTime();
-}
 
 // ---------------------------------------------------------------------------------------------------------
 // Rules

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { fareEstimates, readTariff } from "../src/reservation/fare-rules";
-import { localDateTime, orderByCode, orders } from "./orders";
+import { orderByCode, orders } from "./orders";
 import { seedTariffs } from "./seed/reservation";
 import { daySubmission, fixedFields, type Reply, rentalDay, resultOf, standIn } from "./testing";
+import { localDateTime } from "./time";
 
 type Fields = Record<string, string>;
 type Client = ReturnType<typeof standIn>;

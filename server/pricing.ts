@@ -25,7 +25,7 @@ import type { BaseRecord } from "../src/runtime/records";
 import { kilometres, minutes } from "../src/services/map-rules";
 import type { AddedService, DayVehicle, HourVehicle } from "../src/services/rental-records";
 import { pointBears, type RouteElement } from "./gazetteer";
-import { fen, localDateTime } from "./orders";
+import { fen } from "./orders";
 import type { SeedPoint } from "./seed/places";
 import type { RentalStore, VehicleType } from "./seed/rental";
 import type { StandInState } from "./state";
@@ -36,6 +36,7 @@ import {
   hourOrderFields,
   transferOrderFields,
 } from "./submissions";
+import { localDateTime } from "./time";
 
 /** The quantity caps that the availability checks answer with (`n_nni_quantity_upperlimit`). */
 export const quantityCaps = { day: 2, hour: 4 } as const;

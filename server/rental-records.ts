@@ -4,7 +4,7 @@
  */
 import type { Known } from "../src/host/shared/records/common";
 import type { DayVehicle, HourVehicle, OccupancyRange, PriceRecord } from "../src/host/shared/records/rental";
-import { carOrders, dayAt, localDateTime, storeAddress, storeDistance, termOf, weekAverage } from "./orders";
+import { carOrders, storeAddress, storeDistance, termOf, weekAverage } from "./orders";
 import { cities } from "./seed/places";
 import {
   dayServices,
@@ -17,6 +17,7 @@ import {
   type VehicleType,
 } from "./seed/rental";
 import type { StandInState } from "./state";
+import { dayAt, localDateTime } from "./time";
 
 /** The point the latest store-point query looked from; without one, distances run from the city centre. */
 export function searchPoint(state: StandInState): { get: () => Point | null; set: (point: Point) => void } {

@@ -2,10 +2,10 @@
 // clients that each keep their cookies (and so their session) as a browser does.
 import { randomBytes } from "node:crypto";
 import { createStandIn } from "./app";
-import { localDateTime } from "./orders";
 import { signNotice } from "./provider-signature";
 import { COOKIES, type Session, SessionKeys } from "./session";
 import { settings } from "./settings";
+import { localDateTime } from "./time";
 
 export const fixedFields = { i_apptype: "1", i_appid: settings.appToken };
 

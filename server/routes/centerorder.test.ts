@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { localDateTime, type OrderRecord, orders, rentalOrder } from "../orders";
+import { type OrderRecord, orders, rentalOrder } from "../orders";
 import { resultOf, standIn } from "../testing";
+import { localDateTime } from "../time";
 import { sentCommands } from "./telecontroller";
 
 // Monday 2027-05-03 10:00 on the machine's clock

@@ -5,12 +5,10 @@ import { memberById } from "../members";
 import { numberCode, spendNumber } from "../order-numbers";
 import {
   fen,
-  localDateTime,
   memberOverlaps,
   type OrderRecord,
   orders,
   quote,
-  readTime,
   serviceNames,
   statusTexts,
   storeAddress,
@@ -23,6 +21,7 @@ import { type RentalStore, storeById, typeById, type VehicleType } from "../seed
 import { owns } from "../session";
 import type { StandInState } from "../state";
 import { dayOrderFields } from "../submissions";
+import { localDateTime, readTime } from "../time";
 import { siteRecord } from "./membercenter";
 
 const HOUR = 3_600_000;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { localDateTime, orderByCode } from "../orders";
+import { orderByCode } from "../orders";
 import { emptyFieldRows, resultOf, standIn } from "../testing";
+import { localDateTime } from "../time";
 
 // Monday 2025-09-08 09:00 on the machine's clock; "day N" is N days later
 const seedTime = new Date(2025, 8, 8, 9, 0);

@@ -1,10 +1,11 @@
 import { Hono } from "hono";
 import { fail, ok } from "../envelope";
-import { dateTime, memberById } from "../members";
+import { memberById } from "../members";
 import { fieldsOf } from "../request";
 import { documents, seedBanners } from "../seed/otherinterface";
 import { owns } from "../session";
 import type { StandInState } from "../state";
+import { localDateTime } from "../time";
 import { compareVersions, packagePath, updateOffer } from "../updates";
 
 export interface Feedback {
@@ -62,7 +63,7 @@ export function otherinterface(state: StandInState): Hono {
       i_cust_id: member.memberid,
       s_feedback_tel: fields.s_feedback_tel ?? "",
       s_feedback_content: fields.s_feedback_content,
-      d_create_time: dateTime(new Date(state.clock.now())),
+      d_create_time: localDateTime(state.clock.now()),
     };
     feedback().push(entry);
     return c.json(ok([{ id: entry.id }]));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { localDateTime, orderByCode, orders } from "../orders";
+import { orderByCode, orders } from "../orders";
 import { daySubmission, emptyFieldRows, resultOf, standIn } from "../testing";
+import { localDateTime } from "../time";
 
 // Monday 2027-05-03 10:00 on the machine's clock; "day N" is N days later
 const seedTime = new Date(2027, 4, 3, 10, 0);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { localDateTime, orders, quote } from "../orders";
+import { orders, quote } from "../orders";
 import { typeById } from "../seed/rental";
 import { emptyFieldRows, resultOf, standIn } from "../testing";
+import { localDateTime } from "../time";
 
 // Monday 2027-05-03 10:00 on the machine's clock; "day N" is N days later
 const seedTime = new Date(2027, 4, 3, 10, 0);

@@ -2,7 +2,7 @@ import { Hono } from "hono";
 import { fail, ok } from "../envelope";
 import { cityNamed } from "../gazetteer";
 import { memberById } from "../members";
-import { carOrders, dayAt, memberOverlaps, orders, readTime, storeDistance } from "../orders";
+import { carOrders, memberOverlaps, orders, storeDistance } from "../orders";
 import { quantityCaps } from "../pricing";
 import { averageHourRent, dayVehicle, hourVehicle } from "../rental-records";
 import { fieldsOf } from "../request";
@@ -19,6 +19,7 @@ import {
 } from "../seed/rental";
 import { owns } from "../session";
 import type { StandInState } from "../state";
+import { dayAt, readTime } from "../time";
 import { siteRecord } from "./membercenter";
 
 const HOUR = 3_600_000;

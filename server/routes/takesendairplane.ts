@@ -2,13 +2,14 @@ import { type Handler, Hono } from "hono";
 import { fail, ok } from "../envelope";
 import { memberById } from "../members";
 import { numberCode, spendNumber } from "../order-numbers";
-import { orders, readTime, type TransferFields, transferRecord } from "../orders";
+import { orders, type TransferFields, transferRecord } from "../orders";
 import { priceTransferOrder } from "../pricing";
 import { fieldsOf } from "../request";
 import { seedTransferVehicles, transferCity, transferStations } from "../seed/transfer";
 import { owns } from "../session";
 import type { StandInState } from "../state";
 import { transferOrderFields } from "../submissions";
+import { readTime } from "../time";
 
 /** Vehicles a page of the transfer list holds. */
 export const TRANSFER_PAGE_SIZE = 4;

@@ -1,9 +1,10 @@
 import { Hono } from "hono";
 import { fail, ok } from "../envelope";
-import { type OrderRecord, orderByCode, orders, readTime, statusTexts } from "../orders";
+import { type OrderRecord, orderByCode, orders, statusTexts } from "../orders";
 import { fieldsOf } from "../request";
 import { owns } from "../session";
 import type { StandInState } from "../state";
+import { readTime } from "../time";
 
 /** The commands of the vehicle control, by endpoint. */
 export const commands = [

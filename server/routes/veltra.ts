@@ -2,7 +2,7 @@ import { Hono } from "hono";
 import { fail, ok } from "../envelope";
 import { memberById } from "../members";
 import { issueNumber, numberCode, numberPrefixes, spendNumber } from "../order-numbers";
-import { localDateTime, type OrderRecord, orders, readTime, serviceNames, statusTexts } from "../orders";
+import { type OrderRecord, orders, serviceNames, statusTexts } from "../orders";
 import { reservationFareStands } from "../pricing";
 import { fieldsOf } from "../request";
 import { seedTariffs } from "../seed/reservation";
@@ -29,7 +29,7 @@ import {
 } from "../tickets/orders";
 import { type AddedLine, orderAmount, type TicketOrder } from "../tickets/records";
 import { refundEstimate } from "../tickets/refund";
-import { instantOf, isDay } from "../tickets/time";
+import { instantOf, isDay, localDateTime, readTime } from "../time";
 
 /** The code of a served departure station. */
 const servedCode = (name: string) => departureStations.find((s) => s.served && s.name === name)?.code;

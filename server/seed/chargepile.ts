@@ -3,6 +3,7 @@
  * some in every store city, near the firm's stores. Codes: `i_operationscale_a` 0 充电桩, 1 充电站,
  * 2 家庭充电点; `i_business_nature_a` (and a pile's `i_business_nature_b`) 0 自建, 1 第三方, 2 合营, 3 合作.
  */
+import { twoDigits } from "../../src/host/shared/dates";
 
 export interface SeedPile {
   s_electricpile_no: string;
@@ -60,7 +61,7 @@ function piles(prefix: string, kind: number, fast: number, slow: number, price: 
   for (let i = 0; i < fast + slow; i++) {
     const isFast = i < fast;
     list.push({
-      s_electricpile_no: `${prefix}-${String(i + 1).padStart(2, "0")}`,
+      s_electricpile_no: `${prefix}-${twoDigits(i + 1)}`,
       s_interface_voltage: isFast ? "750V" : "220V",
       i_interface_num: isFast ? 2 : 1,
       i_business_nature_b: kind,

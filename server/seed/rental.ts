@@ -4,6 +4,7 @@
  * prices, the stock of each store, the hourly cars, the added services, and the orders laid relative
  * to the seed time.
  */
+import { twoDigits } from "../../src/host/shared/dates";
 
 export interface SeedPoint {
   lng: number;
@@ -334,7 +335,7 @@ export function typeById(id: unknown): VehicleType | undefined {
 
 /** The plate of the single car of a type at a store (the only day-rental stock with a plate). */
 export function singleCarPlate(storeId: number, typeId: number): string {
-  return `冀A${String(storeId).padStart(2, "0")}${String(typeId).slice(-3)}`;
+  return `冀A${twoDigits(storeId)}${String(typeId).slice(-3)}`;
 }
 
 /** Added services of a day rental. */

@@ -4,8 +4,9 @@
  * relative to the seed time T (the demo member's, and other members' that hold seats and feed the hot
  * routes).
  */
+import { twoDigits } from "../../src/host/shared/dates";
 import { type IssuedTicket, orderAmount, type Passenger, type TicketOrder } from "../tickets/records";
-import { addDays, dayOf, instantOf, timeOf } from "../tickets/time";
+import { addDays, dayOf, instantOf, timeOf } from "../time";
 
 export const HOME_CITY = "Qiremo市";
 
@@ -133,7 +134,7 @@ function route(
   };
 }
 
-const halfPast = Array.from({ length: 14 }, (_, n) => `${String(6 + n).padStart(2, "0")}:30`);
+const halfPast = Array.from({ length: 14 }, (_, n) => `${twoDigits(6 + n)}:30`);
 
 export const EAST_TO_BEIJING = "QMDZBJLQ";
 
@@ -411,7 +412,7 @@ function orderOf(seed: OrderSeed, index: number): TicketOrder {
     const tickets: IssuedTicket[] = Array.from({ length: seed.count }, (_, n) => ({
       ticketno: `${code.slice(3, 11)}${String(index * 100 + n + 1).padStart(8, "0")}`,
       verificationcode: String(314_159 + index * 97 + n * 13).slice(-6),
-      seatno: String(((index * 7 + n * 3) % line.seats) + 1).padStart(2, "0"),
+      seatno: twoDigits(((index * 7 + n * 3) % line.seats) + 1),
     }));
     order.sellTickets = JSON.stringify(tickets);
   }

@@ -2,12 +2,14 @@
  * The coach-ticket order table and the rules that several ticket endpoints share: the states that follow
  * from the clock, the seats that orders hold on a departure, the schedules of a day, and the hot routes.
  */
+
+import { twoDigits } from "../../src/host/shared/dates";
 import { fen } from "../orders";
 import { HOME_CITY, type Route, routes, seedPassengers, seedTicketOrders } from "../seed/tickets";
 import { ownedRecords } from "../session";
 import type { StandInState } from "../state";
+import { dayOf, daysBetween, instantOf } from "../time";
 import type { IssuedTicket, Passenger, TicketOrder } from "./records";
-import { dayOf, daysBetween, instantOf } from "./time";
 
 /** The members of an order that the app sees: the record without what the server keeps beside it. */
 export type TicketOrderRecord = Pick<
@@ -250,7 +252,7 @@ export function issueTickets(orders: TicketOrder[], order: TicketOrder, seats: n
   const stamp = order.s_ordercode.replace(/\D/g, "").slice(-12).padStart(12, "0");
   const tickets: IssuedTicket[] = [];
   for (let seat = 1; tickets.length < order.n_ticketcount && seat <= Math.max(seats, 99); seat++) {
-    const seatno = String(seat).padStart(2, "0");
+    const seatno = twoDigits(seat);
     if (taken.has(seatno)) continue;
     const n = tickets.length + 1;
     tickets.push({

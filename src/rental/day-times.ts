@@ -4,7 +4,7 @@
  * the longest term, the checks that open a cost run, and each rule's message. Times are compared to the
  * minute; the pick-up and return travel in request form ("2027-01-07 10:00").
  */
-import { howManyDays, isAfter, parseDate, revertDate, toDate } from "../host/shared/dates";
+import { howManyDays, isAfter, parseDate, revertDate, toDate, twoDigits as two } from "../host/shared/dates";
 import type { BaseRecord } from "../runtime/records";
 
 const HOUR = 3_600_000;
@@ -47,8 +47,6 @@ export const termMessage = (limits: DayLimits) =>
 
 /** Now cut to the minute. */
 const minuteOf = (now: number) => Math.floor(now / 60_000) * 60_000;
-
-const two = (value: number) => String(value).padStart(2, "0");
 
 /** The request form of a moment ("2027-01-06 09:00"). */
 export function requestForm(time: number): string {

@@ -3,7 +3,7 @@
  * mark, the order of the vehicle categories, the checks of the two time rows, what a picked brand or
  * series does to the filter, and the conditions that "确定" sends.
  */
-import { dayIsPast, isAfter, parseDate, revertDate } from "../runtime/dates";
+import { dayIsPast, isAfter, parseDate, revertDate, twoDigits as two } from "../runtime/dates";
 
 export const PRICE_FLOOR = "¥0";
 export const NO_LIMIT = "不限";
@@ -100,7 +100,6 @@ export function wheelClock(values: readonly string[]): [string, string] {
 /** The present minute in request form: the pick-up is measured from it. */
 function minuteNow(now: number): string {
   const at = new Date(now);
-  const two = (value: number) => String(value).padStart(2, "0");
   return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 

@@ -2,8 +2,7 @@
  * The rules of the hour and minute picker without a page: the preset, whether the date is today, the
  * correction of an hour that is not later than the present one, and the two-digit texts it sends.
  */
-
-const two = (value: number) => String(value).padStart(2, "0");
+import { twoDigits as two } from "../host/shared/dates";
 
 /** The date of `now` as YYYY-MM-DD. */
 export function dayOf(now: number): string {

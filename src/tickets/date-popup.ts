@@ -16,6 +16,7 @@ import {
   yearPage,
 } from "./month-grid";
 import "./date-popup.css";
+import { twoDigits as two } from "../host/shared/dates";
 
 let open: { element: HTMLElement; stop: () => void } | null = null;
 
@@ -30,8 +31,6 @@ export function closeDatePopup(): void {
 export function isDatePopupOpen(): boolean {
   return open !== null;
 }
-
-const two = (n: number) => String(n).padStart(2, "0");
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,

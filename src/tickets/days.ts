@@ -3,13 +3,13 @@
  * window, the seats check and the booking record. Days are calendar dates, counted by their date parts,
  * so that no clock change makes a day of 23 or 25 hours.
  */
+import { twoDigits as two } from "../host/shared/dates";
 
 /** Days ahead of today that the list sells. */
 export const PRESALE_DAYS = 3;
 
 /** A date as text by pattern: `yyyy` the year, `MM` the month, `dd` the day, all else copied. */
 export function formatDate(date: Date, pattern: string): string {
-  const two = (n: number) => String(n).padStart(2, "0");
   return pattern
     .replace(/yyyy/g, String(date.getFullYear()).padStart(4, "0"))
     .replace(/MM/g, two(date.getMonth() + 1))

@@ -3,6 +3,7 @@
  * the month, festival names in place of day numbers, disabled days outside the range, and the year and
  * month steps. Dates are plain year, month and day numbers; months run 1 to 12.
  */
+import { twoDigits as two } from "../host/shared/dates";
 
 export interface Ymd {
   year: number;
@@ -38,8 +39,6 @@ const FESTIVALS: Readonly<Record<string, string>> = {
   "12-24": "平安",
   "12-25": "圣诞",
 };
-
-const two = (n: number) => String(n).padStart(2, "0");
 
 export function dateText({ year, month, day }: Ymd): string {
   return `${String(year).padStart(4, "0")}-${two(month)}-${two(day)}`;

@@ -4,6 +4,7 @@
  * the header open, shows the loading state and calls the page back, until the page says it is done.
  */
 import type { RefreshHeaderOptions } from "../bridge";
+import { twoDigits as pad } from "../shared/dates";
 import { el } from "./dom";
 import type { PageCallback, PageSession } from "./pages";
 import { PULL_MARK } from "./settings";
@@ -151,6 +152,5 @@ export class RefreshHeaders {
 
 function clockText(time: number): string {
   const date = new Date(time);
-  const pad = (value: number) => String(value).padStart(2, "0");
   return `${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }

@@ -6,6 +6,7 @@
  * heading, a line of help, the demo member, the switches and the device log.
  */
 import type { SystemType } from "../bridge";
+import { twoDigits } from "../shared/dates";
 import { el } from "./dom";
 import type { DeviceLog, LogEntry } from "./log";
 import { STATUS_BAR } from "./settings";
@@ -228,7 +229,7 @@ export class Shell {
 
   private tick(): void {
     const time = new Date(this.now());
-    this.clock.textContent = `${time.getHours()}:${String(time.getMinutes()).padStart(2, "0")}`;
+    this.clock.textContent = `${time.getHours()}:${twoDigits(time.getMinutes())}`;
   }
 
   private buildPanel(): HTMLFormElement {
@@ -284,9 +285,7 @@ export class Shell {
 /** One line of the device log: its clock time, its type and its details. */
 function logItem(entry: LogEntry): HTMLLIElement {
   const time = new Date(entry.at);
-  const clock = [time.getHours(), time.getMinutes(), time.getSeconds()]
-    .map((part) => String(part).padStart(2, "0"))
-    .join(":");
+  const clock = [time.getHours(), time.getMinutes(), time.getSeconds()].map(twoDigits).join(":");
   const { type, at: _at, ...details } = entry;
   const text = Object.entries(details)
     .filter(([, value]) => value !== "" && value !== undefined)

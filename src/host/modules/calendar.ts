@@ -12,6 +12,7 @@ import { Calendar } from "vanilla-calendar-pro";
 import calendarCss from "vanilla-calendar-pro/styles/index.css?inline";
 import type { CalendarModule, CalendarOptions } from "../module-types";
 import type { Callback } from "../shapes";
+import { twoDigits as pad } from "../shared/dates";
 import type { ModuleSurface } from "./registry";
 import { ensureStyle } from "./style";
 
@@ -30,7 +31,6 @@ const ownCss = `
 /** A local date as "YYYY-MM-DD". */
 export function dayText(time: number): string {
   const date = new Date(time);
-  const pad = (value: number) => String(value).padStart(2, "0");
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 

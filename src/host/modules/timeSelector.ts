@@ -8,6 +8,7 @@
 
 import type { TimeSelectorModule, TimeSelectorOptions, TimeSelectorReport } from "../module-types";
 import type { Callback } from "../shapes";
+import { twoDigits as two } from "../shared/dates";
 import { followMouseDrag, ROW_HEIGHT, rowTop, SnapColumn } from "../shared/snap-column";
 import type { ModuleSurface } from "./registry";
 import { ensureStyle } from "./style";
@@ -36,7 +37,6 @@ const css = `
   border-top: 1px solid #d0d0d0; border-bottom: 1px solid #d0d0d0; background: rgba(26, 140, 255, 0.06); }
 `;
 
-const two = (value: number) => String(value).padStart(2, "0");
 const num = (value: unknown, fallback: number): number =>
   typeof value === "number" && Number.isFinite(value) ? value : fallback;
 

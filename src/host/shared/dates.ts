@@ -3,7 +3,8 @@
  * Every function that needs "now" takes it as milliseconds, so that the pages' clock decides.
  */
 
-const two = (value: number) => String(value).padStart(2, "0");
+/** A number as two digits at least: 5 is "05". */
+export const twoDigits = (value: number): string => String(value).padStart(2, "0");
 
 /** The parts of a date text: every character that is not a digit separates by itself. */
 export function dateParts(text: string): string[] {
@@ -11,7 +12,7 @@ export function dateParts(text: string): string[] {
 }
 
 function displayForm(date: Date): string {
-  return `${date.getFullYear()}年${two(date.getMonth() + 1)}月${two(date.getDate())}日 ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return `${date.getFullYear()}年${twoDigits(date.getMonth() + 1)}月${twoDigits(date.getDate())}日 ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
 /** Display form of now plus `offset` milliseconds, or of `stamp` when it is given and not 0. */
@@ -111,7 +112,7 @@ export function formatTime(entry: DayEntry, now: number): string {
     const today = new Date(now).getDay() || 7;
     label = `${today + offset <= 7 ? "本周" : "下周"}${"日一二三四五六".charAt(weekday)}`;
   }
-  return `${two(month)}月${two(day)}日(${label})`;
+  return `${twoDigits(month)}月${twoDigits(day)}日(${label})`;
 }
 
 /** The coming `count` days from today as day entries, or with `format` as their labels. */
@@ -131,13 +132,13 @@ export function getNeerDays(count: number, format: boolean | undefined, now: num
 /** The 24 hour labels "00时" to "23时"; an empty unit gives bare numbers. */
 export function getHours(unit?: string): string[] {
   const suffix = unit === undefined || unit === null ? "时" : unit;
-  return Array.from({ length: 24 }, (_, hour) => `${two(hour)}${suffix}`);
+  return Array.from({ length: 24 }, (_, hour) => `${twoDigits(hour)}${suffix}`);
 }
 
 /** Minute labels from 55 down by `step` while 0 or more, in rising order: step 5 gives "00分" to "55分". */
 export function getMinutes(step: number): string[] {
   const labels: string[] = [];
   const by = Math.max(1, Math.floor(Number(step)) || 1);
-  for (let minute = 55; minute >= 0; minute -= by) labels.unshift(`${two(minute)}分`);
+  for (let minute = 55; minute >= 0; minute -= by) labels.unshift(`${twoDigits(minute)}分`);
   return labels;
 }

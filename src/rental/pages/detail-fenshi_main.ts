@@ -48,6 +48,7 @@ import {
 } from "../hourly-rules";
 import { keepPictures, NO_PICTURE } from "../pictures";
 import "./hourly.css";
+import { twoDigits } from "../../host/shared/dates";
 
 /** `Model` with the families this page calls, under the names its screens use. */
 const Model = assembleModel({ createOrder, hourlease });
@@ -143,7 +144,7 @@ startPage<"detail-fenshi_main">((api) => {
       api.ui.toast({ msg: TEXTS.noPickup });
       return;
     }
-    const minute = `${String(pickup.getMinutes()).padStart(2, "0")}分`;
+    const minute = `${twoDigits(pickup.getMinutes())}分`;
     openSpinningWheel(
       [getNeerDays(7, true), getHours(), [minute]],
       () => {

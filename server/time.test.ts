@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { dateTime } from "./members";
+import { localDateTime } from "./time";
 
-describe("server times", () => {
+describe("stand-in times", () => {
   const zone = process.env.TZ;
   afterEach(() => {
     process.env.TZ = zone;
@@ -13,6 +13,6 @@ describe("server times", () => {
     ["America/New_York", "2026-12-31 18:05:09"],
   ])("are written in the machine's zone (%s)", (tz, written) => {
     process.env.TZ = tz;
-    expect(dateTime(new Date("2026-12-31T23:05:09Z"))).toBe(written);
+    expect(localDateTime(new Date("2026-12-31T23:05:09Z"))).toBe(written);
   });
 });
