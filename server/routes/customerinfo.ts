@@ -1,4 +1,4 @@
-import { Hono } from "hono";
+import { type Context, Hono } from "hono";
 import {
   addressChange,
   contactChange,
@@ -36,6 +36,25 @@ function namedMember(state: StandInState, id: string | undefined): Member | numb
   return memberById(state, id) ?? 328;
 }
 
+/**
+ * A sign-in by phone and password, as the login and the refresh of the member record both check it (the
+ * schema has refused a missing field with 111): `unknown` no member has the phone, 304 a wrong password,
+ * 800 a blocked account; else the client is signed in as the member and gets the member record.
+ */
+async function passwordSignIn(
+  state: StandInState,
+  c: Context,
+  { phone, password }: { phone: string; password: string },
+  unknown: number,
+): Promise<Response> {
+  const member = memberByPhone(state, phone);
+  if (!member) return c.json(fail(unknown));
+  if (!(await checkPassword(password, member.passwordHash))) return c.json(fail(304));
+  if (member.blocked) return c.json(fail(800));
+  signIn(c, { member: member.memberid });
+  return c.json(ok([memberRecord(member)]));
+}
+
 /** The `customerinfo` family: SMS codes, login, registration, member information and the account edits. */
 export function customerinfo(state: StandInState): Hono {
   const app = new Hono();
@@ -54,15 +73,9 @@ export function customerinfo(state: StandInState): Hono {
     return c.json(fail(memberByPhone(state, phone) ? 912 : 911));
   });
 
-  app.post("/singlelogin.action", fields(credentials), async (c) => {
-    const { phone, password } = c.req.valid("form");
-    const member = memberByPhone(state, phone);
-    if (!member) return c.json(fail(112));
-    if (!(await checkPassword(password, member.passwordHash))) return c.json(fail(304));
-    if (member.blocked) return c.json(fail(800));
-    signIn(c, { member: member.memberid });
-    return c.json(ok([memberRecord(member)]));
-  });
+  app.post("/singlelogin.action", fields(credentials), (c) =>
+    passwordSignIn(state, c, c.req.valid("form"), 112),
+  );
 
   app.post("/singleregistration.action", fields(registration), (c) => {
     const sent = c.req.valid("form");
@@ -83,15 +96,9 @@ export function customerinfo(state: StandInState): Hono {
   });
 
   // the refresh of the member record: the app sends the phone and the password in the query string
-  app.on(["GET", "POST"], "/querymemberinfo.action", fields(credentials), async (c) => {
-    const { phone, password } = c.req.valid("form");
-    const member = memberByPhone(state, phone);
-    if (!member) return c.json(fail(303));
-    if (!(await checkPassword(password, member.passwordHash))) return c.json(fail(304));
-    if (member.blocked) return c.json(fail(800));
-    signIn(c, { member: member.memberid });
-    return c.json(ok([memberRecord(member)]));
-  });
+  app.on(["GET", "POST"], "/querymemberinfo.action", fields(credentials), (c) =>
+    passwordSignIn(state, c, c.req.valid("form"), 303),
+  );
 
   app.post("/findpassword.action", fields(passwordReset), (c) => {
     const sent = c.req.valid("form");
