@@ -4,7 +4,7 @@
  */
 import type { Frame, FrameLocator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { passengersOf } from "../server/routes/otherinterface";
+import { passengersOf } from "../server/passengers";
 import { seedTariffs } from "../server/seed/reservation";
 import { deviceLog, inPage, pageSelector, probeOf, windowNames } from "./device-helpers";
 import { control, openDevice, useRig } from "./harness";

@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { PROVIDER_KEY_URL } from "../src/host/shared/provider-notice";
 import { createStandIn } from "./app";
 import { demoMember, members } from "./members";
+import { longestWait } from "./middleware";
 import { checkPassword } from "./passwords";
-import { longestWait } from "./routes/controls";
 import { settings } from "./settings";
 
 const fixed = `i_apptype=1&i_appid=${settings.appToken}`;

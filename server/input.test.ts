@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { feedbackOf } from "./feedback";
 import { members } from "./members";
 import { bodyLimits, fieldLimit } from "./middleware";
-import { feedbackOf } from "./routes/otherinterface";
 import { fixedFields, type Reply, resultOf, standIn } from "./testing";
 
 const center = "/clientapp/membercenter";

@@ -2,9 +2,11 @@ import type { MiddlewareHandler } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { fail } from "./envelope";
 import { fieldsOf, requestOf } from "./request";
-import { longestWait } from "./routes/controls";
 import { settings } from "./settings";
 import type { StandInState } from "./state";
+
+/** The longest a test control holds a request, in seconds: a slow answer, or a hung one. */
+export const longestWait = 120;
 
 /** The drivers' endpoints below /clientapp: the drivers' app sends no fixed fields. */
 const DRIVER_PATHS = "/clientapp/app/";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { type OrderRecord, orders, rentalOrder } from "../orders";
+import { sentCommands } from "../remote-commands";
 import { resultOf, standIn } from "../testing";
 import { localDateTime } from "../time";
-import { sentCommands } from "./telecontroller";
 
 // Monday 2027-05-03 10:00 on the machine's clock
 const seedTime = new Date(2027, 4, 3, 10, 0);

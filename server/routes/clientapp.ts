@@ -3,7 +3,7 @@ import { fail, ok } from "../envelope";
 import { brands } from "../seed/rental";
 import { owns } from "../session";
 import type { StandInState } from "../state";
-import { transferOrder, vehicleList } from "./takesendairplane";
+import { transferOrder, vehicleList } from "../transfers";
 
 /**
  * The endpoints directly under /clientapp, outside any family: the vehicle brands {veh_type, firstletter},

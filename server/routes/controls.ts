@@ -1,13 +1,11 @@
 import { Hono } from "hono";
 import { memberByPhone } from "../members";
+import { longestWait } from "../middleware";
 import { orders } from "../orders";
 import { fieldsOf, filesOf } from "../request";
 import type { StandInState } from "../state";
 import { ticketOrders } from "../tickets/orders";
 import { newestVersion, updateOffer } from "../updates";
-
-/** The longest a test control holds a request, in seconds: a slow answer, or a hung one. */
-export const longestWait = 120;
 
 /** Test controls, the same for every test and tool. */
 export function controls(state: StandInState): Hono {

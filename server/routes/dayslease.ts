@@ -19,10 +19,10 @@ import { dayVehicle } from "../rental-records";
 import { fieldsOf } from "../request";
 import { type RentalStore, storeById, typeById, type VehicleType } from "../seed/rental";
 import { owns } from "../session";
+import { siteRecord } from "../site";
 import type { StandInState } from "../state";
 import { dayOrderFields } from "../submissions";
 import { localDateTime, readTime } from "../time";
-import { siteRecord } from "./membercenter";
 
 const HOUR = 3_600_000;
 

@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import type { HourVehicle } from "../../src/services/rental-records";
 import { fail, ok } from "../envelope";
+import { checkHourTerm, comingWeek } from "../hourly-terms";
 import { memberById } from "../members";
 import { issueNumber, numberCode, rentalPrefixes, spendNumber } from "../order-numbers";
 import { orders, rentalOrder, storeAddress, storeDistance } from "../orders";
@@ -11,9 +12,8 @@ import { seedStoreCities, seedVehicleCategories } from "../seed/hourlease";
 import { areas, cities, cityItem, provinces, type Region, regionById } from "../seed/regions";
 import { brands, rentalStores, series, storeById } from "../seed/rental";
 import { owns, sessionOf } from "../session";
+import { siteRecord } from "../site";
 import type { StandInState } from "../state";
-import { siteRecord } from "./membercenter";
-import { checkHourTerm, comingWeek } from "./rentalcar";
 
 /** Pay types of a rental order: 2240 online, 2234 at the store. */
 const ONLINE = "2240";

@@ -7,25 +7,8 @@ import { type Member, memberById, members } from "../members";
 import { uploadLimit } from "../middleware";
 import { filesOf } from "../request";
 import { owns, sessionOf } from "../session";
+import { siteRecord } from "../site";
 import type { StandInState } from "../state";
-
-/** The site base record: lead times, terms, the night-rent window and the prepayment share. */
-function seedSite() {
-  return {
-    daylease_presettime: 2,
-    daylease_limitdays: 30,
-    hourlease_presettime: 0.5,
-    hourlease_limitdays: 2,
-    s_nightrent_starttime: "22:00",
-    d_nightrent_endtime: "08:00",
-    n_payscale: 30,
-  };
-}
-
-/** The site base record as the stand-in holds it now. */
-export function siteRecord(state: StandInState): ReturnType<typeof seedSite> {
-  return state.slice("site", seedSite)();
-}
 
 /** The member field a photo kind sets: 1 head picture, 2 ID card, 3 driving licence; "undefined" sets none. */
 const photoFields: Record<string, "s_cust_photo" | "s_id_photo" | "s_drivlicense_photo" | null> = {
@@ -55,9 +38,8 @@ function namedMember(state: StandInState, id: string | undefined): Member | numb
 
 /** The `membercenter` family. Each family is one file like this: a Hono app mounted at its path. */
 export function membercenter(state: StandInState): Hono {
-  const site = state.slice("site", seedSite);
   const app = new Hono();
-  app.on(["GET", "POST"], "/querywebsitebaseinfo.action", (c) => c.json(ok([site()])));
+  app.on(["GET", "POST"], "/querywebsitebaseinfo.action", (c) => c.json(ok([siteRecord(state)])));
 
   // a member photo: `memberid` and `picturetype` in the query string, the picture as the file `pricture`;
   // the drivers' profile sends its driver's id with no kind, and that photo belongs to no member

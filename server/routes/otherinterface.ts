@@ -1,36 +1,14 @@
 import { Hono } from "hono";
 import { fail, ok } from "../envelope";
+import { type Feedback, feedbackOf } from "../feedback";
 import { memberById } from "../members";
+import { passengersOf } from "../passengers";
 import { fieldsOf } from "../request";
 import { documents, seedBanners } from "../seed/otherinterface";
 import { owns } from "../session";
 import type { StandInState } from "../state";
 import { localDateTime } from "../time";
 import { compareVersions, packagePath, updateOffer } from "../updates";
-
-export interface Feedback {
-  id: number;
-  i_cust_id: number;
-  s_feedback_tel: string;
-  s_feedback_content: string;
-  d_create_time: string;
-}
-
-/** The feedback received, oldest first. */
-export function feedbackOf(state: StandInState): () => Feedback[] {
-  return state.slice("feedback", (): Feedback[] => []);
-}
-
-/** A passenger that a member registered for rides booked with a driver. */
-export interface Passenger {
-  s_user_name: string;
-  s_user_phone: string;
-}
-
-/** Each member's passengers by member id, newest first, one entry per phone. */
-export function passengersOf(state: StandInState): () => Map<number, Passenger[]> {
-  return state.slice("passengers", () => new Map<number, Passenger[]>());
-}
 
 /** The `otherinterface` family: home banners, documents, feedback, the version check and the passengers. */
 export function otherinterface(state: StandInState): Hono {

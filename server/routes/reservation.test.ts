@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { orders } from "../orders";
+import { passengersOf } from "../passengers";
 import { emptyFieldRows, resultOf, standIn } from "../testing";
-import { passengersOf } from "./otherinterface";
 
 type Row = Record<string, unknown>;
 

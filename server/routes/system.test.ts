@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { feedbackOf } from "../feedback";
 import { fixedFields, type Reply, resultOf, standIn } from "../testing";
-import { feedbackOf } from "./otherinterface";
 
 const other = "/clientapp/otherinterface";
 const hour = "/clientapp/hourlease";

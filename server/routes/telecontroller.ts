@@ -1,33 +1,17 @@
 import { Hono } from "hono";
 import { fail, ok } from "../envelope";
 import { type OrderRecord, orderByCode, orders, statusTexts } from "../orders";
+import { commands, sentLog } from "../remote-commands";
 import { fieldsOf } from "../request";
 import { owns } from "../session";
 import type { StandInState } from "../state";
 import { readTime } from "../time";
-
-/** The commands of the vehicle control, by endpoint. */
-export const commands = [
-  "queryordervalid",
-  "openvehicledoor",
-  "shutvehicledoor",
-  "returnvehicle",
-  "vehiclewhistle",
-  "vehiclelocator",
-] as const;
-export type Command = (typeof commands)[number];
 
 /** Commands act from this long before the pick-up ("取车前30分钟开始生效"). */
 const LEAD = 30 * 60_000;
 /** Statuses whose car can be controlled: prepaid, and handed over. */
 const controllable: readonly number[] = [7, 1];
 const over: readonly number[] = [2, 3];
-
-export interface SentCommand {
-  order: string;
-  command: Command;
-  at: string;
-}
 
 /** Whether the order's car takes commands now: 0, or the refusal's code. */
 function refusal(order: OrderRecord | undefined, now: number): number {
@@ -41,7 +25,7 @@ function refusal(order: OrderRecord | undefined, now: number): number {
 /** The `telecontroller` family: remote control of the car of an hourly order; every command is kept. */
 export function telecontroller(state: StandInState): Hono {
   orders(state);
-  const sent = state.slice<SentCommand[]>("remote-commands", () => []);
+  const sent = sentLog(state);
   const app = new Hono();
   for (const command of commands) {
     app.post(`/${command}.action`, owns({ rentalOrder: "reservationnumber" }), async (c) => {
@@ -56,12 +40,4 @@ export function telecontroller(state: StandInState): Hono {
     });
   }
   return app;
-}
-
-/** The commands sent for an order, oldest first. */
-export function sentCommands(state: StandInState, order: string): Command[] {
-  return state
-    .slice<SentCommand[]>("remote-commands", () => [])()
-    .filter((entry) => entry.order === order)
-    .map((entry) => entry.command);
 }
