@@ -123,6 +123,22 @@ module.exports = {
       to: { path: "^(e2e|scripts)/" },
     },
     {
+      name: "routes-apart",
+      comment:
+        "A route file of the stand-in imports no other route file (server/routes/index.ts mounts them): what " +
+        "several families use lives in a module of server/ below the routes.",
+      severity: "error",
+      from: { path: "^server/routes/", pathNot: ["^server/routes/index\\.ts$", TEST] },
+      to: { path: "^server/routes/" },
+    },
+    {
+      name: "tests-below-routes",
+      comment: "Tests reach the stand-in through its requests, and its state through the modules below the routes.",
+      severity: "error",
+      from: { path: [TEST, "^e2e/"] },
+      to: { path: "^server/routes/" },
+    },
+    {
       name: "node-side-plain",
       comment:
         "The stand-in, the browser tests' own code and the scripts run in Node: of src/ they take the shared " +

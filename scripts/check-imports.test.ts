@@ -22,6 +22,9 @@ describe("the import check over the forbidden shapes of scripts/fixtures/layers"
         "node-side-plain: server/routes/rental.ts → src/rental/pages/detail.ts",
         "app-apart: src/rental/pages/list.ts → server/settings.ts",
         "rules-below-pages: src/rental/rules.ts → src/rental/pages/detail.ts",
+        // a route file imports another route file (the index mounts them), a test reads a route file
+        "routes-apart: server/routes/tickets.ts → server/routes/members.ts",
+        "tests-below-routes: e2e/tickets.e2e.ts → server/routes/tickets.ts",
       ].sort(),
     );
   });
