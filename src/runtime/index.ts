@@ -89,7 +89,7 @@ export { ajax, params, parseReply, resultOf, serialize, service, standOutput } f
 export type { Settings } from "./settings";
 export { myurl, photourl, serverHost, serverToken, settings } from "./settings";
 export { codeMessage, operationFailed } from "./tables";
-export { render } from "./templates";
+export { escapeHtml, render } from "./templates";
 export type { WheelSelection } from "./wheel";
 export { getSelectedValues, openSpinningWheel, wheelPicker } from "./wheel";
 export type { PageStartOptions, WindowStartOptions } from "./window-start";

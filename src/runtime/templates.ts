@@ -30,3 +30,16 @@ export function render(
     return undefined;
   }
 }
+
+const ESCAPED: Record<string, string> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&#39;",
+};
+
+/** TEMPORARY until the compiled templates land. */
+export function escapeHtml(value: unknown): string {
+  return String(value).replace(/[&<>"']/g, (character) => ESCAPED[character] ?? character);
+}
