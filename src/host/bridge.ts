@@ -236,6 +236,7 @@ export interface PageParams {
   pay_main: Framed<{ order: PageRecords["payableOrder"]; src?: string }>;
   "order-index_window": NoParams;
   "order-index_main": TabFrame;
+  oder_car_main: NoParams;
   order_yuycar_window: { order: PageRecords["rentalOrder"] };
   order_yuycar_main: Framed<{ order: PageRecords["rentalOrder"] }>;
   "order-remote_window": { order: PageRecords["rentalOrder"] };

@@ -28,6 +28,8 @@ export interface RentalOrder {
   s_vehtype_imagepath?: unknown;
   s_veh_type?: unknown;
   s_veh_code?: unknown;
+  /** the flight of an airport transfer */
+  s_flight_number?: unknown;
   [field: string]: unknown;
 }
 
@@ -66,6 +68,37 @@ export function orderRow(order: RentalOrder): OrderRow {
     lines: reservation
       ? [`上车地点：${text(order.s_send_place)}`, `下车地点：${text(order.s_take_place)}`]
       : [`取车：${text(order.d_rental_starttime)}`, `还车：${text(order.d_rental_expendtime)}`],
+  };
+}
+
+/** The row of an order in the earlier orders list: the service and its status beside the row's lines. */
+export interface EarlierOrderRow extends OrderRow {
+  /** the service name and the status text of the order's state */
+  service: string;
+  status: string;
+}
+
+/**
+ * The row of an order in the earlier orders list: the service name and the status text of the order's
+ * state code; an airport pick-up ("接机") or drop-off ("送机") shows its flight number and the flight's
+ * time (the return time on landing, the pick-up time on take-off) beside the time it was booked.
+ */
+export function earlierOrderRow(order: RentalOrder): EarlierOrderRow {
+  const service = text(order.s_service_type_name);
+  const row = orderRow(order);
+  const flight =
+    service === "接机"
+      ? `落地：${text(order.d_rental_expendtime)}`
+      : service === "送机"
+        ? `起飞：${text(order.d_rental_starttime)}`
+        : null;
+  return {
+    ...row,
+    service,
+    status: text(orderStatus[Number(order.i_record_status)]),
+    lines: flight
+      ? [`航班号：${text(order.s_flight_number)}`, `${flight}  预订：${text(order.d_create_time)}`]
+      : row.lines,
   };
 }
 

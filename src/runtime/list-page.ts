@@ -1,8 +1,9 @@
 /**
  * A tabbed order list on a page: its loads through the paged-list state, the empty check beside every
- * replacing load of a tab, the next page at the end of the scroll and page 1 again on a pull. The list
- * asks its service through `query`, with the service's end hook, so that every outcome, a transport
- * failure too, ends the load and releases the pull-to-refresh header.
+ * replacing load of a tab, the next page at the end of the scroll and page 1 again on a pull (or, for a
+ * list that asks so, the next page). The list asks its service through `query`, with the service's end
+ * hook, so that every outcome, a transport failure too, ends the load and releases the pull-to-refresh
+ * header.
  *
  * The orders tab and the coach-ticket order list use it, each with its own request fields, reply reading
  * and rows.
@@ -60,6 +61,8 @@ export interface ListPageOptions<Tab, Row> {
   onCode?(code: unknown): void;
   /** the page count of a reply with rows that gives none; absent: paging goes on */
   defaultPageCount?: number;
+  /** what a pull-to-refresh asks: page 1 again in place of the rows (the default), or the next page */
+  pull?: "reload" | "append";
 }
 
 export interface ListPage<Tab, Row> {
@@ -130,8 +133,10 @@ export function listPage<Tab, Row>(options: ListPageOptions<Tab, Row>): ListPage
       showTime: true,
     },
     () => {
-      const request = list.pull();
+      const request = options.pull === "append" ? list.more() : list.pull();
       if (request) load(request, "pull");
+      // past the last page nothing is asked; while a load runs, its reply releases the header
+      else if (!list.loading) api.ui.refreshHeaderDone();
     },
   );
   selectTab(options.tab, "start");

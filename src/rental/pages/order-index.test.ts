@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Completion, HttpRequest } from "../../host/bridge";
+import type { Completion, HttpRequest, Json } from "../../host/bridge";
 import { FakeHost } from "../../host/testing/fake-bridge";
 import { loadPage, openedWindows, settle, tap, toasts } from "../../host/testing/page-kit";
 
@@ -21,14 +21,17 @@ interface Pending {
 }
 
 /** The list page on a host whose requests wait until the test answers them. */
-async function listPage() {
+async function listPage(
+  page: "order-index_main" | "oder_car_main" = "order-index_main",
+  member: Json = { id: 1001, userId: 1001 },
+) {
   const host = new FakeHost();
-  host.store.set("user", { id: 1001, userId: 1001 });
+  host.store.set("user", member);
   const pending: Pending[] = [];
   host.answer("http.request", (request: HttpRequest, done: Completion<unknown>) => {
     pending.push({ query: new URL(request.url).searchParams, done });
   });
-  await loadPage("order-index_main", host);
+  await loadPage(page, host);
   const answer = async (
     index: number,
     reply: unknown,
@@ -112,5 +115,92 @@ describe("the orders tab", () => {
     expect(pending[4]?.query.has("pageNo")).toBe(false);
     await answer(4, { data: [order("B1")], totalpages: 1 });
     expect(rows()).toEqual(["订单号：B1"]);
+  });
+});
+
+describe("the earlier orders list", () => {
+  const flights = [
+    {
+      ...order("J1"),
+      s_service_type_name: "接机",
+      i_record_status: 0,
+      s_flight_number: "CA1234",
+      d_rental_starttime: "2027-01-02 10:00",
+      d_rental_expendtime: "2027-01-02 11:30",
+      d_create_time: "2027-01-01 09:00",
+    },
+    {
+      ...order("S1"),
+      s_service_type_name: "送机",
+      i_record_status: 5,
+      s_flight_number: "MU5678",
+      d_rental_starttime: "2027-01-03 07:00",
+      d_rental_expendtime: "2027-01-03 08:00",
+      d_create_time: "2027-01-01 10:00",
+    },
+    {
+      ...order("R1"),
+      s_service_type_name: "自驾日租",
+      i_record_status: 7,
+      d_rental_starttime: "2027-01-04 10:00",
+      d_rental_expendtime: "2027-01-05 10:00",
+    },
+  ];
+  const lines = (index: number) =>
+    [...(document.querySelectorAll(".order-row")[index]?.querySelectorAll(".order-line") ?? [])].map(
+      (element) => element.textContent,
+    );
+
+  it("asks with the member's custid while 历史订单 is marked, shows service, status and flights, and opens the ticket detail", async () => {
+    const { host, pending, answer } = await listPage("oder_car_main", {
+      id: 1001,
+      userId: 1001,
+      custid: 7001,
+    });
+    expect(pending[0]?.query.get("memberid")).toBe("7001");
+    expect(pending[0]?.query.get("orders_status")).toBe("1");
+    expect(document.querySelector(".selected")?.textContent).toBe("历史订单");
+    await answer(0, { data: flights, totalpages: 1 });
+    expect(lines(0)).toEqual([
+      "接机 已预定",
+      "网点：火车站店",
+      "航班号：CA1234",
+      "落地：2027-01-02 11:30  预订：2027-01-01 09:00",
+    ]);
+    expect(lines(1).slice(2)).toEqual(["航班号：MU5678", "起飞：2027-01-03 07:00  预订：2027-01-01 10:00"]);
+    expect(lines(2)).toEqual([
+      "自驾日租 已预付",
+      "网点：火车站店",
+      "取车：2027-01-04 10:00",
+      "还车：2027-01-05 10:00",
+    ]);
+
+    tap(document.querySelectorAll(".order-row")[1] ?? null);
+    await settle();
+    expect(openedWindows(host)).toEqual(["order-detail_window"]);
+    expect(host.last("win.open")).toMatchObject({
+      pageParam: { order: { s_order_code: "S1" } },
+      bounces: false,
+    });
+    tap("[data-value='1']");
+    expect(document.querySelector(".selected")?.textContent).toBe("当前订单");
+  });
+
+  it("appends the next page on a pull and, past the last page, releases the header without asking", async () => {
+    const { host, pending, answer, rows, released } = await listPage("oder_car_main");
+    expect(pending[0]?.query.get("memberid")).toBe("");
+    await answer(0, { data: [order("A1")], totalpages: 2 });
+    const pulled = host.callsOf("ui.setRefreshHeader")[0]?.[1] as () => void;
+    const asked = pending.length;
+    pulled();
+    await settle();
+    expect(pending[asked]?.query.get("pageNo")).toBe("2");
+    await answer(asked, { data: [order("A2")], totalpages: 2 });
+    expect(rows()).toEqual(["订单号：A1", "订单号：A2"]);
+    const before = released();
+    pulled();
+    await settle();
+    expect(pending).toHaveLength(asked + 1);
+    expect(released()).toBe(before + 1);
   });
 });
