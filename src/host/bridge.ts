@@ -269,6 +269,8 @@ export interface PageParams {
   /** without an order when an earlier list's sample row opens it: the detail then shows nothing */
   "order-detail_window": { order?: PageRecords["ticketOrder"] };
   "order-detail_main": Framed<{ order?: PageRecords["ticketOrder"] }>;
+  order_jies_main: { order?: PageRecords["ticketOrder"] };
+  order_list_main: NoParams;
   ticket_out_window: PageRecords["ticketOrder"];
   ticket_out_mark: Framed<PageRecords["ticketOrder"]>;
   ticket_refund_window: PageRecords["ticketOrder"];

@@ -57,19 +57,49 @@ export interface OrderHead {
   departure: string;
   status: string;
   tone: "unpaid" | "paid" | "";
-  total: string;
+  /** the order amount of the status line; null where the line shows the status alone */
+  total: string | null;
   from: string;
   to: string;
 }
 
+/**
+ * How the earlier detail frame reads an order where the detail reads it otherwise: the departure from
+ * the return time field, the amount paid from `n_payment_amount`, the status line without amount and
+ * colour, and the ticket price and count without their units.
+ */
+export const EARLIER_DETAIL: DetailReading = {
+  departure: "d_rental_expendtime",
+  paid: "n_payment_amount",
+  plainStatus: true,
+  ticketUnits: false,
+};
+
+/** What a detail reads of an order: the detail's own reading, or the earlier frame's. */
+export interface DetailReading {
+  departure: "d_departuredate" | "d_rental_expendtime";
+  paid: "n_paidamount" | "n_payment_amount";
+  plainStatus: boolean;
+  ticketUnits: boolean;
+}
+
+/** The detail's own reading of an order. */
+export const DETAIL: DetailReading = {
+  departure: "d_departuredate",
+  paid: "n_paidamount",
+  plainStatus: false,
+  ticketUnits: true,
+};
+
 /** The head of an order: number, departure, status line, stations. */
-export function orderHead(order: TicketOrder): OrderHead {
+export function orderHead(order: TicketOrder, reading: DetailReading = DETAIL): OrderHead {
+  const departure = order[reading.departure];
   return {
     code: String(order.s_ordercode ?? ""),
-    departure: order.d_departuredate === undefined ? "" : millToDate(Number(order.d_departuredate)),
+    departure: departure === undefined ? "" : millToDate(Number(departure)),
     status: statusText(order.i_paymentstatus),
-    tone: statusTone(order.i_paymentstatus),
-    total: String(order.n_orderamount ?? ""),
+    tone: reading.plainStatus ? "" : statusTone(order.i_paymentstatus),
+    total: reading.plainStatus ? null : String(order.n_orderamount ?? ""),
     from: String(order.s_departurestation ?? ""),
     to: String(order.s_arrivalstation ?? ""),
   };
@@ -103,12 +133,16 @@ export function ticketRow(order: TicketOrder): PriceRow {
   };
 }
 
-/** The three amount rows of the detail. */
-export function amounts(order: TicketOrder): { total: string; paid: string; due: string } {
+/** The three amount rows of the detail: the total, the amount paid, and what is still to pay. */
+export function amounts(
+  order: TicketOrder,
+  reading: DetailReading = DETAIL,
+): { total: string; paid: string; due: string } {
+  const paid = order[reading.paid];
   return {
     total: String(order.n_orderamount ?? ""),
-    paid: String(order.n_paidamount ?? ""),
-    due: amount(Number(order.n_orderamount) - Number(order.n_paidamount)),
+    paid: String(paid ?? ""),
+    due: amount(Number(order.n_orderamount) - Number(paid)),
   };
 }
 

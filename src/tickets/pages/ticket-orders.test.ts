@@ -211,6 +211,50 @@ describe("the ticket order detail", () => {
   });
 });
 
+describe("the earlier detail frames", () => {
+  const cells = () =>
+    [...document.querySelectorAll(".price-row")].map((row) =>
+      [...row.children].map((cell) => cell.textContent),
+    );
+
+  it("order_jies_main reads the departure from the return time and the paid amount from n_payment_amount, with a plain status and a unitless ticket row", async () => {
+    const order = {
+      ...unpaid,
+      d_departuredate: undefined,
+      d_rental_expendtime: new Date(2027, 3, 2, 7, 5).getTime(),
+      n_paidamount: 0,
+      n_payment_amount: 20.5,
+    };
+    const fake = host({ order, frameTop: 64 });
+    await loadPage("order_jies_main", fake);
+    expect(text()).toContain("发车时间：2027-4-2 7时:5分");
+    const status = document.querySelector(".ticket-status");
+    expect(status?.textContent).toBe("未支付");
+    expect(status?.classList.contains("unpaid")).toBe(false);
+    expect(cells()).toEqual([
+      ["保险", "2.5元", "2份", "￥5元"],
+      ["票价", "17.5", "3", "￥52.5元"],
+    ]);
+    expect(text()).toContain("已支付金额￥20.5元");
+    expect(text()).toContain("待支付金额￥37元");
+    tap("[app-controller=pay]");
+    expect(fake.last("win.open")).toMatchObject({ name: "pay_sure_window", pageParam: order, reload: true });
+  });
+
+  it("order_list_main shows its sample with three services, asks nothing, and opens the issued tickets without an order", async () => {
+    const fake = host({});
+    const calls = serve(fake, {});
+    await loadPage("order_list_main", fake);
+    expect(cells().map((row) => row[0])).toHaveLength(3);
+    expect(text()).toContain("待支付金额￥0元");
+    tap("[app-controller=ticket]");
+    expect(document.querySelector("[app-controller=ticket] .label")?.textContent).toBe("取票条形码:");
+    expect(calls).toEqual([]);
+    expect(openedWindows(fake)).toEqual(["ticket_out_window"]);
+    expect(fake.last("win.open")).not.toHaveProperty("pageParam");
+  });
+});
+
 describe("the refund", () => {
   it("estimates at start, refunds on 确认退款 and keeps the screen on a refusal", async () => {
     const fake = host(paid);
