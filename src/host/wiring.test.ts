@@ -3,7 +3,7 @@
  * `tsc` (every `@ts-expect-error` must meet an error, or the check fails), and never run.
  */
 import { describe, expect, expectTypeOf, it } from "vitest";
-import type { AppEvents, Bridge, PageBridge, PageParams } from "./bridge";
+import type { AppEvents, Bridge, PageBridge, PageParams, PageRecords } from "./bridge";
 import { pageUrl } from "./bridge";
 import type { CityItem } from "./module-types";
 
@@ -61,6 +61,22 @@ function wiring(
   expectTypeOf(payment.pageParam.src).toEqualTypeOf<string | undefined>();
   // @ts-expect-error the payment frame has no such parameter
   payment.pageParam.vehicle;
+
+  // every record that the table names is described by the feature that owns it (else it reads as unknown)
+  expectTypeOf<PageRecords["channel"]>().not.toBeUnknown();
+  expectTypeOf<PageRecords["dayVehicle"]>().not.toBeUnknown();
+  expectTypeOf<PageRecords["hourVehicle"]>().not.toBeUnknown();
+  expectTypeOf<PageRecords["member"]>().not.toBeUnknown();
+  expectTypeOf<PageRecords["payableOrder"]>().not.toBeUnknown();
+  expectTypeOf<PageRecords["pendingDayOrder"]>().not.toBeUnknown();
+  expectTypeOf<PageRecords["rentalOrder"]>().not.toBeUnknown();
+  expectTypeOf<PageRecords["station"]>().not.toBeUnknown();
+  expectTypeOf<PageRecords["ticketBooking"]>().not.toBeUnknown();
+  expectTypeOf<PageRecords["ticketOrder"]>().not.toBeUnknown();
+  expectTypeOf<PageRecords["ticketSearch"]>().not.toBeUnknown();
+  expectTypeOf<PageRecords["transferSearch"]>().not.toBeUnknown();
+  // @ts-expect-error a record that no feature describes
+  expectTypeOf<PageRecords["nothing"]>().not.toBeUnknown();
 }
 
 describe("page addresses", () => {

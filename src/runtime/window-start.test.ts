@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../host/testing/fake-bridge";
 import { settle, tap } from "../host/testing/page-kit";
 import { setController } from "./controller";
-import { startPage, startWindow } from "./window-start";
+import { headerWindow, startPage, startWindow } from "./window-start";
 
 let host: FakeHost;
 beforeEach(() => {
@@ -43,6 +43,20 @@ describe("startWindow", () => {
     expect((document.querySelector(".header") as HTMLElement).style.paddingTop).toBe("");
     expect(host.last("frame.open")).toMatchObject({ name: "x_main", url: "widget://html/pay_main.html" });
     expect(host.last("ui.toast")).toEqual({ msg: "启动失败" });
+  });
+});
+
+describe("the frame a window places", () => {
+  it("is one whose parameters the window's own satisfy (checked by the type check, not run)", () => {
+    const windows = () => {
+      startWindow<"pay_window">({ frame: { name: "pay_main" } });
+      // @ts-expect-error the payment frame reads an order, which the settings window is not given
+      startWindow<"system-index_window">({ frame: { name: "pay_main" } });
+      headerWindow<"select-city_window">("select-city_main");
+      // @ts-expect-error the region list reads its level, which the store-city picker is not given
+      headerWindow<"select-city_window">("select-address_main");
+    };
+    expect(typeof windows).toBe("function");
   });
 });
 

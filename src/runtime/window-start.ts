@@ -3,7 +3,16 @@
  * `fitHeader` (the header moved clear of the iOS status bar), `startWindow` (the frame opened beneath a
  * window's header) and `headerWindow` (the whole usual window of a header and one frame).
  */
-import type { Bridge, Facts, FrameRef, PageBridge, PageName, PageParams, Params } from "../host/bridge";
+import type {
+  Bridge,
+  Facts,
+  Framed,
+  FrameRef,
+  PageBridge,
+  PageName,
+  PageParams,
+  Params,
+} from "../host/bridge";
 import { bridge, pageUrl, ready } from "../host/page";
 import { errorText } from "./alerts";
 import { init } from "./controller";
@@ -51,6 +60,14 @@ export function fitHeader(header: Element | null | undefined, facts: Facts = bri
 /** The frame a window opens beneath its header: a page under its own name, or a name and an address. */
 export type FrameChoice<F extends PageName = PageName> = { name: F } | FrameRef<F>;
 
+/**
+ * The frames that window page `W` may open beneath its header: those whose entry in the page table the
+ * window's own parameters, with the header's height, satisfy. A window that names no page may open any.
+ */
+export type FramesOf<W extends PageName> = [W] extends [never]
+  ? PageName
+  : { [F in PageName]: Framed<PageParams[W]> extends PageParams[F] ? F : never }[PageName];
+
 export interface WindowStartOptions<F extends PageName = PageName> {
   /** the frame to open under the header */
   frame: FrameChoice<F>;
@@ -72,8 +89,8 @@ export interface WindowStartOptions<F extends PageName = PageName> {
  * `then` runs the page's further start code; any exception of the start shows its message as a toast.
  * Returns the header height (undefined after an exception).
  */
-export function startWindow<F extends PageName>(
-  options: WindowStartOptions<F>,
+export function startWindow<W extends PageName = never>(
+  options: WindowStartOptions<FramesOf<W>>,
   then?: (api: Bridge, frameTop: number) => void,
 ): number | undefined {
   const api = bridge();
@@ -87,10 +104,10 @@ export function startWindow<F extends PageName>(
     const frameTop =
       header instanceof HTMLElement ? header.offsetHeight : header.getBoundingClientRect().height;
     const { frame } = options;
-    // a frame beneath a window's header is opened with the window's parameters and the header's height:
-    // the page table gives each such frame the entry of its window, framed
-    const pageParam = { ...api.pageParam, ...options.pageParam, frameTop } as PageParams[F];
-    api.frame.open<F>({
+    // the frame gets the window's parameters and the header's height, which satisfy its entry: a window
+    // that names its page may only open the frames that `FramesOf` allows it
+    const pageParam = { ...api.pageParam, ...options.pageParam, frameTop } as PageParams[FramesOf<W>];
+    api.frame.open<FramesOf<W>>({
       name: frame.name,
       url: "url" in frame ? frame.url : pageUrl(frame.name),
       rect: { x: 0, y: frameTop, w: "auto", h: "auto" },
@@ -110,12 +127,12 @@ export function startWindow<F extends PageName>(
 /**
  * A window page of the usual kind: a header (the page's first `header`) with a back control (`.back`)
  * that closes the window and a title (`h1`), over one frame opened by `startWindow` with the window's
- * page parameters. `frame` is a page name of the package, or chosen from the page parameters (null: no
- * frame); `title` replaces the markup's own title with a text from the page parameters (anything else
+ * page parameters. `frame` is a page name of the package (one that `FramesOf` allows the window named
+ * `W`), or chosen from the page parameters (null: no frame); `title` replaces the markup's own title with a text from the page parameters (anything else
  * gives ""); `reload` loads the frame afresh when it is open.
  */
 export function headerWindow<W extends PageName = never>(
-  frame: PageName | ((pageParam: PageBridge<W>["pageParam"]) => FrameChoice | null),
+  frame: FramesOf<W> | ((pageParam: PageBridge<W>["pageParam"]) => FrameChoice | null),
   options: { title?: (pageParam: PageBridge<W>["pageParam"]) => unknown } & Pick<
     WindowStartOptions,
     "reload" | "failure"
@@ -129,16 +146,21 @@ export function headerWindow<W extends PageName = never>(
       heading.textContent = typeof text === "string" ? text : "";
     }
     header?.querySelector(".back")?.addEventListener("click", () => api.win.close());
-    const chosen = typeof frame === "string" ? { name: frame } : frame(api.pageParam);
+    const shown = {
+      ...(options.reload ? { reload: true } : {}),
+      ...(options.failure ? { failure: options.failure } : {}),
+    };
+    // a frame that the window's parameters name was named by the window's opener, and is not checked here
+    if (typeof frame === "string") {
+      startWindow<W>({ frame: { name: frame }, ...shown });
+      return;
+    }
+    const chosen = frame(api.pageParam);
     // without a frame to open, the window shows its header only
     if (!chosen) {
       fitHeader(header, api.facts());
       return;
     }
-    startWindow({
-      frame: chosen,
-      ...(options.reload ? { reload: true } : {}),
-      ...(options.failure ? { failure: options.failure } : {}),
-    });
+    startWindow({ frame: chosen, ...shown });
   });
 }

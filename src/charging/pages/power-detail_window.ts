@@ -1,4 +1,4 @@
 /** The station detail window: the header "电桩详情" with its back control, over the detail frame. */
 import { headerWindow } from "../../runtime";
 
-headerWindow("power-detail_main");
+headerWindow<"power-detail_window">("power-detail_main");

@@ -29,7 +29,7 @@ function showToggle(): void {
 }
 
 function openShown(): void {
-  startWindow({ frame: { name: shown } });
+  startWindow<"power-index_window">({ frame: { name: shown } });
   showToggle();
 }
 

@@ -1,4 +1,4 @@
 /** The window of the password recovery: header "找回密码" over the frame `forget_main`. */
 import { headerWindow } from "../../runtime";
 
-headerWindow("forget_main");
+headerWindow<"forget_window">("forget_main");

@@ -1,4 +1,4 @@
 /** The window of the balance screen: its header and the frame `person-amount_main`. */
 import { headerWindow } from "../../runtime";
 
-headerWindow("person-amount_main");
+headerWindow<"person-amount_window">("person-amount_main");

@@ -1,4 +1,4 @@
 /** The window of the coupons (no control of the app opens it): its header and the frame `person-coupon_main`. */
 import { headerWindow } from "../../runtime";
 
-headerWindow("person-coupon_main");
+headerWindow<"person-coupon_window">("person-coupon_main");

@@ -1,4 +1,4 @@
 /** The window of the invitations (no control of the app opens it): its header and the frame `person-newfriend_main`. */
 import { headerWindow } from "../../runtime";
 
-headerWindow("person-newfriend_main");
+headerWindow<"person-newfriend_window">("person-newfriend_main");

@@ -1,4 +1,4 @@
 /** The window of registration step 3 (the driving-licence photo): header "账户注册" over the frame `register-idcard-bg_main`. */
 import { headerWindow } from "../../runtime";
 
-headerWindow("register-idcard-bg_main");
+headerWindow<"register-idcard-bg_window">("register-idcard-bg_main");

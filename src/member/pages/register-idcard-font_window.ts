@@ -1,4 +1,4 @@
 /** The window of registration step 2 (the ID-card photo): header "账户注册" over the frame `register-idcard-font_main`. */
 import { headerWindow } from "../../runtime";
 
-headerWindow("register-idcard-font_main");
+headerWindow<"register-idcard-font_window">("register-idcard-font_main");

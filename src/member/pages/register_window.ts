@@ -5,4 +5,4 @@
 import { headerWindow } from "../../runtime";
 import "./account.css";
 
-headerWindow("register_main");
+headerWindow<"register_window">("register_main");

@@ -6,7 +6,7 @@
 import { ready } from "../../host/page";
 import { headerWindow } from "../../runtime";
 
-headerWindow("filter-car_main");
+headerWindow<"filter-car_window">("filter-car_main");
 ready((api) => {
   document.getElementById("reset")?.addEventListener("click", () => {
     api.events.send({ name: "resetFilter", extra: {} });

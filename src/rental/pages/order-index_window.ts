@@ -3,7 +3,7 @@ import { pageUrl, ready } from "../../host/page";
 import { startWindow } from "../../runtime";
 
 ready(() => {
-  startWindow({ frame: { name: "order-index_main" } }, (api) => {
+  startWindow<"order-index_window">({ frame: { name: "order-index_main" } }, (api) => {
     document.getElementById("tickets")?.addEventListener("click", () => {
       api.win.open({ name: "order_car_window", url: pageUrl("order_car_window") });
     });

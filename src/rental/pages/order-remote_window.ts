@@ -3,7 +3,7 @@ import { ready } from "../../host/page";
 import { startWindow } from "../../runtime";
 
 ready(() => {
-  startWindow({ frame: { name: "order-remote_main" }, reload: true }, (api) => {
+  startWindow<"order-remote_window">({ frame: { name: "order-remote_main" }, reload: true }, (api) => {
     document.getElementById("back")?.addEventListener("click", () => api.win.close());
   });
 });

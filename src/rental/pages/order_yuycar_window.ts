@@ -15,7 +15,7 @@ const Model = assembleModel({ order });
 const CANCELLED = 3;
 
 ready<"order_yuycar_window">((api) => {
-  startWindow({ frame: { name: "order_yuycar_main" }, reload: true }, () => {
+  startWindow<"order_yuycar_window">({ frame: { name: "order_yuycar_main" }, reload: true }, () => {
     document.getElementById("back")?.addEventListener("click", () => api.win.close());
     let asking = false;
     document.getElementById("cancel")?.addEventListener("click", () => {

@@ -11,5 +11,5 @@ ready<"pay_window">((api) => {
     api.events.send({ name: "payBack", extra: { from: api.pageParam.src ?? "" } });
     api.win.close();
   });
-  startWindow({ frame: { name: "pay_main" }, reload: true });
+  startWindow<"pay_window">({ frame: { name: "pay_main" }, reload: true });
 });

@@ -4,7 +4,7 @@ import { startWindow } from "../../runtime";
 import "./transfer.css";
 
 ready(() => {
-  startWindow({ frame: { name: "jieji_list" }, reload: true }, (api) => {
+  startWindow<"jieji_list_top">({ frame: { name: "jieji_list" }, reload: true }, (api) => {
     document.querySelector("header .back")?.addEventListener("click", () => api.win.close());
   });
 });

@@ -46,35 +46,38 @@ function toOrderList(api: Bridge, done: () => void): void {
 /** Starts a detail window; `cancels` tells whether its "取消订单" asks the server. */
 export function detailWindow(cancels: boolean): void {
   ready<"jieji-detail_window" | "order_jies_window">((api) => {
-    startWindow({ frame: { name: "jieji-detail_main" }, reload: true }, () => {
-      document.querySelector("header .back")?.addEventListener("click", () => api.win.close());
-      let asking = false;
-      const done = () => {
-        asking = false;
-      };
-      document.getElementById("cancel")?.addEventListener("click", () => {
-        if (asking) return;
-        const { order } = api.pageParam;
-        const code = order?.s_order_code;
-        if (!order || code === undefined || code === null || code === "") {
-          api.ui.toast({ msg: "订单有误" });
-          return;
-        }
-        asking = true;
-        api.ui.confirm(
-          { title: "订单取消提示", msg: "您确定要取消该订单吗？", buttons: ["否", "是"] },
-          (choice) => {
-            if (choice?.buttonIndex !== 2) return done();
-            try {
-              if (cancels) cancelOrder(api, code, done);
-              else toOrderList(api, done);
-            } catch (failure) {
-              done();
-              api.ui.toast({ msg: errorText(failure) });
-            }
-          },
-        );
-      });
-    });
+    startWindow<"jieji-detail_window" | "order_jies_window">(
+      { frame: { name: "jieji-detail_main" }, reload: true },
+      () => {
+        document.querySelector("header .back")?.addEventListener("click", () => api.win.close());
+        let asking = false;
+        const done = () => {
+          asking = false;
+        };
+        document.getElementById("cancel")?.addEventListener("click", () => {
+          if (asking) return;
+          const { order } = api.pageParam;
+          const code = order?.s_order_code;
+          if (!order || code === undefined || code === null || code === "") {
+            api.ui.toast({ msg: "订单有误" });
+            return;
+          }
+          asking = true;
+          api.ui.confirm(
+            { title: "订单取消提示", msg: "您确定要取消该订单吗？", buttons: ["否", "是"] },
+            (choice) => {
+              if (choice?.buttonIndex !== 2) return done();
+              try {
+                if (cancels) cancelOrder(api, code, done);
+                else toOrderList(api, done);
+              } catch (failure) {
+                done();
+                api.ui.toast({ msg: errorText(failure) });
+              }
+            },
+          );
+        });
+      },
+    );
   });
 }

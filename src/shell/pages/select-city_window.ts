@@ -4,4 +4,4 @@
  */
 import { headerWindow } from "../../runtime";
 
-headerWindow("select-city_main");
+headerWindow<"select-city_window">("select-city_main");

@@ -4,4 +4,4 @@
  */
 import { headerWindow } from "../../runtime";
 
-headerWindow("car_list_main", { reload: true, failure: "alert" });
+headerWindow<"car_list_window">("car_list_main", { reload: true, failure: "alert" });

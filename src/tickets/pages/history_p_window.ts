@@ -1,4 +1,4 @@
 /** The stored-passenger picker's window: "历史乘车人" over the list frame `history_person`. */
 import { headerWindow } from "../../runtime";
 
-headerWindow("history_person");
+headerWindow<"history_p_window">("history_person");

@@ -4,5 +4,5 @@ import { startWindow } from "../../runtime";
 
 ready((api) => {
   document.getElementById("back")?.addEventListener("click", () => api.win.close());
-  startWindow({ frame: { name: "mendian" } });
+  startWindow<"mendian_top">({ frame: { name: "mendian" } });
 });

@@ -13,7 +13,7 @@ import { reopenList } from "./reopen-list";
 const Model = assembleModel({ order: ticketOrder });
 
 ready<"order-detail_window">((api) => {
-  startWindow({ frame: { name: "order-detail_main" }, reload: true }, () => {
+  startWindow<"order-detail_window">({ frame: { name: "order-detail_main" }, reload: true }, () => {
     const userId = Model.getUser()?.userId;
     document.getElementById("back")?.addEventListener("click", () => api.win.close());
     document.getElementById("cancel")?.addEventListener("click", () => {

@@ -6,7 +6,7 @@ import { pageUrl, ready } from "../../host/page";
 import { startWindow } from "../../runtime";
 
 ready(() => {
-  startWindow(
+  startWindow<"order_car_window">(
     {
       frame: { name: `order_car_main1${Math.random()}`, url: pageUrl("order_car_main1") },
       reload: true,

@@ -9,5 +9,5 @@ ready((api) => {
   const close = () => api.win.close();
   document.querySelector("header .back")?.addEventListener("click", close);
   api.events.on({ name: "keyback" }, close);
-  startWindow({ frame: { name: "order_tianxie_detail" }, reload: true });
+  startWindow<"order_tianxi_header">({ frame: { name: "order_tianxie_detail" }, reload: true });
 });

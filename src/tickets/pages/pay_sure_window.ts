@@ -4,4 +4,4 @@
  */
 import { headerWindow } from "../../runtime";
 
-headerWindow("pay_sure_main", { reload: true });
+headerWindow<"pay_sure_window">("pay_sure_main", { reload: true });

@@ -3,7 +3,10 @@ import { ready } from "../../host/page";
 import { startWindow } from "../../runtime";
 
 ready(() => {
-  startWindow({ frame: { name: "ticket_out_mark" }, reload: true, failure: "alert" }, (api) => {
-    document.getElementById("back")?.addEventListener("click", () => api.win.close());
-  });
+  startWindow<"ticket_out_window">(
+    { frame: { name: "ticket_out_mark" }, reload: true, failure: "alert" },
+    (api) => {
+      document.getElementById("back")?.addEventListener("click", () => api.win.close());
+    },
+  );
 });

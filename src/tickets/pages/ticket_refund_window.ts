@@ -3,7 +3,7 @@ import { ready } from "../../host/page";
 import { startWindow } from "../../runtime";
 
 ready(() => {
-  startWindow({ frame: { name: "ticket_refund" }, reload: true }, (api) => {
+  startWindow<"ticket_refund_window">({ frame: { name: "ticket_refund" }, reload: true }, (api) => {
     document.getElementById("back")?.addEventListener("click", () => api.win.close());
   });
 });
