@@ -142,6 +142,7 @@ describe("the earlier orders list", () => {
       ...order("R1"),
       s_service_type_name: "自驾日租",
       i_record_status: 7,
+      i_rececar_subbran_name: "<i>火车站店</i>",
       d_rental_starttime: "2027-01-04 10:00",
       d_rental_expendtime: "2027-01-05 10:00",
     },
@@ -168,9 +169,11 @@ describe("the earlier orders list", () => {
       "落地：2027-01-02 11:30  预订：2027-01-01 09:00",
     ]);
     expect(lines(1).slice(2)).toEqual(["航班号：MU5678", "起飞：2027-01-03 07:00  预订：2027-01-01 10:00"]);
+    // the server's texts stay text
+    expect(document.querySelector(".order-row i")).toBeNull();
     expect(lines(2)).toEqual([
       "自驾日租 已预付",
-      "网点：火车站店",
+      "网点：<i>火车站店</i>",
       "取车：2027-01-04 10:00",
       "还车：2027-01-05 10:00",
     ]);

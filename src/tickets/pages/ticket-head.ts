@@ -1,30 +1,26 @@
 /**
  * The order head that the ticket list rows, the detail and the refund share: the coach icon, number,
- * departure, the status line in its colour, and the two stations. Its template is kept here, once, and
- * put into the page that uses it.
+ * departure, the status line in its colour, and the two stations. It is written here, once, for every
+ * page that shows it.
  */
-import { render } from "../../runtime";
+import { escapeHtml } from "../../runtime";
 import { type DetailReading, orderHead, type TicketOrder } from "../order-view";
 
-const TEMPLATE_ID = "ticket-head";
-const TEMPLATE = `
+/**
+ * The head's markup for an order, read the detail's way unless the reading says otherwise; every text of
+ * the order is escaped.
+ */
+export function headMarkup(order: TicketOrder, reading?: DetailReading): string {
+  const head = orderHead(order, reading);
+  const e = escapeHtml;
+  const total = head.total === null ? "" : `&nbsp;&nbsp;&nbsp;&nbsp;￥${e(head.total)}元`;
+  return `
   <img class="order-picture" src="../image/carticket/icon_car.jpg" alt="" />
   <div class="order-body">
-    <div class="order-code">订单号：<%= it.head.code %></div>
-    <div class="order-line">发车时间：<%= it.head.departure %></div>
-    <div class="order-line ticket-status <%= it.head.tone %>"><%= it.head.status %><% if (it.head.total !== null) { %>&nbsp;&nbsp;&nbsp;&nbsp;￥<%= it.head.total %>元<% } %></div>
-    <div class="order-line muted">上车车站：<%= it.head.from %></div>
-    <div class="order-line muted">下车车站：<%= it.head.to %></div>
+    <div class="order-code">订单号：${e(head.code)}</div>
+    <div class="order-line">发车时间：${e(head.departure)}</div>
+    <div class="order-line ticket-status ${e(head.tone)}">${e(head.status)}${total}</div>
+    <div class="order-line muted">上车车站：${e(head.from)}</div>
+    <div class="order-line muted">下车车站：${e(head.to)}</div>
   </div>`;
-
-/** The head's markup for an order, read the detail's way unless the reading says otherwise. */
-export function headMarkup(order: TicketOrder, reading?: DetailReading): string {
-  if (!document.getElementById(TEMPLATE_ID)) {
-    const holder = document.createElement("script");
-    holder.type = "text/template";
-    holder.id = TEMPLATE_ID;
-    holder.textContent = TEMPLATE;
-    document.body.append(holder);
-  }
-  return render(null, TEMPLATE_ID, { head: orderHead(order, reading) }, false) ?? "";
 }

@@ -224,10 +224,14 @@ describe("the earlier detail frames", () => {
       d_rental_expendtime: new Date(2027, 3, 2, 7, 5).getTime(),
       n_paidamount: 0,
       n_payment_amount: 20.5,
+      s_arrivalstation: "<b>保定</b>",
     };
     const fake = host({ order, frameTop: 64 });
     await loadPage("order_jies_main", fake);
     expect(text()).toContain("发车时间：2027-4-2 7时:5分");
+    // the server's texts stay text
+    expect(text()).toContain("下车车站：<b>保定</b>");
+    expect(document.querySelector("#detail b")).toBeNull();
     const status = document.querySelector(".ticket-status");
     expect(status?.textContent).toBe("未支付");
     expect(status?.classList.contains("unpaid")).toBe(false);
