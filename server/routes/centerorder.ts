@@ -1,7 +1,9 @@
 import { Hono, type MiddlewareHandler } from "hono";
+import { orderByNumber, statusChange } from "../../src/host/shared/records/orders";
 import { readDay, taskRecord, tasksInWindow } from "../driver-tasks";
 import { driverById } from "../drivers";
 import { fail, ok } from "../envelope";
+import { fields as read } from "../fields";
 import { memberById } from "../members";
 import {
   fen,
@@ -75,12 +77,12 @@ export function centerorder(state: StandInState): Hono {
   });
 
   // a status change: the client may only cancel, and only a booked, confirmed or unpaid order
-  app.get("/modifyorderstatus.action", owns({ rentalOrder: "reservationnumber" }), async (c) => {
-    const fields = await fieldsOf(c);
-    if (!present(fields.reservationnumber) || !present(fields.modifystatevalue)) return c.json(fail(811));
-    const order = orderByCode(state, fields.reservationnumber);
+  const own = owns({ rentalOrder: "reservationnumber" });
+  app.get("/modifyorderstatus.action", own, read(statusChange), (c) => {
+    const { reservationnumber, modifystatevalue } = c.req.valid("form");
+    const order = orderByCode(state, reservationnumber);
     if (!order) return c.json(fail(405));
-    if (Number(fields.modifystatevalue) !== CANCELLED) return c.json(fail(802));
+    if (Number(modifystatevalue) !== CANCELLED) return c.json(fail(802));
     if (order.i_record_status === PREPAID) return c.json(fail(427));
     if (!cancellable.includes(order.i_record_status)) return c.json(fail(426));
     Object.assign(order, statusTexts.cancelled);
@@ -89,8 +91,8 @@ export function centerorder(state: StandInState): Hono {
     return c.json(ok({ result: 0 }));
   });
 
-  app.get("/queryorderinfotoresenum.action", owns({ rentalOrder: "reservationnumber" }), async (c) => {
-    const order: OrderRecord | undefined = orderByCode(state, (await fieldsOf(c)).reservationnumber);
+  app.get("/queryorderinfotoresenum.action", own, read(orderByNumber), (c) => {
+    const order: OrderRecord | undefined = orderByCode(state, c.req.valid("form").reservationnumber);
     return c.json(order ? ok(order) : fail(405));
   });
 

@@ -1,11 +1,12 @@
 import { Hono } from "hono";
+import { dayListQuery, hourListQuery, hourTermCheck } from "../../src/host/shared/records/rental";
 import { fail, ok } from "../envelope";
+import { fields as read } from "../fields";
 import { cityNamed } from "../gazetteer";
 import { checkHourTerm, comingWeek } from "../hourly-terms";
 import { carOrders, orders, storeDistance } from "../orders";
 import { quantityCaps } from "../pricing";
 import { averageHourRent, dayVehicle, hourVehicle } from "../rental-records";
-import { fieldsOf } from "../request";
 import {
   type HourCar,
   homeCityId,
@@ -73,8 +74,8 @@ export function rentalcar(state: StandInState): Hono {
 
   // three forms: the hourly car of a plate (with its added services); a store's cars, 5 a page; the cars
   // of a city, nearest store first, 5 a page, with the filter's fields
-  app.post("/hourlease.action", async (c) => {
-    const fields = await fieldsOf(c);
+  app.post("/hourlease.action", read(hourListQuery), (c) => {
+    const fields = c.req.valid("form");
     const week = comingWeek(state);
     if (present(fields.s_veh_code)) {
       const car = hourCarByPlate(fields.s_veh_code);
@@ -110,8 +111,8 @@ export function rentalcar(state: StandInState): Hono {
     );
   });
 
-  app.post("/isHoursKeZu.action", owns({ member: "i_cust_id" }), async (c) => {
-    const fields = await fieldsOf(c);
+  app.post("/isHoursKeZu.action", owns({ member: "i_cust_id" }), read(hourTermCheck), (c) => {
+    const fields = c.req.valid("form");
     const checked = checkHourTerm(state, {
       member: fields.i_cust_id,
       plate: fields.s_veh_code,
@@ -124,9 +125,9 @@ export function rentalcar(state: StandInState): Hono {
 
   // three forms: the home city's types (10 a page); a store's types (4 a page); one type at one store
   // for a period, with its added services
-  app.post("/dayslease.action", async (c) => {
-    const fields = await fieldsOf(c);
-    const period = ["starttime", "endtime", "i_veh_type", "rec_subbran"];
+  app.post("/dayslease.action", read(dayListQuery), (c) => {
+    const fields = c.req.valid("form");
+    const period = ["starttime", "endtime", "i_veh_type", "rec_subbran"] as const;
     if (period.some((name) => present(fields[name]))) {
       if (!period.every((name) => present(fields[name]))) return c.json(fail(811));
       const store = storeById(fields.rec_subbran);

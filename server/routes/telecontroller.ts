@@ -1,8 +1,9 @@
 import { Hono } from "hono";
+import { carCommand } from "../../src/host/shared/records/orders";
 import { fail, ok } from "../envelope";
+import { fields } from "../fields";
 import { type OrderRecord, orderByCode, orders, statusTexts } from "../orders";
 import { commands, sentLog } from "../remote-commands";
-import { fieldsOf } from "../request";
 import { owns } from "../session";
 import type { StandInState } from "../state";
 import { readTime } from "../time";
@@ -28,10 +29,8 @@ export function telecontroller(state: StandInState): Hono {
   const sent = sentLog(state);
   const app = new Hono();
   for (const command of commands) {
-    app.post(`/${command}.action`, owns({ rentalOrder: "reservationnumber" }), async (c) => {
-      const code = (await fieldsOf(c)).reservationnumber;
-      if (!(code ?? "").trim()) return c.json(fail(811));
-      const order = orderByCode(state, code);
+    app.post(`/${command}.action`, owns({ rentalOrder: "reservationnumber" }), fields(carCommand), (c) => {
+      const order = orderByCode(state, c.req.valid("form").reservationnumber);
       const refused = refusal(order, state.clock.now());
       if (refused !== 0 || !order) return c.json(fail(refused));
       sent().push({ order: order.s_order_code, command, at: new Date(state.clock.now()).toISOString() });

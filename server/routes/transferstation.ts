@@ -1,6 +1,7 @@
 import { Hono } from "hono";
+import { stationsRequest } from "../../src/host/shared/records/site";
 import { ok } from "../envelope";
-import { fieldsOf } from "../request";
+import { fields } from "../fields";
 import { type TransferStation, transferCities, transferCity, transferStations } from "../seed/transfer";
 import type { StandInState } from "../state";
 
@@ -25,9 +26,9 @@ export function transferstation(_state: StandInState): Hono {
   );
 
   // the stations of a city by its id (`city`) or its name (`cityname`); none for an unknown city
-  app.post("/stationslist.action", async (c) => {
-    const fields = await fieldsOf(c);
-    const city = transferCity({ id: fields.city, name: fields.cityname });
+  app.post("/stationslist.action", fields(stationsRequest), (c) => {
+    const sent = c.req.valid("form");
+    const city = transferCity({ id: sent.city, name: sent.cityname });
     return c.json(
       ok(city ? transferStations.filter((entry) => entry.i_city_id === city.id).map(stationRecord) : []),
     );

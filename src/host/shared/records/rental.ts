@@ -10,7 +10,7 @@
  * alike, and each reads other members of the same record.
  */
 import * as v from "valibot";
-import { amount, type failure, id, list, text } from "./common";
+import { amount, type failure, id, list, optionalField, request, text } from "./common";
 
 export type { Amount } from "./common";
 
@@ -150,3 +150,41 @@ export interface VehiclePage<T> {
   totalpages?: number;
   [member: string]: unknown;
 }
+
+// ---------------------------------------------------------------------------------------------------------
+// Requests of the vehicle lists and of the hourly availability check
+
+/** The hourly list: one car by its plate, a store's cars, or a city's cars with the filter's fields. */
+export const hourListQuery = request({
+  s_veh_code: optionalField,
+  i_subbranid: optionalField,
+  pageNo: optionalField,
+  s_city_name: optionalField,
+  n_longitude: optionalField,
+  n_latitude: optionalField,
+  i_veh_brand: optionalField,
+  i_veh_type: optionalField,
+  s_veh_level: optionalField,
+  startprice: optionalField,
+  endprice: optionalField,
+  starttime: optionalField,
+  endtime: optionalField,
+});
+
+/** Whether a member can rent an hourly car for a term (the server answers 811 for a missing field). */
+export const hourTermCheck = request({
+  i_cust_id: optionalField,
+  s_veh_code: optionalField,
+  starttime: optionalField,
+  endtime: optionalField,
+});
+
+/** The day-rental list: the home city's types, a store's types, or one type at one store for a period. */
+export const dayListQuery = request({
+  starttime: optionalField,
+  endtime: optionalField,
+  i_veh_type: optionalField,
+  rec_subbran: optionalField,
+  i_subbranid: optionalField,
+  pageNo: optionalField,
+});
