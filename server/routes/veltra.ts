@@ -1,5 +1,20 @@
 import { Hono } from "hono";
+import {
+  addedServicesQuery,
+  cityStations,
+  orderNumberRequest,
+  paymentTimeCheck,
+  schedulesQuery,
+  stationSchedulesQuery,
+  storedRiders,
+  tariffQuery,
+  ticketByCode,
+  ticketOrderList,
+  ticketOrderRequest,
+  ticketSubmission,
+} from "../../src/host/shared/records/tickets";
 import { fail, ok } from "../envelope";
+import { fields } from "../fields";
 import { memberById } from "../members";
 import { issueNumber, numberCode, numberPrefixes, spendNumber } from "../order-numbers";
 import { type OrderRecord, orders, serviceNames, statusTexts } from "../orders";
@@ -45,31 +60,6 @@ const reservationFields = [
   "d_rental_starttime",
   "s_send_place",
   "s_take_place",
-] as const;
-
-/** The fields of a ticket order submission, every one needed (an empty `orderamount` is a wrong amount). */
-const ticketFields = [
-  "memberid",
-  "ordercode",
-  "departuredate",
-  "departurecity",
-  "departurecityname",
-  "departurestation",
-  "departurestationname",
-  "arrivalcity",
-  "arrivalcityname",
-  "arrivalstation",
-  "arrivalstationname",
-  "custname",
-  "custidentity",
-  "custphone",
-  "ticketnumber",
-  "ticketprice",
-  "linecode",
-  "motorcoachcode",
-  "seattype",
-  "scode",
-  "addedservices",
 ] as const;
 
 /** The ID-card and phone forms the app checks: 15 or 18 digits (the last may be X), 1[34578] and 9 digits. */
@@ -133,15 +123,14 @@ export function veltra(state: StandInState): Hono {
   const app = new Hono();
 
   // the tariffs of one brand ("" for every car type); an unknown brand has none
-  app.post("/getreservationprice.action", async (c) => {
-    const brand = ((await fieldsOf(c)).vehiclebrandname ?? "").trim();
+  app.post("/getreservationprice.action", fields(tariffQuery), (c) => {
+    const brand = c.req.valid("form").vehiclebrandname ?? "";
     return c.json(ok(tariffs().filter((tariff) => !brand || tariff.vehiclebrandname === brand)));
   });
 
   // an order number of a kind: "QCP" coach tickets, "YYYC" reservations, none transfers
-  app.post("/createorderno.action", owns({ member: "memberid" }), async (c) => {
-    const { memberid, type = "" } = await fieldsOf(c);
-    if (!memberid?.trim()) return c.json(fail(811));
+  app.post("/createorderno.action", owns({ member: "memberid" }), fields(orderNumberRequest), (c) => {
+    const { memberid, type } = c.req.valid("form");
     const member = memberById(state, memberid);
     if (!member) return c.json(fail(202));
     if (!Object.hasOwn(numberPrefixes, type)) return c.json(fail(802));
@@ -214,34 +203,31 @@ export function veltra(state: StandInState): Hono {
   );
 
   // a city the coaches no longer reach answers the text "null"; an unknown city no stations
-  app.on(["GET", "POST"], "/stationofcity.action", async (c) => {
-    const name = (await fieldsOf(c)).cityname?.trim();
-    if (!name) return c.json(fail(811));
+  app.on(["GET", "POST"], "/stationofcity.action", fields(cityStations), (c) => {
+    const name = c.req.valid("form").cityname;
     const city = arrivalCities.find((entry) => entry.city === name);
     if (city && city.stations.length === 0) return c.json(ok("null"));
     return c.json(ok((city?.stations ?? []).map((s) => ({ s_stationname: s.name }))));
   });
 
   // the schedules of a day; a GET may leave the stations out and answers every station then
-  app.on(["GET", "POST"], "/ticketslist.action", async (c) => {
-    const fields = await fieldsOf(c);
-    const needed = ["departurecity", "arrivalcity", "departuredate"];
-    if (c.req.method === "POST") needed.push("reachstationname", "scode");
-    if (needed.some((name) => !fields[name]?.trim())) return c.json(fail(811));
-    const day = (fields.departuredate ?? "").trim();
-    if (!isDay(day)) return c.json(fail(802));
+  const schedules = (sent: { departuredate: string; scode?: string; reachstationname?: string }) => {
+    const day = sent.departuredate;
+    if (!isDay(day)) return fail(802);
     const filter = {
-      ...(fields.scode?.trim() ? { scode: fields.scode.trim() } : {}),
-      ...(fields.reachstationname?.trim() ? { reachstationname: fields.reachstationname.trim() } : {}),
+      ...(sent.scode ? { scode: sent.scode } : {}),
+      ...(sent.reachstationname ? { reachstationname: sent.reachstationname } : {}),
     };
-    return c.json(ok(schedulesOf(tickets(), day, state.clock.now(), filter, servedCode)));
-  });
+    return ok(schedulesOf(tickets(), day, state.clock.now(), filter, servedCode));
+  };
+  app.get("/ticketslist.action", fields(schedulesQuery), (c) => c.json(schedules(c.req.valid("form"))));
+  app.post("/ticketslist.action", fields(stationSchedulesQuery), (c) =>
+    c.json(schedules(c.req.valid("form"))),
+  );
 
   // a coach-ticket order: unpaid, holding its seats, priced by the server from its own schedule
-  app.post("/submitorder.action", owns({ member: "memberid" }), async (c) => {
-    const fields = await fieldsOf(c);
-    if (ticketFields.some((name) => !fields[name]?.trim())) return c.json(fail(811));
-    const sent = fields as Record<(typeof ticketFields)[number], string> & { orderamount?: string };
+  app.post("/submitorder.action", owns({ member: "memberid" }), fields(ticketSubmission), (c) => {
+    const sent = c.req.valid("form");
     const member = memberById(state, sent.memberid);
     if (!member) return c.json(fail(202));
     const ordercode = sent.ordercode.trim();
@@ -268,7 +254,7 @@ export function veltra(state: StandInState): Hono {
       !amountForm.test(sent.ticketprice.trim()) ||
       Number(sent.ticketprice) !== line.price ||
       !services ||
-      String(orderAmount(line.price, count, services.fee)) !== (sent.orderamount ?? "").trim() ||
+      String(orderAmount(line.price, count, services.fee)) !== sent.orderamount ||
       !identityForm.test(sent.custidentity.trim()) ||
       !phoneForm.test(sent.custphone.trim())
     ) {
@@ -311,19 +297,17 @@ export function veltra(state: StandInState): Hono {
   });
 
   // one ticket order by its number, as the server now holds it; only the session's member's
-  app.get("/getOrderByOrderCode.action", owns({ ticketOrder: "orderCode" }), (c) => {
-    const code = c.req.query("orderCode")?.trim();
-    if (!code) return c.json(fail(811));
+  app.get("/getOrderByOrderCode.action", owns({ ticketOrder: "orderCode" }), fields(ticketByCode), (c) => {
+    const code = c.req.valid("form").orderCode;
     const order = tickets().find((entry) => entry.s_ordercode === code);
     if (!order) return c.json(fail(960));
     return c.json(ok({ data: recordOf(order) }));
   });
 
   // whether an unpaid order may still be paid: 970 once its payment time has run out or its coach left
-  app.get("/validateordertime.action", owns({ member: "memberid", ticketOrder: "ordercode" }), (c) => {
-    const memberid = c.req.query("memberid")?.trim();
-    const code = c.req.query("ordercode")?.trim();
-    if (!memberid || !code) return c.json(fail(811));
+  const ownOrder = owns({ member: "memberid", ticketOrder: "ordercode" });
+  app.get("/validateordertime.action", ownOrder, fields(paymentTimeCheck), (c) => {
+    const { memberid, ordercode: code } = c.req.valid("form");
     const member = memberById(state, memberid);
     if (!member) return c.json(fail(202));
     const order = tickets().find((entry) => entry.s_ordercode === code);
@@ -335,30 +319,27 @@ export function veltra(state: StandInState): Hono {
   });
 
   // the member's stored passengers, in the order they were first booked
-  app.get("/gethistoryrider.action", owns({ member: "custid" }), (c) => {
-    const custid = c.req.query("custid")?.trim();
-    if (!custid) return c.json(fail(811));
+  app.get("/gethistoryrider.action", owns({ member: "custid" }), fields(storedRiders), (c) => {
+    const { custid } = c.req.valid("form");
     const member = memberById(state, custid);
     if (!member) return c.json(fail(202));
     return c.json(ok((passengers().get(member.memberid) ?? []).map((p) => ({ ...p }))));
   });
 
   // the added services on sale with a service type: coach tickets (14) have three, the handling fee first
-  app.get("/getaddedservicebytypeid.action", (c) => {
-    const type = c.req.query("servertypeId")?.trim();
-    if (!type) return c.json(fail(811));
+  app.get("/getaddedservicebytypeid.action", fields(addedServicesQuery), (c) => {
+    const type = c.req.valid("form").servertypeId;
     return c.json(ok(type === TICKET_SERVICE_TYPE ? addedServices.map((service) => ({ ...service })) : []));
   });
 
   // the member's ticket orders of a tab, newest first (of two made at the same time, the later), a page at
   // a time; `reflush` changes nothing
-  app.get("/queryticketorderlist.action", owns({ member: "memberid" }), async (c) => {
-    const { memberid, past, Page } = await fieldsOf(c);
-    if (!memberid?.trim() || past === undefined) return c.json(fail(811));
+  app.get("/queryticketorderlist.action", owns({ member: "memberid" }), fields(ticketOrderList), (c) => {
+    const { memberid, past, Page } = c.req.valid("form");
     const member = memberById(state, memberid);
     if (!member) return c.json(fail(202));
     if (past !== "0" && past !== "1") return c.json(fail(802));
-    const page = Page?.trim() ? Number(Page) : 1;
+    const page = Page ? Number(Page) : 1;
     if (!Number.isInteger(page) || page < 1) return c.json(fail(802));
     const mine = tickets()
       .filter((order) => order.memberid === member.memberid)
@@ -370,17 +351,17 @@ export function veltra(state: StandInState): Hono {
   });
 
   /** The member's order of a request (`ordercode`, `memberid`), or the code that answers it. */
-  const ticketOrderOf = async (fields: Record<string, string | undefined>) => {
-    if (!fields.ordercode?.trim() || !fields.memberid?.trim()) return 811;
-    const member = memberById(state, fields.memberid);
+  const ticketOrderOf = (sent: { ordercode?: string; memberid?: string }) => {
+    if (!sent.ordercode || !sent.memberid) return 811;
+    const member = memberById(state, sent.memberid);
     if (!member) return 202;
-    const order = tickets().find((entry) => entry.s_ordercode === fields.ordercode?.trim());
+    const order = tickets().find((entry) => entry.s_ordercode === sent.ordercode);
     return order && order.memberid === member.memberid ? order : 960;
   };
 
   // the refund estimate of a paid order: the fee withheld and the amount paid back
-  app.get("/countMoney.action", owns({ member: "memberid", ticketOrder: "ordercode" }), async (c) => {
-    const order = await ticketOrderOf(await fieldsOf(c));
+  app.get("/countMoney.action", ownOrder, fields(ticketOrderRequest), (c) => {
+    const order = ticketOrderOf(c.req.valid("form"));
     if (typeof order === "number") return c.json(fail(order));
     const estimate = refundEstimate(order, state.clock.now());
     if ("code" in estimate) return c.json(fail(estimate.code));
@@ -388,11 +369,11 @@ export function veltra(state: StandInState): Hono {
   });
 
   // operation 0 cancels an unpaid order, 1 asks the refund of a paid one (the back office ends it)
-  app.get("/cancelticketorder.action", owns({ member: "memberid", ticketOrder: "ordercode" }), async (c) => {
-    const fields = await fieldsOf(c);
-    const order = await ticketOrderOf(fields);
+  app.get("/cancelticketorder.action", ownOrder, fields(ticketOrderRequest), (c) => {
+    const sent = c.req.valid("form");
+    const order = ticketOrderOf(sent);
     if (typeof order === "number") return c.json(fail(order));
-    const operation = fields.operationtype?.trim();
+    const operation = sent.operationtype;
     if (operation === "0") {
       if (order.i_paymentstatus !== 0) return c.json(ok({ result: 1 }));
       order.i_paymentstatus = 4;

@@ -1,0 +1,77 @@
+/**
+ * The coach-ticket requests of the `veltra` family (and its tariffs and order numbers): the schedules, the
+ * order submission, one order, the payment-time check, the stored passengers, the added services, the
+ * order list, the refund estimate and the cancel. A rule that needs the server's tables (a served station,
+ * a day on sale, an order of the member) stays with the server and answers its own code after these.
+ */
+import * as v from "valibot";
+import { coded, field, optionalField, request } from "./common";
+
+/** A field the request must carry (811 when it is missing or blank), kept as typed: a name, a list. */
+const typedField = v.pipe(
+  v.string(),
+  v.check((text) => text.trim() !== "", coded(811)),
+);
+
+/** The tariffs of one brand ("" or none: every car type). */
+export const tariffQuery = request({ vehiclebrandname: optionalField });
+
+/** An order number of a kind ("QCP", "YYYC", or "" for transfers). */
+export const orderNumberRequest = request({ memberid: field, type: v.optional(v.string(), "") });
+
+export const cityStations = request({ cityname: field });
+
+/** The schedules of a day, between every station of the two cities (a GET may leave the stations out). */
+export const schedulesQuery = request({ departurecity: field, arrivalcity: field, departuredate: field });
+
+/** The schedules of a day between two stations. */
+export const stationSchedulesQuery = request({
+  ...schedulesQuery.entries,
+  reachstationname: field,
+  scode: field,
+});
+
+/** A ticket order: every field needed; the passenger's name and the added services as typed. */
+export const ticketSubmission = request({
+  memberid: field,
+  ordercode: field,
+  departuredate: field,
+  departurecity: field,
+  departurecityname: field,
+  departurestation: field,
+  departurestationname: field,
+  arrivalcity: field,
+  arrivalcityname: field,
+  arrivalstation: field,
+  arrivalstationname: field,
+  custname: typedField,
+  custidentity: field,
+  custphone: field,
+  ticketnumber: field,
+  ticketprice: field,
+  linecode: field,
+  motorcoachcode: field,
+  seattype: field,
+  scode: field,
+  addedservices: typedField,
+  /** an empty amount is a wrong one (802), not a missing field */
+  orderamount: v.optional(v.pipe(v.string(), v.trim()), ""),
+});
+
+export const ticketByCode = request({ orderCode: field });
+
+export const paymentTimeCheck = request({ memberid: field, ordercode: field });
+
+export const storedRiders = request({ custid: field });
+
+export const addedServicesQuery = request({ servertypeId: field });
+
+/** A tab of the member's orders: `past` "0" current, "1" past (any other text: 802); `Page` from 1. */
+export const ticketOrderList = request({ memberid: field, past: v.string(), Page: optionalField });
+
+/** One of the member's orders, for the refund estimate or a cancel (operation 0) or refund (1). */
+export const ticketOrderRequest = request({
+  ordercode: optionalField,
+  memberid: optionalField,
+  operationtype: optionalField,
+});
