@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ButtonResult, Completion } from "../../host/bridge";
 import { FakeHost } from "../../host/testing/fake-bridge";
 import {
@@ -141,6 +141,14 @@ describe("the earlier ticket list frames", () => {
     expect(calls).toHaveLength(asked);
     expect(document.querySelector(".selected")?.textContent).toBe("历史订单");
     expect(sampleCodes()).toHaveLength(2);
+
+    // a rental cancel reloads the frame, where the live list asks its page 1 again
+    const reload = vi.spyOn(location, "reload").mockImplementation(() => {});
+    fake.emit("refreshOrderList");
+    await settle();
+    expect(reload).toHaveBeenCalledOnce();
+    expect(calls).toHaveLength(asked);
+    reload.mockRestore();
   });
 
   it("order_car_content1 asks nothing, and either sample row opens the detail without an order", async () => {
