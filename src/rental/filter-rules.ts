@@ -3,6 +3,7 @@
  * mark, the order of the vehicle categories, the checks of the two time rows, what a picked brand or
  * series does to the filter, and the conditions that "确定" sends.
  */
+import type { AppEvents } from "../host/bridge";
 import { dayIsPast, isAfter, parseDate, revertDate, twoDigits as two } from "../runtime/dates";
 
 export const PRICE_FLOOR = "¥0";
@@ -141,8 +142,7 @@ export type CarOutcome =
  * A `carSelected` event {car, type, src} for the filter whose frame is `own`. A brand replaces the brand
  * and clears the series, which belonged to the brand before; a series replaces the series.
  */
-export function applyCar(cells: CarCells, payload: unknown, own: string): CarOutcome {
-  const event = (payload ?? {}) as { car?: unknown; type?: unknown; src?: unknown };
+export function applyCar(cells: CarCells, event: Partial<AppEvents["carSelected"]>, own: string): CarOutcome {
   if (event.src !== own) return { kind: "foreign" };
   const car = event.car && typeof event.car === "object" ? event.car : null;
   if (!car) return { kind: "refused", msg: "选择的车辆信息不完整" };
