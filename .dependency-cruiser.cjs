@@ -102,6 +102,15 @@ module.exports = {
       to: { path: "^src/$1/pages/" },
     },
     {
+      name: "page-set-up",
+      comment:
+        "The runtime's and the map layer's set-ups (their index.ts, which install the page globals and export " +
+        "nothing) are imported by pages' scripts and tests alone; other code names the module it takes from.",
+      severity: "error",
+      from: { pathNot: ["^src/[^/]+/pages/", "^e2e/pages/", TEST] },
+      to: { path: "^src/(runtime|maps)/index\\.ts$" },
+    },
+    {
       name: "test-kit",
       comment: "Only tests and the test kit itself import the test kit.",
       severity: "error",

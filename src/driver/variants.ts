@@ -4,7 +4,7 @@
  */
 import { bridge } from "../host/page";
 import { isRecord } from "../host/shared/record";
-import { toastCode } from "../runtime";
+import { toastCode } from "../runtime/alerts";
 import { order } from "../services/order";
 import { requestDateWindow } from "./common";
 import type { DateWindow } from "./task-rules";

@@ -5,8 +5,10 @@
  * arrows, and pages the store's vehicles when a swipe or an arrow pushes past either end.
  */
 import EmblaCarousel, { type EmblaCarouselType } from "embla-carousel";
-import { render, resultOf, toastCode } from "../runtime";
+import { toastCode } from "../runtime/alerts";
 import { keepPictures } from "../runtime/pictures";
+import { resultOf } from "../runtime/request";
+import { render } from "../runtime/templates";
 import { type SlideAsk, SlideLoader, SlideMarks } from "./slide-rules";
 
 /** The reply of a slide request: the vehicles of the page, the page count, or a result code. */

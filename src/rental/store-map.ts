@@ -5,8 +5,11 @@
  * search bar, and what a settled drag does to the own-position marker.
  */
 import type { Bridge } from "../host/bridge";
-import { getLocation, type MapView, mapLibrary, renderBaiduMap } from "../maps";
-import { toastCode } from "../runtime";
+import type { MapView } from "../maps/layer";
+import { mapLibrary } from "../maps/library";
+import { getLocation } from "../maps/location";
+import { renderBaiduMap } from "../maps/map-view";
+import { toastCode } from "../runtime/alerts";
 import type { StorePoint, VehiclePage } from "../services/rental-records";
 import { settleWatch } from "./slide-rules";
 import type { Slides } from "./slides";

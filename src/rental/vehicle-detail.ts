@@ -5,7 +5,8 @@
  * login can still open.
  */
 import { bridge, pageUrl } from "../host/page";
-import { gotoLogin, Model, onLogin } from "../runtime";
+import { Model } from "../runtime/model";
+import { gotoLogin, onLogin } from "../runtime/navigation";
 import { NO_PICTURE } from "../runtime/pictures";
 import type { DayVehicle, HourVehicle } from "../services/rental-records";
 

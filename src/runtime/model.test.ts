@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../host/testing/fake-bridge";
-import { App, Config, Model, serverHost } from "./index";
+import "./index";
+import { App, Config } from "./app-record";
+import { Model } from "./model";
+import { serverHost } from "./settings";
 
 let host: FakeHost;
 beforeEach(() => {

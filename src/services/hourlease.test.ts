@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequest } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
-import { App, serverHost, serverToken } from "../runtime";
+import "../runtime";
+import { App } from "../runtime/app-record";
+import { serverHost, serverToken } from "../runtime/settings";
 import { cityList, createOrder, hourlease } from "./hourlease";
 
 type Done = (reply: unknown, error: unknown) => void;

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Completion, HttpRequest } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
 import { lastRequest } from "../host/testing/requests";
-import { Model, serverHost, serverToken } from "../runtime";
+import "../runtime";
+import { Model } from "../runtime/model";
+import { serverHost, serverToken } from "../runtime/settings";
 import {
   loginRecord,
   member,

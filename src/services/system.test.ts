@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpRequest, ProgressOptions } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
 import { lastRequest } from "../host/testing/requests";
-import { serverHost, serverToken } from "../runtime";
+import "../runtime";
+import { serverHost, serverToken } from "../runtime/settings";
 import { system } from "./system";
 
 type Done = (reply: unknown, error: unknown) => void;

@@ -5,8 +5,9 @@
 
 import type { Bridge } from "../../host/bridge";
 import { pageUrl } from "../../host/page";
-import { openMapRouter, openMapWidget } from "../../maps";
-import { onCityPicked } from "../../runtime";
+import { openMapRouter } from "../../maps/map-apps";
+import { openMapWidget } from "../../maps/map-view";
+import { onCityPicked } from "../../runtime/navigation";
 import { filterCode, filterRows, type Point, type StationRecord, toggleMark } from "../power-rules";
 
 export const LOADING = { progress: { title: "正在努力加载中" } };

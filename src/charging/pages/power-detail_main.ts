@@ -1,5 +1,7 @@
 /** A station's detail: its type, stars, score, certification, name, address, quote, distance and piles. */
-import { render, startPage } from "../../runtime";
+import "../../runtime";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import { detailView } from "../power-rules";
 import "./power.css";
 

@@ -5,7 +5,8 @@
  * frame's filter bar, and shows the bar's state as the frames report it.
  */
 import type { Bridge } from "../../host/bridge";
-import { startPage, startWindow } from "../../runtime";
+import "../../runtime";
+import { startPage, startWindow } from "../../runtime/window-start";
 
 export const LIST_FRAME = "power-list_main";
 export const MAP_FRAME = "power-map_main";

@@ -4,16 +4,17 @@
  * query sent is drawn, so that the rows always match the labels and the filter mark.
  */
 import type { Bridge } from "../../host/bridge";
-import { getLocalAddress, getLocation } from "../../maps";
-import {
-  assembleModel,
-  openCityPicker,
-  render,
-  resultOf,
-  setController,
-  startPage,
-  toastCode,
-} from "../../runtime";
+import "../../maps";
+import { getLocation } from "../../maps/location";
+import "../../runtime";
+import { toastCode } from "../../runtime/alerts";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { openCityPicker } from "../../runtime/navigation";
+import { resultOf } from "../../runtime/request";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
+import { getLocalAddress } from "../../services/map";
 import { power } from "../../services/power";
 import {
   type ListPlace,

@@ -5,18 +5,21 @@
  * Replies of queries sent before the last filter change are not drawn.
  */
 import type { Bridge } from "../../host/bridge";
-import { getLocalAddress, getLocation, type MapMarker, type MapView, renderBaiduMap } from "../../maps";
+import "../../maps";
+import type { MapMarker, MapView } from "../../maps/layer";
+import { getLocation } from "../../maps/location";
+import { renderBaiduMap } from "../../maps/map-view";
+import { getLocalAddress } from "../../services/map";
 import "../../maps/load-baidusdk";
-import {
-  App,
-  assembleModel,
-  openCityPicker,
-  render,
-  resultOf,
-  setController,
-  startPage,
-  toastCode,
-} from "../../runtime";
+import "../../runtime";
+import { toastCode } from "../../runtime/alerts";
+import { App } from "../../runtime/app-record";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { openCityPicker } from "../../runtime/navigation";
+import { resultOf } from "../../runtime/request";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import { power } from "../../services/power";
 import {
   addToGroup,

@@ -1,6 +1,7 @@
 /** The boarding form: the odometer reading when the passenger boards. */
 import { ready } from "../../host/page";
-import { operationFailed } from "../../runtime";
+import "../../runtime";
+import { operationFailed } from "../../runtime/tables";
 import {
   driverRequest,
   filterField,

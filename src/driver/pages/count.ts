@@ -1,7 +1,8 @@
 /** The settlement form: the fee totals and their sum, the method, WeChat and Alipay QR payment, the settlement. */
 import { ready } from "../../host/page";
 import { isRecord } from "../../host/shared/record";
-import { operationFailed } from "../../runtime";
+import "../../runtime";
+import { operationFailed } from "../../runtime/tables";
 import {
   driverRequest,
   input,

@@ -1,7 +1,8 @@
 /** The driver's task list: the tasks of the date window as cards, filtered by progress. */
 import { pageUrl, ready } from "../../host/page";
 import { isRecord } from "../../host/shared/record";
-import { PagedList } from "../../runtime";
+import "../../runtime";
+import { PagedList } from "../../runtime/paged-list";
 import { driverRequest, failureToast, isOnline, myurl, placeHeader, requestDateWindow } from "../common";
 import { type DateWindow, taskCard, taskParams } from "../task-rules";
 import "./driver.css";

@@ -1,5 +1,6 @@
 /** An earlier task list: filter buttons that only move the highlight, and a blank card per task. */
 import { ready } from "../../host/page";
+import "../../runtime";
 import { variantList } from "../variants";
 import "./driver.css";
 

@@ -1,5 +1,6 @@
 /** The task detail's rows: order, passenger, times, places, the airport or station, fees, settlement, trip. */
 import { ready } from "../../host/page";
+import "../../runtime";
 import { driverRequest, myurl, serverHost } from "../common";
 import { dataRecord, resultCode } from "../rules";
 import { blockLabels, methodShown, shown, totalsValid } from "../task-rules";

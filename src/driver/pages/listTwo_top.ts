@@ -1,6 +1,7 @@
 /** The task detail window: header with "结算", the action button by progress, the dispatch line, the rows. */
 import { pageUrl, ready } from "../../host/page";
-import { operationFailed } from "../../runtime";
+import "../../runtime";
+import { operationFailed } from "../../runtime/tables";
 import {
   dispatchNumber,
   driverRequest,

@@ -1,5 +1,6 @@
 /** An earlier task list: per task its order number, a placeholder card and the record as JSON. */
 import { ready } from "../../host/page";
+import "../../runtime";
 import { placeHeader } from "../common";
 import { variantList } from "../variants";
 import "./driver.css";

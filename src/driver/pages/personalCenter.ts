@@ -1,6 +1,11 @@
 /** The profile frame: the head picture (a tap replaces it) and the eight fields of the driver record. */
 import { ready } from "../../host/page";
-import { App, assembleModel, init, setController, toastCode, uploadPhoto } from "../../runtime";
+import "../../runtime";
+import { toastCode } from "../../runtime/alerts";
+import { App } from "../../runtime/app-record";
+import { init, setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { uploadPhoto } from "../../runtime/photo";
 import { member } from "../../services/member";
 import { dataRecord, dateHead, photoAddress } from "../rules";
 import "./driver.css";

@@ -1,5 +1,6 @@
 /** The alighting form: the reading when the passenger alights, the fees of the way and the trip report. */
 import { ready } from "../../host/page";
+import "../../runtime";
 import {
   driverRequest,
   filterField,

@@ -2,7 +2,12 @@
  * Password recovery: an SMS code to the account's phone and a new password. Works without a member
  * record and leaves a stored one (and the stored password) as it is.
  */
-import { assembleModel, busyGuard, setController, startPage, toastCode } from "../../runtime";
+import "../../runtime";
+import { toastCode } from "../../runtime/alerts";
+import { busyGuard } from "../../runtime/busy";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { startPage } from "../../runtime/window-start";
 import { member } from "../../services/member";
 import { recoveryCodeRefusal, recoveryRefusal, trimRecovery } from "../rules";
 import { CodeButton, field, textOf } from "./form";

@@ -1,4 +1,5 @@
 /** The window of the password recovery: header "找回密码" over the frame `forget_main`. */
-import { headerWindow } from "../../runtime";
+import "../../runtime";
+import { headerWindow } from "../../runtime/window-start";
 
 headerWindow<"forget_window">("forget_main");

@@ -3,7 +3,11 @@
  * listen (`loginSuccess`) to close the login window and go on; it opens nothing itself after a login.
  * Its choice "个人" | "企业" only moves the mark; like the login window it leads to the recovery.
  */
-import { assembleModel, setController, startPage, toastCode } from "../../runtime";
+import "../../runtime";
+import { toastCode } from "../../runtime/alerts";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { startPage } from "../../runtime/window-start";
 import { loginRecord, member, replaceMember } from "../../services/member";
 import { openRecovery, typedLogin } from "./form";
 import "./account.css";

@@ -3,7 +3,11 @@
  * named in `resoure` opens (`order-index_window` when none). `redirect` is accepted and not acted on.
  */
 import { pageUrl } from "../../host/page";
-import { assembleModel, setController, startPage, toastCode } from "../../runtime";
+import "../../runtime";
+import { toastCode } from "../../runtime/alerts";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { startPage } from "../../runtime/window-start";
 import { loginRecord, member, replaceMember } from "../../services/member";
 import { openRecovery, typedLogin } from "./form";
 import "./account.css";

@@ -2,7 +2,10 @@
  * The balance screen: the balance and the frozen amount of the member record handed over as `infos`
  * (as stored when "账户余额" was tapped; no request of its own). Without `infos` it stays empty.
  */
-import { render, setController, startPage } from "../../runtime";
+import "../../runtime";
+import { setController } from "../../runtime/controller";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import { amountText } from "../person-rules";
 import "./person.css";
 

@@ -1,4 +1,5 @@
 /** The window of the coupons (no control of the app opens it): its header and the frame `person-coupon_main`. */
-import { headerWindow } from "../../runtime";
+import "../../runtime";
+import { headerWindow } from "../../runtime/window-start";
 
 headerWindow<"person-coupon_window">("person-coupon_main");

@@ -6,16 +6,14 @@
  */
 import { pageUrl } from "../../host/page";
 import { isRecord } from "../../host/shared/record";
-import {
-  App,
-  assembleModel,
-  type MemberRecord,
-  render,
-  setController,
-  startPage,
-  toastCode,
-  uploadPhoto,
-} from "../../runtime";
+import "../../runtime";
+import { toastCode } from "../../runtime/alerts";
+import { App } from "../../runtime/app-record";
+import { setController } from "../../runtime/controller";
+import { assembleModel, type MemberRecord } from "../../runtime/model";
+import { uploadPhoto } from "../../runtime/photo";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import { member, mergeMember, readPassword, removeMember } from "../../services/member";
 import { amountText, headPictureUrl } from "../person-rules";
 import "./person.css";

@@ -6,18 +6,16 @@
  */
 import { pageUrl } from "../../host/page";
 import { isRecord } from "../../host/shared/record";
-import {
-  App,
-  assembleModel,
-  busyGuard,
-  type MemberRecord,
-  type NormalReply,
-  render,
-  setController,
-  startPage,
-  toastCode,
-  uploadPhoto,
-} from "../../runtime";
+import "../../runtime";
+import { toastCode } from "../../runtime/alerts";
+import { App } from "../../runtime/app-record";
+import { busyGuard } from "../../runtime/busy";
+import { setController } from "../../runtime/controller";
+import { assembleModel, type MemberRecord } from "../../runtime/model";
+import { uploadPhoto } from "../../runtime/photo";
+import type { NormalReply } from "../../runtime/request";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import { member, mergeMember, storePassword } from "../../services/member";
 import {
   type AddressForm,

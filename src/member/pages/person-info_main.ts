@@ -4,7 +4,11 @@
  * record whenever an editor reports a change (`infoUpdated`).
  */
 import { pageUrl } from "../../host/page";
-import { Model, render, setController, startPage } from "../../runtime";
+import "../../runtime";
+import { setController } from "../../runtime/controller";
+import { Model } from "../../runtime/model";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import "./person.css";
 
 startPage(

@@ -1,5 +1,6 @@
 /** A screen of fixed rows without actions; no control of the app opens it. */
-import { startPage } from "../../runtime";
+import "../../runtime";
+import { startPage } from "../../runtime/window-start";
 import "./person.css";
 
 startPage(() => {}, { failure: "alert" });

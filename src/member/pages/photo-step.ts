@@ -4,15 +4,11 @@
  * photo paths reach it with the next member-information refresh.
  */
 import type { Bridge } from "../../host/bridge";
-import {
-  type ControllerTable,
-  errorText,
-  Model,
-  setController,
-  startPage,
-  toastCode,
-  uploadPhoto,
-} from "../../runtime";
+import { errorText, toastCode } from "../../runtime/alerts";
+import { type ControllerTable, setController } from "../../runtime/controller";
+import { Model } from "../../runtime/model";
+import { uploadPhoto } from "../../runtime/photo";
+import { startPage } from "../../runtime/window-start";
 import { member } from "../../services/member";
 import "./account.css";
 

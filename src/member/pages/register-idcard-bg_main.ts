@@ -1,6 +1,7 @@
 /** Registration step 3: the driving licence; "完成" needs the photo, "跳过" does not. Both end at the start page. */
 import { pageUrl } from "../../host/page";
-import { App } from "../../runtime";
+import "../../runtime";
+import { App } from "../../runtime/app-record";
 import { photoStep } from "./photo-step";
 
 photoStep({

@@ -1,6 +1,7 @@
 /** Registration step 2: the front of the ID card; "下一步" goes on with or without a photo. */
 import { pageUrl } from "../../host/page";
-import { App } from "../../runtime";
+import "../../runtime";
+import { App } from "../../runtime/app-record";
 import { photoStep } from "./photo-step";
 
 photoStep({

@@ -3,7 +3,12 @@
  * member is logged in from here on) and the password, and opens the photo steps.
  */
 import { pageUrl } from "../../host/page";
-import { assembleModel, busyGuard, fitHeader, setController, startPage, toastCode } from "../../runtime";
+import "../../runtime";
+import { toastCode } from "../../runtime/alerts";
+import { busyGuard } from "../../runtime/busy";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { fitHeader, startPage } from "../../runtime/window-start";
 import { member, registrationRecord, replaceMember } from "../../services/member";
 import { phoneCheckPasses, phoneRefusal, type Refusal, registrationRefusal } from "../rules";
 import { CodeButton, field, textOf } from "./form";

@@ -3,8 +3,12 @@
  * shows them in the grouped, letter-indexed list under the header, and answers every tap with the event
  * `addressSelected` {city, action}. The editor that opened the picker closes it.
  */
-import { assembleModel, errorText, type Fields, startPage, toastCode } from "../../runtime";
+import "../../runtime";
+import { errorText, toastCode } from "../../runtime/alerts";
 import { buildGroups, pickerListOptions, tappedItem } from "../../runtime/grouping";
+import { assembleModel } from "../../runtime/model";
+import type { Fields } from "../../runtime/request";
+import { startPage } from "../../runtime/window-start";
 import { type CityItem, hourlease } from "../../services/hourlease";
 
 /** `Model` with the families this page calls, under the names its screens use. */

@@ -4,7 +4,8 @@
  * and `frameTop`.
  */
 import { pageUrl } from "../../host/page";
-import { headerWindow } from "../../runtime";
+import "../../runtime";
+import { headerWindow } from "../../runtime/window-start";
 
 headerWindow<"select-address_window">(
   (pageParam) => ({

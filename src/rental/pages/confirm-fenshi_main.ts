@@ -5,7 +5,11 @@
  * screen can submit again after a refusal and a reload still finds its order.
  */
 import type { PageBridge } from "../../host/bridge";
-import { assembleModel, render, setController, startPage } from "../../runtime";
+import "../../runtime";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import { hourlease } from "../../services/hourlease";
 import { decimal, payGroup, submissionOutcome } from "../confirm-rules";
 import { confirmRows, hourSubmission, type PendingHourOrder } from "../hourly-rules";

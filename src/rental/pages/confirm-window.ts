@@ -7,7 +7,7 @@
  */
 import type { FrameRef, PageBridge } from "../../host/bridge";
 import { ready } from "../../host/page";
-import { startWindow } from "../../runtime";
+import { startWindow } from "../../runtime/window-start";
 
 /** The confirmation windows: the one the details open, and its earlier form. */
 export type ConfirmWindowPage = "confirm-car_window" | "confirm-car_windowold";

@@ -3,7 +3,11 @@
  * order that the vehicle detail handed over; "提交订单" submits it as a day-rental order.
  */
 import type { PageBridge } from "../../host/bridge";
-import { assembleModel, keepPictures, render, startPage } from "../../runtime";
+import "../../runtime";
+import { assembleModel } from "../../runtime/model";
+import { keepPictures } from "../../runtime/pictures";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import { dayslease } from "../../services/dayslease";
 import { dayCostRows, daySubmission, decimal, type PendingDayOrder, payGroup } from "../confirm-rules";
 import { startConfirmation } from "./confirm";

@@ -6,14 +6,10 @@
  */
 import type { Bridge } from "../../host/bridge";
 import { bridge, pageUrl } from "../../host/page";
-import {
-  busyGuard,
-  type Fields,
-  onPayBack,
-  openOrdersTab,
-  type ServiceConfig,
-  setController,
-} from "../../runtime";
+import { busyGuard } from "../../runtime/busy";
+import { setController } from "../../runtime/controller";
+import { onPayBack, openOrdersTab } from "../../runtime/navigation";
+import type { Fields, ServiceConfig } from "../../runtime/request";
 import { type PayType, submissionOutcome } from "../confirm-rules";
 
 /** Why the hand-over runs: a store order was submitted, or the customer left the payment window. */

@@ -3,7 +3,8 @@
  * the page parameter `frame` {name, url} names, opened reloaded and without bounce; without a frame, the
  * header alone.
  */
-import { headerWindow } from "../../runtime";
+import "../../runtime";
+import { headerWindow } from "../../runtime/window-start";
 
 headerWindow<"detail-car_window">(
   ({ frame }) => {

@@ -7,22 +7,18 @@
 
 import type { CalendarModule } from "../../host/module-types";
 import { pageUrl } from "../../host/page";
-import {
-  assembleModel,
-  busyGuard,
-  codeMessage,
-  type Envelope,
-  getHours,
-  getMinutes,
-  getNeerDays,
-  getSelectedValues,
-  gotoLogin,
-  now,
-  openSpinningWheel,
-  render,
-  setController,
-  startPage,
-} from "../../runtime";
+import "../../runtime";
+import { getHours, getMinutes, getNeerDays } from "../../runtime/assist";
+import { busyGuard } from "../../runtime/busy";
+import { now } from "../../runtime/clock";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { gotoLogin } from "../../runtime/navigation";
+import type { Envelope } from "../../runtime/request";
+import { codeMessage } from "../../runtime/tables";
+import { render } from "../../runtime/templates";
+import { getSelectedValues, openSpinningWheel } from "../../runtime/wheel";
+import { startPage } from "../../runtime/window-start";
 import { createOrder, hourlease } from "../../services/hourlease";
 import type { AddedService, HourVehicle } from "../../services/rental-records";
 import {

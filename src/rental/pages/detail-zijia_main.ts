@@ -10,25 +10,18 @@
 
 import type { Bridge } from "../../host/bridge";
 import { pageUrl } from "../../host/page";
-import {
-  assembleModel,
-  busyGuard,
-  closeCalendar,
-  codeMessage,
-  errorText,
-  getHours,
-  getMinutes,
-  getSelectedValues,
-  now,
-  openCalendar,
-  openSpinningWheel,
-  render,
-  setController,
-  setTimeType,
-  startPage,
-  timeType,
-} from "../../runtime";
-import { orderTypes } from "../../runtime/tables";
+import "../../runtime";
+import { errorText } from "../../runtime/alerts";
+import { getHours, getMinutes } from "../../runtime/assist";
+import { busyGuard } from "../../runtime/busy";
+import { closeCalendar, openCalendar, setTimeType, timeType } from "../../runtime/calendar";
+import { now } from "../../runtime/clock";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { codeMessage, orderTypes } from "../../runtime/tables";
+import { render } from "../../runtime/templates";
+import { getSelectedValues, openSpinningWheel } from "../../runtime/wheel";
+import { startPage } from "../../runtime/window-start";
 import { dayslease } from "../../services/dayslease";
 import { createOrder } from "../../services/hourlease";
 import type { AddedService, DayVehicle } from "../../services/rental-records";

@@ -6,19 +6,18 @@
  * for the day of the request that brought them. A filter result holds until the next one.
  */
 import type { NavigationBarModule } from "../../host/module-types";
-import { getLocalAddress, getLocation, type ShortGeocoderRecord } from "../../maps";
-import {
-  assembleModel,
-  codeMessage,
-  fitHeader,
-  now,
-  onCityPicked,
-  openCityPicker,
-  render,
-  resultOf,
-  setController,
-  startPage,
-} from "../../runtime";
+import "../../maps";
+import { getLocation } from "../../maps/location";
+import { getLocalAddress, type ShortGeocoderRecord } from "../../services/map";
+import "../../runtime";
+import { now } from "../../runtime/clock";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { onCityPicked, openCityPicker } from "../../runtime/navigation";
+import { resultOf } from "../../runtime/request";
+import { codeMessage } from "../../runtime/tables";
+import { render } from "../../runtime/templates";
+import { fitHeader, startPage } from "../../runtime/window-start";
 import { hourlease } from "../../services/hourlease";
 import type { HourVehicle, VehiclePage } from "../../services/rental-records";
 import {

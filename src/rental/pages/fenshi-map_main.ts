@@ -4,17 +4,16 @@
  * a drag, a typed address or a city picked in the store-city picker. A store marker lays its cars as
  * slides 60 px below the top; a slide opens the hourly detail behind the login gate.
  */
-import { getLocalAddress, type MapView, type ShortGeocoderRecord } from "../../maps";
+import "../../maps";
+import type { MapView } from "../../maps/layer";
+import { getLocalAddress, type ShortGeocoderRecord } from "../../services/map";
 import "../../maps/load-baidusdk";
-import {
-  App,
-  assembleModel,
-  fitHeader,
-  onCityPicked,
-  openCityPicker,
-  setController,
-  startPage,
-} from "../../runtime";
+import "../../runtime";
+import { App } from "../../runtime/app-record";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { onCityPicked, openCityPicker } from "../../runtime/navigation";
+import { fitHeader, startPage } from "../../runtime/window-start";
 import { hourlease } from "../../services/hourlease";
 import type { HourVehicle } from "../../services/rental-records";
 import { createSlides } from "../slides";

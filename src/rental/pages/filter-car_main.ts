@@ -7,22 +7,16 @@
 import { pageUrl } from "../../host/page";
 import "nouislider/dist/nouislider.css";
 import noUiSlider, { PipsMode } from "nouislider";
-import {
-  assembleModel,
-  closeCalendar,
-  getHours,
-  getMinutes,
-  getSelectedValues,
-  now,
-  openCalendar,
-  openSpinningWheel,
-  render,
-  setController,
-  setTimeType,
-  startPage,
-  timeType,
-} from "../../runtime";
+import "../../runtime";
+import { getHours, getMinutes } from "../../runtime/assist";
+import { closeCalendar, openCalendar, setTimeType, timeType } from "../../runtime/calendar";
+import { now } from "../../runtime/clock";
+import { setController } from "../../runtime/controller";
 import { wheelPresets } from "../../runtime/dates";
+import { assembleModel } from "../../runtime/model";
+import { render } from "../../runtime/templates";
+import { getSelectedValues, openSpinningWheel } from "../../runtime/wheel";
+import { startPage } from "../../runtime/window-start";
 import { system } from "../../services/system";
 import {
   applyCar,

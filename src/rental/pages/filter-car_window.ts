@@ -4,7 +4,8 @@
  * parameters (`channel`, `page`) and `frameTop`.
  */
 import { ready } from "../../host/page";
-import { headerWindow } from "../../runtime";
+import "../../runtime";
+import { headerWindow } from "../../runtime/window-start";
 
 headerWindow<"filter-car_window">("filter-car_main");
 ready((api) => {

@@ -5,7 +5,9 @@
  * scroll, and opens a tapped order in the coach-ticket order detail.
  */
 import { pageUrl } from "../../host/page";
-import { assembleModel, startPage } from "../../runtime";
+import "../../runtime";
+import { assembleModel } from "../../runtime/model";
+import { startPage } from "../../runtime/window-start";
 import { order } from "../../services/order";
 import { earlierOrderRow } from "../order-rules";
 import "./orders.css";

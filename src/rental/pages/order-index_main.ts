@@ -4,7 +4,9 @@
  * The same frame stands in the tab shell and in `order-index_window`.
  */
 import { pageUrl } from "../../host/page";
-import { assembleModel, startPage } from "../../runtime";
+import "../../runtime";
+import { assembleModel } from "../../runtime/model";
+import { startPage } from "../../runtime/window-start";
 import { order } from "../../services/order";
 import { orderRow } from "../order-rules";
 import "./orders.css";

@@ -1,6 +1,7 @@
 /** The window of the rental orders: "租车订单" without a back control, the link to the coach-ticket orders. */
 import { pageUrl, ready } from "../../host/page";
-import { startWindow } from "../../runtime";
+import "../../runtime";
+import { startWindow } from "../../runtime/window-start";
 
 ready(() => {
   startWindow<"order-index_window">({ frame: { name: "order-index_main" } }, (api) => {

@@ -3,7 +3,12 @@
  * locate), each sending its command for the order at once, and four hint rows that do nothing.
  */
 import type { PageBridge } from "../../host/bridge";
-import { type Action, assembleModel, render, setController, startPage, toastCode } from "../../runtime";
+import "../../runtime";
+import { toastCode } from "../../runtime/alerts";
+import { type Action, setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import { remote } from "../../services/remote";
 import { areaStyle, type RentalOrder, remoteAreas, remoteHints } from "../order-rules";
 import "./orders.css";

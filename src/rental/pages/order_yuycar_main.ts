@@ -5,7 +5,12 @@
 
 import type { PageBridge } from "../../host/bridge";
 import { pageUrl } from "../../host/page";
-import { assembleModel, keepPictures, render, setController, startPage } from "../../runtime";
+import "../../runtime";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { keepPictures } from "../../runtime/pictures";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import { remote } from "../../services/remote";
 import { orderDetail, type RentalOrder } from "../order-rules";
 import "./orders.css";

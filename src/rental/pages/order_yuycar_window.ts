@@ -4,7 +4,10 @@
  */
 import type { PageBridge } from "../../host/bridge";
 import { ready } from "../../host/page";
-import { assembleModel, errorText, startWindow, toastCode } from "../../runtime";
+import "../../runtime";
+import { errorText, toastCode } from "../../runtime/alerts";
+import { assembleModel } from "../../runtime/model";
+import { startWindow } from "../../runtime/window-start";
 import { order } from "../../services/order";
 import type { RentalOrder } from "../order-rules";
 

@@ -5,15 +5,12 @@
  * the window a row opens.
  */
 import type { Bridge } from "../../host/bridge";
-import {
-  escapeHtml,
-  keepPictures,
-  listPage,
-  type MemberRecord,
-  Model,
-  type ServiceConfig,
-  setController,
-} from "../../runtime";
+import { setController } from "../../runtime/controller";
+import { listPage } from "../../runtime/list-page";
+import { type MemberRecord, Model } from "../../runtime/model";
+import { keepPictures } from "../../runtime/pictures";
+import type { ServiceConfig } from "../../runtime/request";
+import { escapeHtml } from "../../runtime/templates";
 import type { OrderRow, RentalOrder } from "../order-rules";
 
 export type OrdersTab = 1 | 2;

@@ -7,22 +7,22 @@
 import type { PageBridge } from "../../host/bridge";
 import type { AliPayConfig } from "../../host/module-types";
 import { isRecord } from "../../host/shared/record";
+import "../../runtime";
+import { errorText, toastCode } from "../../runtime/alerts";
 import {
-  assembleModel,
-  busyGuard,
   configureThenPay,
-  errorText,
-  openOrdersTab,
   PAYING,
   PAYMENT_PENDING,
   paymentStatus,
   readMerchant,
-  render,
   reportPayment,
-  setController,
-  startPage,
-  toastCode,
-} from "../../runtime";
+} from "../../runtime/alipay";
+import { busyGuard } from "../../runtime/busy";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { openOrdersTab } from "../../runtime/navigation";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import { member, mergeMember, readPassword } from "../../services/member";
 import { order } from "../../services/order";
 import {

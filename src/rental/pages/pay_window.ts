@@ -4,7 +4,8 @@
  * it has none) and closes; the device's back key closes it without a word.
  */
 import { ready } from "../../host/page";
-import { startWindow } from "../../runtime";
+import "../../runtime";
+import { startWindow } from "../../runtime/window-start";
 
 ready<"pay_window">((api) => {
   document.getElementById("back")?.addEventListener("click", () => {

@@ -4,8 +4,12 @@
  * answers every tap with `carSelected` {car, type, src}: `src` is the opener's frame name, so that a
  * listener can tell its own picks from another picker's. The filter that opened the picker closes it.
  */
-import { assembleModel, errorText, resultOf, startPage, toastCode } from "../../runtime";
+import "../../runtime";
+import { errorText, toastCode } from "../../runtime/alerts";
 import { buildGroups, pickerListOptions, tappedItem } from "../../runtime/grouping";
+import { assembleModel } from "../../runtime/model";
+import { resultOf } from "../../runtime/request";
+import { startPage } from "../../runtime/window-start";
 import { hourlease } from "../../services/hourlease";
 import type { BrandRecord, SeriesRecord } from "../../services/rental-records";
 

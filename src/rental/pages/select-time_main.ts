@@ -4,7 +4,10 @@
  * on to the next hour. "确定" sends `timeSelected`: the page parameters with `time` [hh, mm]; the listener
  * closes the frame. "取消" sends nothing and closes the frame itself.
  */
-import { now, setController, startPage } from "../../runtime";
+import "../../runtime";
+import { now } from "../../runtime/clock";
+import { setController } from "../../runtime/controller";
+import { startPage } from "../../runtime/window-start";
 import { correctedHour, dayOf, padTexts, presetTime } from "../time-pad-rules";
 
 const FRAME = "select-time_main";

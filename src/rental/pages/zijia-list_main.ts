@@ -3,8 +3,14 @@
  * vehicle detail behind the login gate. The search bar above it shows the home city and reacts to nothing.
  */
 import type { Bridge } from "../../host/bridge";
-import { assembleModel, render, resultOf, setController, startPage, toastCode } from "../../runtime";
+import "../../runtime";
+import { toastCode } from "../../runtime/alerts";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
 import { keepPictures } from "../../runtime/pictures";
+import { resultOf } from "../../runtime/request";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import { dayslease } from "../../services/dayslease";
 import type { DayVehicle, VehiclePage } from "../../services/rental-records";
 import { averageRent, detail, pictureOf } from "../vehicle-detail";

@@ -4,9 +4,17 @@
  * address or a city picked in the store-city picker. A store marker opens its vehicles as slides; a slide
  * opens the vehicle detail behind the login gate.
  */
-import { getLocalAddressTypeB, type MapView, mapLibrary } from "../../maps";
+import "../../maps";
+import type { MapView } from "../../maps/layer";
+import { mapLibrary } from "../../maps/library";
+import { getLocalAddressTypeB } from "../../services/map";
 import "../../maps/load-baidusdk";
-import { App, assembleModel, onCityPicked, openCityPicker, setController, startPage } from "../../runtime";
+import "../../runtime";
+import { App } from "../../runtime/app-record";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { onCityPicked, openCityPicker } from "../../runtime/navigation";
+import { startPage } from "../../runtime/window-start";
 import { dayslease } from "../../services/dayslease";
 import type { DayVehicle } from "../../services/rental-records";
 import { createSlides } from "../slides";

@@ -7,9 +7,14 @@
 import "../../runtime/rem-fixed";
 import "../../runtime/rem";
 import { ready } from "../../host/page";
-import { fitHeader } from "../../runtime";
+import "../../runtime";
+import { fitHeader } from "../../runtime/window-start";
 import "../../maps/load-baidusdk";
-import { getLocalAddressTypeB, getLocation, type MapPoint, mapLibrary } from "../../maps";
+import "../../maps";
+import type { MapPoint } from "../../maps/layer";
+import { mapLibrary } from "../../maps/library";
+import { getLocation } from "../../maps/location";
+import { getLocalAddressTypeB } from "../../services/map";
 import {
   answerPayload,
   confirmOutcome,

@@ -6,8 +6,13 @@
  */
 import "../../runtime/rem";
 import { ready } from "../../host/page";
-import { getAddressSgtUrl, jsonp } from "../../maps";
-import { fitHeader, render, settings } from "../../runtime";
+import "../../maps";
+import { jsonp } from "../../runtime/jsonp";
+import { getAddressSgtUrl } from "../../services/map";
+import "../../runtime";
+import { settings } from "../../runtime/settings";
+import { render } from "../../runtime/templates";
+import { fitHeader } from "../../runtime/window-start";
 import { answerPayload, Latest, type Suggestion, suggestionList, suggestionPick } from "../point-rules";
 import "./reservation.css";
 

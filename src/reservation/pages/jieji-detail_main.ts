@@ -4,7 +4,10 @@
  * windows with the record.
  */
 import { pageUrl } from "../../host/page";
-import { render, setController, startPage } from "../../runtime";
+import "../../runtime";
+import { setController } from "../../runtime/controller";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import { ticketRecord, transferDetail } from "../transfer-rules";
 import "./transfer.css";
 

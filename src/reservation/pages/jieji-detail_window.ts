@@ -1,3 +1,4 @@
+import "../../runtime";
 import { detailWindow } from "./transfer-detail-window";
 
 detailWindow(true);

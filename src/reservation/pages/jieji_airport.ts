@@ -2,7 +2,10 @@
  * The airport picker: the airports in the server's order; a tap hands the name to `changeairpost` of
  * the window `jieji_main` (as a string literal, so any name arrives exactly) and closes 200 ms later.
  */
-import { directRequest, failureText, myurl, startPage } from "../../runtime";
+import "../../runtime";
+import { directRequest, failureText } from "../../runtime/direct";
+import { myurl } from "../../runtime/settings";
+import { startPage } from "../../runtime/window-start";
 import { airportScript } from "../transfer-rules";
 
 startPage(

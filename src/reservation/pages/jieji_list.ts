@@ -7,19 +7,18 @@
 
 import type { PageBridge } from "../../host/bridge";
 import { pageUrl } from "../../host/page";
-import { getLocalAddress, getLocation } from "../../maps";
-import {
-  assembleModel,
-  gotoLogin,
-  onLogin,
-  PagedList,
-  type PageRequest,
-  render,
-  setController,
-  startPage,
-  toastCode,
-} from "../../runtime";
+import "../../maps";
+import { getLocation } from "../../maps/location";
+import { getLocalAddress } from "../../services/map";
+import "../../runtime";
+import { toastCode } from "../../runtime/alerts";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { gotoLogin, onLogin } from "../../runtime/navigation";
+import { PagedList, type PageRequest } from "../../runtime/paged-list";
 import { keepPictures } from "../../runtime/pictures";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import { jieji } from "../../services/jieji";
 import { pullStep, readVehiclePage, searchParams, vehicleRow } from "../transfer-rules";
 import "./transfer.css";

@@ -1,6 +1,7 @@
 /** The transfer vehicle list's window: "车辆选择" over the list frame, which gets the ten search parameters. */
 import { ready } from "../../host/page";
-import { startWindow } from "../../runtime";
+import "../../runtime";
+import { startWindow } from "../../runtime/window-start";
 import "./transfer.css";
 
 ready(() => {

@@ -6,32 +6,22 @@
  */
 import { pageUrl } from "../../host/page";
 import { isRecord } from "../../host/shared/record";
-import { getDistance } from "../../maps";
-import {
-  alipay,
-  assembleModel,
-  busyGuard,
-  closeCalendar,
-  codeMessage,
-  directRequest,
-  getHours,
-  getMinutes,
-  getSelectedValues,
-  init,
-  type MemberRecord,
-  now,
-  openCalendar,
-  openOrdersTab,
-  openSpinningWheel,
-  PAID,
-  PAYMENT_PENDING,
-  pageCalendar,
-  paymentStatus,
-  reportPayment,
-  serverHost,
-  setController,
-  startPage,
-} from "../../runtime";
+import "../../maps";
+import { getDistance } from "../../services/map";
+import "../../runtime";
+import { alipay, PAID, PAYMENT_PENDING, paymentStatus, reportPayment } from "../../runtime/alipay";
+import { getHours, getMinutes } from "../../runtime/assist";
+import { busyGuard } from "../../runtime/busy";
+import { closeCalendar, openCalendar, pageCalendar } from "../../runtime/calendar";
+import { now } from "../../runtime/clock";
+import { init, setController } from "../../runtime/controller";
+import { directRequest } from "../../runtime/direct";
+import { assembleModel, type MemberRecord } from "../../runtime/model";
+import { openOrdersTab } from "../../runtime/navigation";
+import { serverHost } from "../../runtime/settings";
+import { codeMessage } from "../../runtime/tables";
+import { getSelectedValues, openSpinningWheel } from "../../runtime/wheel";
+import { startPage } from "../../runtime/window-start";
 import { order } from "../../services/order";
 import {
   type BookingForm,

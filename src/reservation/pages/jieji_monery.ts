@@ -4,18 +4,16 @@
  * outcome releases it.
  */
 import { pageUrl } from "../../host/page";
-import {
-  busyGuard,
-  directRequest,
-  Model,
-  openOrdersTab,
-  render,
-  resultCode,
-  serverHost,
-  setController,
-  startPage,
-} from "../../runtime";
+import "../../runtime";
+import { busyGuard } from "../../runtime/busy";
+import { setController } from "../../runtime/controller";
+import { directRequest, resultCode } from "../../runtime/direct";
+import { Model } from "../../runtime/model";
+import { openOrdersTab } from "../../runtime/navigation";
 import { keepPictures } from "../../runtime/pictures";
+import { serverHost } from "../../runtime/settings";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import { NO_ORDER_NUMBER, orderNumberOf } from "../booking-rules";
 import { formLayout, takeoffTime, transferSubmission } from "../transfer-order-rules";
 import "./transfer.css";

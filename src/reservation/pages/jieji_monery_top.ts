@@ -3,8 +3,10 @@
  * parameters and the ten search parameters. A vehicle without a price opens no form.
  */
 import { ready } from "../../host/page";
-import { fitHeader, Model, startWindow } from "../../runtime";
+import "../../runtime";
+import { Model } from "../../runtime/model";
 import { NO_PICTURE } from "../../runtime/pictures";
+import { fitHeader, startWindow } from "../../runtime/window-start";
 import { NO_QUOTE, vehicleParams } from "../transfer-order-rules";
 import { searchParams } from "../transfer-rules";
 import "./transfer.css";

@@ -4,7 +4,11 @@
  * collected but no request carries it.
  */
 import { ready } from "../../host/page";
-import { directRequest, failureText, fitHeader, Model, serverHost } from "../../runtime";
+import "../../runtime";
+import { directRequest, failureText } from "../../runtime/direct";
+import { Model } from "../../runtime/model";
+import { serverHost } from "../../runtime/settings";
+import { fitHeader } from "../../runtime/window-start";
 import { isPassengerPhone, PASSENGER_UPDATED, PHONE_WANTED, registered } from "../passenger-rules";
 import "./reservation.css";
 

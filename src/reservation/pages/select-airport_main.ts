@@ -4,8 +4,11 @@
  * `addressSelected` {city: the record, action}. The requester closes the window.
  */
 import type { PageBridge } from "../../host/bridge";
-import { assembleModel, errorText, startPage, toastCode } from "../../runtime";
+import "../../runtime";
+import { errorText, toastCode } from "../../runtime/alerts";
 import { pickerListOptions } from "../../runtime/grouping";
+import { assembleModel } from "../../runtime/model";
+import { startPage } from "../../runtime/window-start";
 import { airportlease } from "../../services/airportlease";
 import { stationCells, stationRequest } from "../transfer-rules";
 

@@ -3,7 +3,10 @@
  * whole frame, "北京市" as the current city; a tapped city goes out as `updateCity` {src, city, cityname}
  * and the picker closes 100 ms later.
  */
-import { myurl, serialize, serverToken, startPage } from "../../runtime";
+import "../../runtime";
+import { serialize } from "../../runtime/request";
+import { myurl, serverToken } from "../../runtime/settings";
+import { startPage } from "../../runtime/window-start";
 import { updateCityPayload } from "../transfer-rules";
 
 startPage<"select-dizhi_main">(

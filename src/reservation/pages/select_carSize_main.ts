@@ -4,8 +4,11 @@
  * type} with the cell's whole record and closes the window 100 ms later.
  */
 import { ready } from "../../host/page";
-import { assembleModel, type Envelope, toastCode } from "../../runtime";
+import "../../runtime";
+import { toastCode } from "../../runtime/alerts";
 import { buildGroups, type Groups, pickerListOptions, tappedItem } from "../../runtime/grouping";
+import { assembleModel } from "../../runtime/model";
+import type { Envelope } from "../../runtime/request";
 import { chex } from "../../services/chex";
 
 /** `Model` with the families this page calls, under the names its screens use. */

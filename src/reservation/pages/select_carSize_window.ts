@@ -1,4 +1,5 @@
 /** The car-type picker's window: the header with the back control and the title, the list frame below. */
-import { headerWindow } from "../../runtime";
+import "../../runtime";
+import { headerWindow } from "../../runtime/window-start";
 
 headerWindow<"select_carSize_window">("select_carSize_main", { title: (pageParam) => pageParam.title });

@@ -5,8 +5,9 @@
  */
 import type { Bridge } from "../../host/bridge";
 import { pageUrl, ready } from "../../host/page";
-import { errorText, startWindow, toastCode } from "../../runtime";
+import { errorText, toastCode } from "../../runtime/alerts";
 import { orderStatusCode } from "../../runtime/tables";
+import { startWindow } from "../../runtime/window-start";
 import { transferOrder } from "../../services/transfer-order";
 
 const CANCELLING = {

@@ -6,7 +6,12 @@
 import type { PageBridge } from "../../host/bridge";
 import type { TabBarMenuModule, TabBarModule } from "../../host/module-types";
 import { pageUrl } from "../../host/page";
-import { Config, fitHeader, gotoLogin, Model, onLogin, setController, startPage } from "../../runtime";
+import "../../runtime";
+import { Config } from "../../runtime/app-record";
+import { setController } from "../../runtime/controller";
+import { Model } from "../../runtime/model";
+import { gotoLogin, onLogin } from "../../runtime/navigation";
+import { fitHeader, startPage } from "../../runtime/window-start";
 import { type Channel, channelOf, channels, tabItems } from "../channels";
 import { framePageParam, frameRect, planFrame } from "../frame-rules";
 

@@ -4,20 +4,15 @@
  * check).
  */
 import type { Bridge } from "../../host/bridge";
-import {
-  App,
-  assembleModel,
-  type Envelope,
-  errorText,
-  fitHeader,
-  gotoLogin,
-  type NormalReply,
-  onLogin,
-  openAppFrame,
-  setController,
-  settings,
-  startPage,
-} from "../../runtime";
+import "../../runtime";
+import { errorText } from "../../runtime/alerts";
+import { App } from "../../runtime/app-record";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { gotoLogin, onLogin, openAppFrame } from "../../runtime/navigation";
+import type { Envelope, NormalReply } from "../../runtime/request";
+import { settings } from "../../runtime/settings";
+import { fitHeader, startPage } from "../../runtime/window-start";
 import { system, updateRecord } from "../../services/system";
 import { tabNeedsLogin } from "../frame-rules";
 

@@ -1,5 +1,6 @@
 /** A page of device facts under "Hello APP" (no screen opens it). */
-import { startPage } from "../../runtime";
+import "../../runtime";
+import { startPage } from "../../runtime/window-start";
 import "./settings.css";
 
 startPage(

@@ -3,7 +3,8 @@ import type { OpenFrameOptions } from "../../host/bridge";
 import type { CityItem, CityListOptions, FsDone, FsError } from "../../host/module-types";
 import { FakeHost } from "../../host/testing/fake-bridge";
 import { loadPage, settle } from "../../host/testing/page-kit";
-import { serverHost, settings } from "../../runtime";
+import "../../runtime";
+import { serverHost, settings } from "../../runtime/settings";
 
 type CityEvent = (event: { eventType: string; cityInfo?: CityItem }) => void;
 

@@ -3,8 +3,10 @@
  * file, shows the file through the `cityList` module and answers a tapped city with `updateCity` {src,
  * city}, closing the picker 100 ms later. The progress indicator stays until the picker closes.
  */
-import { serialize, serverHost, serverToken } from "../../runtime";
+import "../../runtime";
 import { getJson, startCityPicker } from "../../runtime/city-file";
+import { serialize } from "../../runtime/request";
+import { serverHost, serverToken } from "../../runtime/settings";
 
 startCityPicker({
   request: () =>

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { ButtonResult, Completion, DownloadReport, SystemType } from "../../host/bridge";
 import { FakeHost } from "../../host/testing/fake-bridge";
 import { byText, loadPage, serve, tap, toasts, type } from "../../host/testing/page-kit";
-import { App } from "../../runtime";
+import "../../runtime";
+import { App } from "../../runtime/app-record";
 
 afterEach(() => FakeHost.uninstall());
 

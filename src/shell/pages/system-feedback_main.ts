@@ -2,7 +2,12 @@
  * The feedback form: the text goes to the server with the member's id and phone. Without a member record
  * the login window opens, and after the login this form comes back with its text.
  */
-import { assembleModel, gotoLogin, setController, startPage, toastCode } from "../../runtime";
+import "../../runtime";
+import { toastCode } from "../../runtime/alerts";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { gotoLogin } from "../../runtime/navigation";
+import { startPage } from "../../runtime/window-start";
 import { system } from "../../services/system";
 import "./settings.css";
 

@@ -1,4 +1,5 @@
 /** The feedback window: header "意见反馈" over the feedback form. */
-import { headerWindow } from "../../runtime";
+import "../../runtime";
+import { headerWindow } from "../../runtime/window-start";
 
 headerWindow<"system-feedback_window">("system-feedback_main");

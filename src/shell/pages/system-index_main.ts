@@ -8,7 +8,12 @@
 
 import type { Bridge } from "../../host/bridge";
 import { pageUrl } from "../../host/page";
-import { App, assembleModel, setController, startPage, toastCode } from "../../runtime";
+import "../../runtime";
+import { toastCode } from "../../runtime/alerts";
+import { App } from "../../runtime/app-record";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { startPage } from "../../runtime/window-start";
 import { removeMember } from "../../services/member";
 import { system, updateRecord } from "../../services/system";
 import { packageFile } from "../system-settings";

@@ -4,7 +4,12 @@
  * navigate the page: see `followLink`.
  */
 import type { Bridge } from "../../host/bridge";
-import { App, assembleModel, settings, startPage, toastCode } from "../../runtime";
+import "../../runtime";
+import { toastCode } from "../../runtime/alerts";
+import { App } from "../../runtime/app-record";
+import { assembleModel } from "../../runtime/model";
+import { settings } from "../../runtime/settings";
+import { startPage } from "../../runtime/window-start";
 import { system } from "../../services/system";
 import { cleanDocument, linkTarget } from "../system-settings";
 import "./settings.css";

@@ -5,7 +5,12 @@
  * always of the day in the header.
  */
 import { pageUrl, ready } from "../../host/page";
-import { assembleModel, gotoLogin, init, now, render, setController } from "../../runtime";
+import "../../runtime";
+import { now } from "../../runtime/clock";
+import { init, setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { gotoLogin } from "../../runtime/navigation";
+import { render } from "../../runtime/templates";
 import { car } from "../../services/veltra";
 import { bookingRecord, formatDate, hasSeat, parseDay, stepDay } from "../days";
 import "./tickets.css";

@@ -2,7 +2,8 @@
  * The departure-station picker: four rows, each answering `selectStation` {station} and closing the
  * window. It has no back control of its own; the device's back control closes it.
  */
-import { fitHeader, startPage } from "../../runtime";
+import "../../runtime";
+import { fitHeader, startPage } from "../../runtime/window-start";
 import "./tickets.css";
 
 startPage(

@@ -4,7 +4,10 @@
  * selection the form keeps what was typed: the picker only closes.
  */
 import { pageUrl } from "../../host/page";
-import { assembleModel, render, startPage } from "../../runtime";
+import "../../runtime";
+import { assembleModel } from "../../runtime/model";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import { car } from "../../services/veltra";
 import "./tickets.css";
 

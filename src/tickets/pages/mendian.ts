@@ -4,19 +4,15 @@
  */
 import type { CityItem } from "../../host/module-types";
 import { pageUrl } from "../../host/page";
-import {
-  assembleModel,
-  cityName,
-  myurl,
-  now,
-  onCityPicked,
-  openCityPicker,
-  render,
-  serialize,
-  serverToken,
-  setController,
-  startPage,
-} from "../../runtime";
+import "../../runtime";
+import { now } from "../../runtime/clock";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { cityName, onCityPicked, openCityPicker } from "../../runtime/navigation";
+import { serialize } from "../../runtime/request";
+import { myurl, serverToken } from "../../runtime/settings";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import { car } from "../../services/veltra";
 import { closeDatePopup, openDatePopup } from "../date-popup";
 import { formatDate } from "../days";

@@ -1,6 +1,7 @@
 /** A window that shows the ticket search under a header "门店" with "返回"; no link opens it. */
 import { ready } from "../../host/page";
-import { startWindow } from "../../runtime";
+import "../../runtime";
+import { startWindow } from "../../runtime/window-start";
 
 ready((api) => {
   document.getElementById("back")?.addEventListener("click", () => api.win.close());

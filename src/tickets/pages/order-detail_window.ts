@@ -4,7 +4,10 @@
  */
 import type { Bridge } from "../../host/bridge";
 import { pageUrl, ready } from "../../host/page";
-import { assembleModel, errorText, startWindow } from "../../runtime";
+import "../../runtime";
+import { errorText } from "../../runtime/alerts";
+import { assembleModel } from "../../runtime/model";
+import { startWindow } from "../../runtime/window-start";
 import { ticketOrder } from "../../services/ticket-order";
 import { CANCEL_CONFIRM, cancelAnswer, cancelDecision, isDone, type TicketOrder } from "../order-view";
 import { reopenList } from "./reopen-list";

@@ -3,7 +3,10 @@
  * which opens the order detail window without an order. It asks the server nothing.
  */
 import { pageUrl } from "../../host/page";
-import { keepPictures, setController, startPage } from "../../runtime";
+import "../../runtime";
+import { setController } from "../../runtime/controller";
+import { keepPictures } from "../../runtime/pictures";
+import { startPage } from "../../runtime/window-start";
 import "./ticket-orders.css";
 import { showSampleRows } from "./ticket-list";
 

@@ -4,7 +4,12 @@
  * orders (the next page at the end of the scroll, page 1 again on a pull), but has nowhere to show
  * them: the replies change nothing on the page.
  */
-import { assembleModel, keepPictures, listPage, setController, startPage } from "../../runtime";
+import "../../runtime";
+import { setController } from "../../runtime/controller";
+import { listPage } from "../../runtime/list-page";
+import { assembleModel } from "../../runtime/model";
+import { keepPictures } from "../../runtime/pictures";
+import { startPage } from "../../runtime/window-start";
 import { order } from "../../services/order";
 import "./ticket-orders.css";
 import { markTab, showSampleRows, tabValue } from "./ticket-list";

@@ -6,15 +6,14 @@
 
 import type { Bridge } from "../../host/bridge";
 import { pageUrl } from "../../host/page";
-import {
-  assembleModel,
-  keepPictures,
-  listPage,
-  render,
-  setController,
-  startPage,
-  toastCode,
-} from "../../runtime";
+import "../../runtime";
+import { toastCode } from "../../runtime/alerts";
+import { setController } from "../../runtime/controller";
+import { listPage } from "../../runtime/list-page";
+import { assembleModel } from "../../runtime/model";
+import { keepPictures } from "../../runtime/pictures";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import { ticketOrder } from "../../services/ticket-order";
 import type { TicketOrder } from "../order-view";
 import "./ticket-orders.css";

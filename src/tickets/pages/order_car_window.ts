@@ -3,7 +3,8 @@
  * a new list frame, so that a reopening with reload shows the orders as they stand now.
  */
 import { pageUrl, ready } from "../../host/page";
-import { startWindow } from "../../runtime";
+import "../../runtime";
+import { startWindow } from "../../runtime/window-start";
 
 ready(() => {
   startWindow<"order_car_window">(

@@ -3,7 +3,8 @@
  * the departure read from the return time, the status line without amount or colour, the ticket price
  * and count without their units, and the amount paid from `n_payment_amount`.
  */
-import { startPage } from "../../runtime";
+import "../../runtime";
+import { startPage } from "../../runtime/window-start";
 import { EARLIER_DETAIL } from "../order-view";
 import "./ticket-orders.css";
 import { orderDetailFrame } from "./ticket-detail";

@@ -3,7 +3,10 @@
  * fixed amounts, drawn as the detail is; its row "取票条形码:" opens the issued tickets without an order.
  */
 import { pageUrl } from "../../host/page";
-import { keepPictures, setController, startPage } from "../../runtime";
+import "../../runtime";
+import { setController } from "../../runtime/controller";
+import { keepPictures } from "../../runtime/pictures";
+import { startPage } from "../../runtime/window-start";
 import "./ticket-orders.css";
 import { detailMarkup } from "./ticket-detail";
 import { headMarkup } from "./ticket-head";

@@ -3,7 +3,8 @@
  * the booked schedule each time the window opens it. The back icon and the back key close the window.
  */
 import { ready } from "../../host/page";
-import { startWindow } from "../../runtime";
+import "../../runtime";
+import { startWindow } from "../../runtime/window-start";
 
 ready((api) => {
   const close = () => api.win.close();

@@ -6,7 +6,10 @@
  * failed check, a reply, a transport failure) the button does nothing, so one confirmation makes one order.
  */
 import { pageUrl } from "../../host/page";
-import { assembleModel, busyGuard, startPage } from "../../runtime";
+import "../../runtime";
+import { busyGuard } from "../../runtime/busy";
+import { assembleModel } from "../../runtime/model";
+import { startPage } from "../../runtime/window-start";
 import { submitTicketOrder, ticketOrder } from "../../services/ticket-order";
 import { car } from "../../services/veltra";
 import {

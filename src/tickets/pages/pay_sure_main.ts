@@ -5,8 +5,13 @@
  * the status request to the payment module's answer) a tap does nothing, so one order is paid once.
  */
 import { pageUrl } from "../../host/page";
-import { alipay, assembleModel, busyGuard, paymentStatus, render, startPage } from "../../runtime";
+import "../../runtime";
+import { alipay, paymentStatus } from "../../runtime/alipay";
+import { busyGuard } from "../../runtime/busy";
 import { millToDate } from "../../runtime/dates";
+import { assembleModel } from "../../runtime/model";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import { ticketOrder, validateOrderTime } from "../../services/ticket-order";
 import { amounts, serviceRows } from "../order-view";
 import { mayPay, payAnswer, payFields, statusStop, timeCheckResult, timeCheckText } from "../payment-rules";

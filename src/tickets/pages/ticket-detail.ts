@@ -5,7 +5,9 @@
  */
 import type { Bridge } from "../../host/bridge";
 import { pageUrl } from "../../host/page";
-import { escapeHtml, keepPictures, setController } from "../../runtime";
+import { setController } from "../../runtime/controller";
+import { keepPictures } from "../../runtime/pictures";
+import { escapeHtml } from "../../runtime/templates";
 import { amounts, type DetailReading, detailView, type PriceRow, type TicketOrder } from "../order-view";
 import { headMarkup } from "./ticket-head";
 

@@ -3,7 +3,7 @@
  * departure, the status line in its colour, and the two stations. It is written here, once, for every
  * page that shows it.
  */
-import { escapeHtml } from "../../runtime";
+import { escapeHtml } from "../../runtime/templates";
 import { type DetailReading, orderHead, type TicketOrder } from "../order-view";
 
 /**

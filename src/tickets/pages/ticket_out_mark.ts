@@ -4,7 +4,9 @@
  * arrive. Each image is saved to the photo album too.
  */
 import type { PageBridge } from "../../host/bridge";
-import { render, startPage } from "../../runtime";
+import "../../runtime";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import { barcodeFile, seatTable, sellTickets } from "../issued";
 import { orderHead, type TicketOrder } from "../order-view";
 import "./ticket-orders.css";

@@ -1,6 +1,7 @@
 /** The window of an order's issued tickets: "取票条形码" over the frame of the barcodes. */
 import { ready } from "../../host/page";
-import { startWindow } from "../../runtime";
+import "../../runtime";
+import { startWindow } from "../../runtime/window-start";
 
 ready(() => {
   startWindow<"ticket_out_window">(

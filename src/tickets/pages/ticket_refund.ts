@@ -3,7 +3,12 @@
  * fee and of the amount paid back ("￥--元" until it arrives), the rules, and "确认退款".
  */
 import type { PageBridge } from "../../host/bridge";
-import { assembleModel, keepPictures, render, setController, startPage } from "../../runtime";
+import "../../runtime";
+import { setController } from "../../runtime/controller";
+import { assembleModel } from "../../runtime/model";
+import { keepPictures } from "../../runtime/pictures";
+import { render } from "../../runtime/templates";
+import { startPage } from "../../runtime/window-start";
 import { ticketOrder } from "../../services/ticket-order";
 import {
   estimateRows,

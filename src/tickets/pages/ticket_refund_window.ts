@@ -1,6 +1,7 @@
 /** The window of a ticket refund: "退款" over the refund frame. */
 import { ready } from "../../host/page";
-import { startWindow } from "../../runtime";
+import "../../runtime";
+import { startWindow } from "../../runtime/window-start";
 
 ready(() => {
   startWindow<"ticket_refund_window">({ frame: { name: "ticket_refund" }, reload: true }, (api) => {
