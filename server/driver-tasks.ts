@@ -1,6 +1,6 @@
-import { cut } from "./orders";
+import { cut } from "./money";
 import { type DriverTask, paymentMethods, seedDriverTasks, taskWindow } from "./seed/driver-tasks";
-import { ownedRecords } from "./session";
+import { ownedTable } from "./session";
 import type { StandInState } from "./state";
 import { dayAt, localDateTime } from "./time";
 
@@ -17,9 +17,12 @@ export interface QrPayment {
 
 /** The drivers' tasks, a slice of the stand-in's state; the binding learns who owns each one. */
 export function driverTasks(state: StandInState): () => DriverTask[] {
-  const tasks = state.slice("driverTasks", seedDriverTasks);
-  ownedRecords(state, { driverTask: (code) => tasks().find((t) => t.s_order_code === code)?.driverId });
-  return tasks;
+  return ownedTable(state, "driverTask", {
+    name: "driverTasks",
+    seed: seedDriverTasks,
+    key: (task) => task.s_order_code,
+    owner: (task) => task.driverId,
+  });
 }
 
 /** QR payments by order and provider, reset with the rest. */

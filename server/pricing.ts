@@ -25,7 +25,7 @@ import type { BaseRecord } from "../src/runtime/records";
 import { kilometres, minutes } from "../src/services/map-rules";
 import type { AddedService, DayVehicle, HourVehicle } from "../src/services/rental-records";
 import { pointBears, type RouteElement } from "./gazetteer";
-import { fen } from "./orders";
+import { fen } from "./money";
 import type { SeedPoint } from "./seed/places";
 import type { RentalStore, VehicleType } from "./seed/rental";
 import type { StandInState } from "./state";

@@ -4,7 +4,8 @@
  */
 import type { Known } from "../src/host/shared/records/common";
 import type { DayVehicle, HourVehicle, OccupancyRange, PriceRecord } from "../src/host/shared/records/rental";
-import { carOrders, storeAddress, storeDistance, termOf, weekAverage } from "./orders";
+import { carOrders, termOf } from "./orders";
+import { weekAverage } from "./quotes";
 import { cities } from "./seed/places";
 import {
   dayServices,
@@ -17,6 +18,7 @@ import {
   type VehicleType,
 } from "./seed/rental";
 import type { StandInState } from "./state";
+import { storeAddress, storeDistance } from "./stores";
 import { dayAt, localDateTime } from "./time";
 
 /** The point the latest store-point query looked from; without one, distances run from the city centre. */

@@ -162,6 +162,26 @@ export function ownedRecords(state: StandInState, lookups: Partial<Record<OwnedK
   owners.set(state, { ...owners.get(state), ...lookups });
 }
 
+/**
+ * A table of owned records: a slice of the state (seeded, again at every reset) whose first read tells the
+ * binding who owns a record of `kind` by its key, so that routes can declare `owns({ <kind>: … })`.
+ */
+export function ownedTable<T>(
+  state: StandInState,
+  kind: OwnedKind,
+  table: { name: string; seed: () => T[]; key: (record: T) => string; owner: (record: T) => string | number },
+): () => T[] {
+  const records = state.slice(table.name, table.seed);
+  if (!owners.get(state)?.[kind]) {
+    const lookup: OwnerLookup = (key) => {
+      const record = records().find((entry) => table.key(entry) === key);
+      return record === undefined ? undefined : table.owner(record);
+    };
+    ownedRecords(state, { [kind]: lookup });
+  }
+  return records;
+}
+
 /** A value that names nothing: the handler answers it with its own missing-field code. */
 const namesNothing = (value: string | undefined) => !value?.trim() || value.trim() === "0";
 

@@ -1,6 +1,8 @@
 import type { KeyObject } from "node:crypto";
 import { Hono } from "hono";
-import { fen, isPaid, markPaid, orderByCode, payableOnline } from "../orders";
+import { fen } from "../money";
+import { isPaid, markPaid, payableOnline } from "../order-payment";
+import { orderByCode } from "../orders";
 import { signedByProvider } from "../provider-signature";
 import { fieldsOf } from "../request";
 import type { StandInState } from "../state";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type OrderRecord, orders, rentalOrder } from "../orders";
+import { type OrderRecord, rentalOrder } from "../order-records";
+import { orders } from "../orders";
 import { sentCommands } from "../remote-commands";
 import { resultOf, standIn } from "../testing";
 import { localDateTime } from "../time";

@@ -5,16 +5,11 @@ import { driverById } from "../drivers";
 import { fail, ok } from "../envelope";
 import { fields as read } from "../fields";
 import { memberById } from "../members";
-import {
-  fen,
-  isPaid,
-  markPaid,
-  type OrderRecord,
-  orderByCode,
-  orders,
-  payableOnline,
-  statusTexts,
-} from "../orders";
+import { fen } from "../money";
+import { isPaid, markPaid, payableOnline } from "../order-payment";
+import type { OrderRecord } from "../order-records";
+import { statusTexts } from "../order-statuses";
+import { orderByCode, orders } from "../orders";
 import { fieldsOf } from "../request";
 import { owns } from "../session";
 import type { StandInState } from "../state";

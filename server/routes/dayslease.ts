@@ -2,25 +2,20 @@ import { Hono } from "hono";
 import type { DayVehicle } from "../../src/services/rental-records";
 import { fail, ok } from "../envelope";
 import { memberById } from "../members";
+import { fen } from "../money";
 import { numberCode, spendNumber } from "../order-numbers";
-import {
-  fen,
-  memberOverlaps,
-  type OrderRecord,
-  orders,
-  quote,
-  serviceNames,
-  statusTexts,
-  storeAddress,
-  takenCars,
-} from "../orders";
+import type { OrderRecord } from "../order-records";
+import { serviceNames, statusTexts } from "../order-statuses";
+import { memberOverlaps, orders, takenCars } from "../orders";
 import { type Amounts, dayTermTooLong, priceDayOrder, quantityCaps } from "../pricing";
+import { quote } from "../quotes";
 import { dayVehicle } from "../rental-records";
 import { fieldsOf } from "../request";
 import { type RentalStore, storeById, typeById, type VehicleType } from "../seed/rental";
 import { owns } from "../session";
 import { siteRecord } from "../site";
 import type { StandInState } from "../state";
+import { storeAddress } from "../stores";
 import { dayOrderFields } from "../submissions";
 import { localDateTime, readTime } from "../time";
 

@@ -18,7 +18,7 @@ import {
 } from "../driver-tasks";
 import { driverById, driverByPhone, driverRecord } from "../drivers";
 import { fail, ok } from "../envelope";
-import { cut } from "../orders";
+import { cut } from "../money";
 import { checkPassword, hashPassword } from "../passwords";
 import { fieldsOf } from "../request";
 import { dispatchNumber } from "../seed/drivers";

@@ -4,7 +4,8 @@ import { fail, ok } from "../envelope";
 import { checkHourTerm, comingWeek } from "../hourly-terms";
 import { memberById } from "../members";
 import { issueNumber, numberCode, rentalPrefixes, spendNumber } from "../order-numbers";
-import { orders, rentalOrder, storeAddress, storeDistance } from "../orders";
+import { rentalOrder } from "../order-records";
+import { orders } from "../orders";
 import { priceHourOrder } from "../pricing";
 import { hourVehicle, searchPoint } from "../rental-records";
 import { fieldsOf } from "../request";
@@ -14,6 +15,7 @@ import { brands, rentalStores, series, storeById } from "../seed/rental";
 import { owns, sessionOf } from "../session";
 import { siteRecord } from "../site";
 import type { StandInState } from "../state";
+import { storeAddress, storeDistance } from "../stores";
 
 /** Pay types of a rental order: 2240 online, 2234 at the store. */
 const ONLINE = "2240";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { orders, quote } from "../orders";
+import { orders } from "../orders";
+import { quote } from "../quotes";
 import { typeById } from "../seed/rental";
 import { emptyFieldRows, resultOf, standIn } from "../testing";
 import { localDateTime } from "../time";

@@ -4,7 +4,7 @@ import { fail, ok } from "../envelope";
 import { fields as read } from "../fields";
 import { cityNamed } from "../gazetteer";
 import { checkHourTerm, comingWeek } from "../hourly-terms";
-import { carOrders, orders, storeDistance } from "../orders";
+import { carOrders, orders } from "../orders";
 import { quantityCaps } from "../pricing";
 import { averageHourRent, dayVehicle, hourVehicle } from "../rental-records";
 import {
@@ -20,6 +20,7 @@ import {
 } from "../seed/rental";
 import { owns } from "../session";
 import type { StandInState } from "../state";
+import { storeDistance } from "../stores";
 import { readTime } from "../time";
 
 /** A filter's price bound: digits of the text ("¥0" is 0); 0, "" or none is no bound. */

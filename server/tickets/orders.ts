@@ -4,9 +4,9 @@
  */
 
 import { twoDigits } from "../../src/host/shared/dates";
-import { fen } from "../orders";
+import { fen } from "../money";
 import { HOME_CITY, type Route, routes, seedPassengers, seedTicketOrders } from "../seed/tickets";
-import { ownedRecords } from "../session";
+import { ownedTable } from "../session";
 import type { StandInState } from "../state";
 import { dayOf, daysBetween, instantOf } from "../time";
 import type { IssuedTicket, Passenger, TicketOrder } from "./records";
@@ -78,20 +78,17 @@ export function holdsSeats(order: TicketOrder): boolean {
   return ![2, 3, 4, 5].includes(order.i_paymentstatus);
 }
 
-const registered = new WeakSet<StandInState>();
-
 /**
- * The ticket order table, with every order's clock-driven state applied as it is read. The first call
- * tells the client binding who owns an order, so that routes can declare `owns({ ticketOrder: … })`.
+ * The ticket order table, with every order's clock-driven state applied as it is read; its owners are the
+ * members who booked the orders.
  */
 export function ticketOrders(state: StandInState): () => TicketOrder[] {
-  const table = state.slice("ticket-orders", () => seedTicketOrders(state.clock.now()));
-  if (!registered.has(state)) {
-    registered.add(state);
-    ownedRecords(state, {
-      ticketOrder: (code) => table().find((order) => order.s_ordercode === code)?.memberid,
-    });
-  }
+  const table = ownedTable(state, "ticketOrder", {
+    name: "ticket-orders",
+    seed: () => seedTicketOrders(state.clock.now()),
+    key: (order) => order.s_ordercode,
+    owner: (order) => order.memberid,
+  });
   return () => {
     const list = table();
     const now = state.clock.now();
