@@ -2,6 +2,8 @@
  * The records of the order centre: what it keeps of every order (day and hourly rentals, reservations of a
  * car with driver and transfers) with its owner, and the records it builds for a rental and a transfer.
  */
+import type { Known } from "../src/host/shared/records/common";
+import type { RentalOrder } from "../src/host/shared/records/orders";
 import { serviceNames, statusTexts } from "./order-statuses";
 import { quote, termDays } from "./quotes";
 import { hourCarByPlate, type RentalStore, storeById, typeById, type VehicleType } from "./seed/rental";
@@ -16,38 +18,25 @@ const HOUR = 3_600_000;
  */
 export type ServiceType = 1 | 10 | 15 | 7 | 8 | 9;
 
-/** An order as the order centre keeps it and hands it out (the rental order record and the owner). */
-export interface OrderRecord {
-  s_order_code: string;
-  /** the owner: the member who made the order */
+/**
+ * An order as the order centre keeps it and hands it out: every member of the app's rental order record
+ * (the flight only on an airport transfer), of the kinds the stand-in writes, and what it keeps beside.
+ */
+export type OrderRecord = Required<Omit<Known<RentalOrder>, "s_flight_number">> & {
   i_cust_id: number;
   i_service_type: ServiceType;
-  s_service_type_name: string;
   i_record_status: number;
-  s_record_status_name: string;
-  n_payment_staue: string;
-  /** 2234 pay at the store, 2240 online */
   i_paytype_id: number;
   n_reser_money: number;
   n_payment_amount: number;
   n_prepaid_amount: number;
   n_earnest_total: number;
   n_term: number;
-  d_rental_starttime: string;
-  d_rental_expendtime: string;
-  d_create_time: string;
   i_rececar_subbran: number | "";
-  i_rececar_subbran_name: string;
-  i_rececar_subbran_add: string;
-  s_send_place: string;
-  s_take_place: string;
   i_vehtype_id: number | "";
-  s_vehtype_imagepath: string;
-  s_veh_type: string;
-  /** the plate: the car of an hourly order, else empty until a car is assigned */
-  s_veh_code: string;
+  s_flight_number?: string;
   [field: string]: unknown;
-}
+};
 
 /** What a rental order record is built from: its owner, kind, status, store, type, term and car. */
 export interface RentalOrderSpec {

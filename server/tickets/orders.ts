@@ -4,6 +4,8 @@
  */
 
 import { twoDigits } from "../../src/host/shared/dates";
+import type { Known } from "../../src/host/shared/records/common";
+import type { TicketOrder as TicketOrderReply } from "../../src/host/shared/records/tickets";
 import { fen } from "../money";
 import { HOME_CITY, type Route, routes, seedPassengers, seedTicketOrders } from "../seed/tickets";
 import { ownedTable } from "../session";
@@ -12,22 +14,7 @@ import { dayOf, daysBetween, instantOf } from "../time";
 import type { IssuedTicket, Passenger, TicketOrder } from "./records";
 
 /** The members of an order that the app sees: the record without what the server keeps beside it. */
-export type TicketOrderRecord = Pick<
-  TicketOrder,
-  | "s_ordercode"
-  | "d_departuredate"
-  | "i_paymentstatus"
-  | "n_orderamount"
-  | "n_paidamount"
-  | "n_ticketprice"
-  | "n_ticketcount"
-  | "s_departurecity"
-  | "s_departurestation"
-  | "s_arrivalcity"
-  | "s_arrivalstation"
-  | "orderAddedServicesInfoList"
-  | "sellTickets"
->;
+export type TicketOrderRecord = Known<TicketOrderReply>;
 
 /** An order's record as the endpoints answer it. */
 export function recordOf(order: TicketOrder): TicketOrderRecord {

@@ -2,36 +2,10 @@
  * What the orders tab, the order detail and the remote control show of a rental order record (rentals
  * and reservations alike), and how a list reply reads. DOM-free.
  */
+import type { RentalOrder } from "../host/shared/records/orders";
 import { orderStatus } from "../runtime/tables";
 
-/** A rental order record as the order centre sends it; every field is read as it came. */
-export interface RentalOrder {
-  s_order_code?: unknown;
-  i_service_type?: unknown;
-  s_service_type_name?: unknown;
-  i_record_status?: unknown;
-  s_record_status_name?: unknown;
-  n_payment_staue?: unknown;
-  i_paytype_id?: unknown;
-  n_reser_money?: unknown;
-  n_payment_amount?: unknown;
-  n_prepaid_amount?: unknown;
-  n_earnest_total?: unknown;
-  n_term?: unknown;
-  d_rental_starttime?: unknown;
-  d_rental_expendtime?: unknown;
-  d_create_time?: unknown;
-  i_rececar_subbran_name?: unknown;
-  i_rececar_subbran_add?: unknown;
-  s_send_place?: unknown;
-  s_take_place?: unknown;
-  s_vehtype_imagepath?: unknown;
-  s_veh_type?: unknown;
-  s_veh_code?: unknown;
-  /** the flight of an airport transfer */
-  s_flight_number?: unknown;
-  [field: string]: unknown;
-}
+export type { RentalOrder } from "../host/shared/records/orders";
 
 /** Pay mode of an order paid at the store. */
 export const PAY_AT_STORE = 2234;

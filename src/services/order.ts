@@ -4,7 +4,10 @@
  * The overlay title may ride in the request fields' own `progress`.
  */
 
-import { type Envelope, type Fields, type NormalReply, service } from "../runtime/request";
+import type * as v from "valibot";
+import { listPage } from "../host/shared/records/common";
+import { type RentalOrder, rentalOrderRecord } from "../host/shared/records/orders";
+import { type Fields, type NormalReply, type RawReply, service } from "../runtime/request";
 import { serverHost } from "../runtime/settings";
 
 const base = `${serverHost}/centerorder`;
@@ -18,17 +21,22 @@ const renamed =
     return sent;
   };
 
+/** A page of the orders tab: the order records, or "" on a page that holds none. */
+const orderPage = listPage(rentalOrderRecord);
+
 export const order = {
   /** the member's orders of a tab (`orders_status` 1 current, 2 past), page by page, as it came */
-  queryOrderList: service<Envelope>({
+  queryOrderList: service<RawReply<v.InferOutput<typeof orderPage>>>({
     url: `${base}/chaxunDingDan.action`,
     raw: true,
+    schema: orderPage,
     progress: { title: "数据加载中" },
     ...own,
   }),
   /** one order by its number (`orderid`) */
-  queryOrderDetail: service<NormalReply>({
+  queryOrderDetail: service<NormalReply<RentalOrder>>({
     url: `${base}/queryorderinfotoresenum.action`,
+    schema: rentalOrderRecord,
     fields: renamed({ reservationnumber: "orderid" }),
     ...own,
   }),

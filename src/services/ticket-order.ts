@@ -4,13 +4,17 @@
  * order centre is `order`.) A transport failure never reaches a callback.
  */
 
+import * as v from "valibot";
 import { isRecord } from "../host/shared/record";
+import { listPage } from "../host/shared/records/common";
+import { type TicketStatus, ticketOrderRecord, ticketStatus } from "../host/shared/records/tickets";
 import { stores } from "../runtime/model";
 import {
   ajax,
   type Envelope,
   type Fields,
   type NormalReply,
+  type RawReply,
   type ServiceConfig,
   service,
 } from "../runtime/request";
@@ -44,6 +48,9 @@ const configOf = (second: unknown) =>
 
 const orderId = (given: Fields) => given.orderid;
 
+/** A page of the member's ticket orders. */
+const ticketPage = listPage(ticketOrderRecord);
+
 export const ticketOrder = {
   /**
    * A new order number (`memberid`, `type` "QCP"): the callback gets it only when the reply holds one.
@@ -60,25 +67,27 @@ export const ticketOrder = {
     });
   },
   /**
-   * One order by `orderCode`: the callback gets `{data: record}` only when the reply holds it. A config's
-   * `complete` runs once the request has ended, whatever the outcome.
+   * One order by `orderCode`: the callback gets `{data: record}` only when the reply holds a record there
+   * (`data` inside it the order record, or none). A config's `complete` runs once the request has ended,
+   * whatever the outcome.
    */
   getDetail(
     fields: Fields,
-    second?: ServiceConfig | ((found: { data?: unknown }) => void),
-    third?: (found: { data?: unknown }) => void,
+    second?: ServiceConfig | ((found: TicketStatus) => void),
+    third?: (found: TicketStatus) => void,
   ): void {
-    const done = callbackOf<{ data?: unknown }>(second, third);
+    const done = callbackOf<TicketStatus>(second, third);
     detail(fields, configOf(second), (data) => {
-      if (isRecord(data)) done?.(data);
+      if (isRecord(data)) done?.(v.parse(ticketStatus, data));
     });
   },
   /**
    * The member's orders of a tab (`past` 0 current, 1 past; `Page`; `reflush`), as it came; `memberid`
    * is always the stored member's.
    */
-  queryOrderList: service<Envelope>({
+  queryOrderList: service<RawReply<v.InferOutput<typeof ticketPage>>>({
     url: `${base}/queryticketorderlist.action`,
+    schema: ticketPage,
     fields: (given) => ({ ...given, memberid: stores.getUser()?.memberid }),
     timeout: 5,
     progress: { title: "数据加载中" },

@@ -4,33 +4,12 @@
  * detail's control for each status, the cancel decision, and the texts of the cancel and refund answers.
  * Free of the DOM and of the host.
  */
+import type { TicketOrder } from "../host/shared/records/tickets";
 import { millToDate } from "../runtime/dates";
 import { toFloat } from "../runtime/money";
 import { codeMessage, paystatus } from "../runtime/tables";
 
-/** An added service of a ticket order. */
-export interface TicketService {
-  s_itemname?: string;
-  n_itemprice?: number | string;
-  n_itemcount?: number | string;
-}
-
-/** A coach-ticket order record as the server sends it. */
-export interface TicketOrder {
-  s_ordercode?: string;
-  d_departuredate?: number | string;
-  i_paymentstatus?: number | string;
-  n_orderamount?: number | string;
-  n_paidamount?: number | string;
-  n_ticketprice?: number | string;
-  n_ticketcount?: number | string;
-  s_departurestation?: string;
-  s_arrivalstation?: string;
-  orderAddedServicesInfoList?: TicketService[] | null;
-  /** the issued tickets, as JSON text */
-  sellTickets?: string;
-  [field: string]: unknown;
-}
+export type { TicketOrder, TicketService } from "../host/shared/records/tickets";
 
 export const UNPAID = 0;
 export const PAID = 1;

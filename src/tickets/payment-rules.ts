@@ -6,6 +6,7 @@
 
 import type { AliPayOrder } from "../host/module-types";
 import { isRecord } from "../host/shared/record";
+import type { TicketStatus } from "../host/shared/records/tickets";
 import { errorInfos, paystatus } from "../runtime/tables";
 
 /**
@@ -13,9 +14,9 @@ import { errorInfos, paystatus } from "../runtime/tables";
  * with "当前订单" and the status's text ("当前订单已支付", …); a cancelled order, or a status outside the
  * table, reads "当前订单已取消". Any other answer lets the payment go on (null).
  */
-export function statusStop(answer: unknown): string | null {
-  const order = isRecord(answer) ? answer.data : undefined;
-  if (!isRecord(order) || order.i_paymentstatus === undefined || order.i_paymentstatus === null) return null;
+export function statusStop(answer: TicketStatus): string | null {
+  const order = answer.data;
+  if (order?.i_paymentstatus === undefined) return null;
   const status = Number(order.i_paymentstatus);
   if (status === 0) return null;
   const known = status !== 4 && Object.hasOwn(paystatus, String(status)) ? paystatus[status] : undefined;

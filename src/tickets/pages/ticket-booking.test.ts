@@ -325,4 +325,25 @@ describe("the ticket payment", () => {
     tap("#pay");
     expect(sent.length).toBe(asked + 1);
   });
+
+  it.each([
+    ["without an order record goes on to the time check", { data: {} }, null, true],
+    ["with a record without a status goes on", { data: { data: { s_ordercode: "QCP1" } } }, null, true],
+    [
+      "with a status of the wrong kind reads no record and goes on",
+      { data: { data: { i_paymentstatus: {} } } },
+      null,
+      true,
+    ],
+    ["with a status as text reads it", { data: { data: { i_paymentstatus: "1" } } }, "当前订单已支付", false],
+    ["whose data is no record does not start the payment", { data: "QCP1" }, null, false],
+  ])("a status answer %s", async (_case, status, shown, checked) => {
+    const { host, sent } = await openPayment({
+      "getOrderByOrderCode.action": [status],
+      "validateordertime.action": [{ data: { result: 960 } }],
+    });
+    tap("#pay");
+    expect(sent.map((request) => request.endpoint).includes("validateordertime.action")).toBe(checked);
+    expect(messages(host)).toEqual(shown ? [shown] : checked ? ["错误：未找到该订单"] : []);
+  });
 });

@@ -31,6 +31,13 @@ export const resultCode = v.union([v.number(), v.string()]);
 /** The failure payload of an envelope: `{result: code}`. */
 export const failure = v.looseObject({ result: resultCode });
 
+/** A list reply of a page at a time: the records (or nothing: "") and the page count. */
+export const listPage = <T extends v.GenericSchema>(item: T) =>
+  v.looseObject({
+    data: v.optional(v.union([v.array(item), v.literal("")])),
+    totalpages: v.optional(v.number()),
+  });
+
 // ---------------------------------------------------------------------------------------------------------
 // Request fields
 

@@ -10,7 +10,7 @@
  * alike, and each reads other members of the same record.
  */
 import * as v from "valibot";
-import { amount, type failure, id, list, optionalField, request, text } from "./common";
+import { amount, type failure, id, list, listPage, optionalField, request, text } from "./common";
 
 export type { Amount } from "./common";
 
@@ -138,11 +138,7 @@ export const hourVehicle = v.looseObject({
 export type HourVehicle = v.InferOutput<typeof hourVehicle>;
 
 /** A list envelope of the rental endpoints: the records (or nothing: "") and the page count. */
-export const vehiclePage = <T extends v.GenericSchema>(item: T) =>
-  v.looseObject({
-    data: v.optional(v.union([v.array(item), v.literal("")])),
-    totalpages: v.optional(v.number()),
-  });
+export const vehiclePage = listPage;
 
 /** The vehicle list envelope as a page reads it: the records, a failure `{result}`, or nothing. */
 export interface VehiclePage<T> {

@@ -5,7 +5,7 @@
  * a day on sale, an order of the member) stays with the server and answers its own code after these.
  */
 import * as v from "valibot";
-import { coded, field, optionalField, request } from "./common";
+import { amount, coded, field, id, optionalField, request } from "./common";
 
 /** A field the request must carry (811 when it is missing or blank), kept as typed: a name, a list. */
 const typedField = v.pipe(
@@ -75,3 +75,45 @@ export const ticketOrderRequest = request({
   memberid: optionalField,
   operationtype: optionalField,
 });
+
+// ---------------------------------------------------------------------------------------------------------
+// The ticket order record
+
+/** An added service of a ticket order. */
+export const ticketService = v.looseObject({
+  s_itemname: v.optional(v.string()),
+  n_itemprice: v.optional(amount),
+  n_itemcount: v.optional(amount),
+});
+export type TicketService = v.InferOutput<typeof ticketService>;
+
+/**
+ * A coach-ticket order record as the server sends it: the list rows, the detail, the refund and the
+ * payment's status answer read it. Every member may be absent (the screens show nothing there).
+ */
+export const ticketOrderRecord = v.looseObject({
+  s_ordercode: v.optional(v.string()),
+  /** the departure, in milliseconds (or its text) */
+  d_departuredate: v.optional(amount),
+  /** 0 unpaid, 1 paid, 2 refund in progress, 3 refunded, 4 cancelled, 5 ticket issue failed, 6 completed */
+  i_paymentstatus: v.optional(id),
+  n_orderamount: v.optional(amount),
+  n_paidamount: v.optional(amount),
+  n_ticketprice: v.optional(amount),
+  n_ticketcount: v.optional(amount),
+  s_departurecity: v.optional(v.string()),
+  s_departurestation: v.optional(v.string()),
+  s_arrivalcity: v.optional(v.string()),
+  s_arrivalstation: v.optional(v.string()),
+  orderAddedServicesInfoList: v.nullish(v.array(ticketService)),
+  /** the issued tickets, as JSON text */
+  sellTickets: v.optional(v.string()),
+});
+export type TicketOrder = v.InferOutput<typeof ticketOrderRecord>;
+
+/**
+ * The status answer that a payment asks first: the order record inside `data`, or none. A record of the
+ * wrong kind reads as none, and the payment goes on as it does without one.
+ */
+export const ticketStatus = v.looseObject({ data: v.fallback(v.optional(ticketOrderRecord), undefined) });
+export type TicketStatus = v.InferOutput<typeof ticketStatus>;
