@@ -1,6 +1,15 @@
 import { Hono } from "hono";
+import {
+  cityDistricts,
+  orderKeyRequest,
+  provinceCities,
+  seriesQuery,
+  storeCityQuery,
+  storeMapQuery,
+} from "../../src/host/shared/records/rental";
 import type { HourVehicle } from "../../src/services/rental-records";
 import { fail, ok } from "../envelope";
+import { fields } from "../fields";
 import { checkHourTerm, comingWeek } from "../hourly-terms";
 import { memberById } from "../members";
 import { issueNumber, numberCode, rentalPrefixes, spendNumber } from "../order-numbers";
@@ -35,8 +44,8 @@ export function hourlease(state: StandInState): Hono {
     return c.json(ok(byPinyin, { topCitys: top, citys: byPinyin }));
   });
 
-  app.on(["GET", "POST"], "/querystorescity.action", async (c) => {
-    const letter = ((await fieldsOf(c)).firstletter ?? "").trim().toLowerCase();
+  app.on(["GET", "POST"], "/querystorescity.action", fields(storeCityQuery), (c) => {
+    const letter = (c.req.valid("form").firstletter ?? "").toLowerCase();
     const found = storeCities().filter((city) => city.pinyin.startsWith(letter));
     return c.json(ok(found.map((city) => ({ id: city.id, city: city.city, pinyin: city.pinyin }))));
   });
@@ -44,9 +53,8 @@ export function hourlease(state: StandInState): Hono {
   app.on(["GET", "POST"], "/queryvehiclecategory.action", (c) => c.json(ok(categories())));
 
   // an order key of a rental kind, remembered with the session's member: the submission takes it once
-  app.on(["GET", "POST"], "/greateordernumber.action", async (c) => {
-    const kind = ((await fieldsOf(c)).leasetypename ?? "").trim();
-    if (!kind) return c.json(fail(811));
+  app.on(["GET", "POST"], "/greateordernumber.action", fields(orderKeyRequest), (c) => {
+    const kind = c.req.valid("form").leasetypename;
     if (!Object.hasOwn(rentalPrefixes, kind)) return c.json(fail(802));
     const member = Number(sessionOf(c).member ?? 0) || 0;
     return c.json(ok({ orderkey: issueNumber(state, kind, member, rentalPrefixes[kind]) }));
@@ -115,13 +123,8 @@ export function hourlease(state: StandInState): Hono {
 
   // the stores within 30 km of a point, nearest first; `i_servertype_id` 1 day rental, 10 hourly, absent all.
   // The point is remembered: the vehicle records give their distances from it.
-  app.get("/querystoremap.action", async (c) => {
-    const fields = await fieldsOf(c);
-    const lng = Number.parseFloat(fields.n_longitude ?? "");
-    const lat = Number.parseFloat(fields.n_latitude ?? "");
-    if (!Number.isFinite(lng) || !Number.isFinite(lat)) return c.json(fail(811));
-    const kind = (fields.i_servertype_id ?? "").trim();
-    if (kind && kind !== "1" && kind !== "10") return c.json(fail(802));
+  app.get("/querystoremap.action", fields(storeMapQuery), (c) => {
+    const { n_longitude: lng, n_latitude: lat, i_servertype_id: kind } = c.req.valid("form");
     searchPoint(state).set({ lng, lat });
     const near = rentalStores
       .filter((store) => !kind || store.services.includes(Number(kind) as 1 | 10))
@@ -141,8 +144,8 @@ export function hourlease(state: StandInState): Hono {
 
   // the brands and the series of a brand, for the filter's picker
   app.get("/queryvehiclebrand.action", (c) => c.json(ok(brands.map((brand) => ({ ...brand })))));
-  app.post("/queryvehiclebrandbranch.action", async (c) => {
-    const name = ((await fieldsOf(c)).vehiclebrandname ?? "").trim();
+  app.post("/queryvehiclebrandbranch.action", fields(seriesQuery), (c) => {
+    const name = c.req.valid("form").vehiclebrandname ?? "";
     const brand = brands.find((entry) => entry.s_veh_brand_name === name);
     const list = brand ? series.filter((entry) => entry.brandId === brand.id) : [];
     return c.json(ok(list.map(({ brandId: _brand, ...entry }) => entry)));
@@ -154,15 +157,13 @@ export function hourlease(state: StandInState): Hono {
     return ok(items, { citys: items });
   };
   app.on(["GET", "POST"], "/querystoresprovince.action", (c) => c.json(regions(provinces)));
-  app.on(["GET", "POST"], "/querystorescity2.action", async (c) => {
-    const { provinceid } = await fieldsOf(c);
-    if (!provinceid?.trim()) return c.json(fail(811));
+  app.on(["GET", "POST"], "/querystorescity2.action", fields(provinceCities), (c) => {
+    const { provinceid } = c.req.valid("form");
     const province = regionById(provinces, provinceid);
     return c.json(regions(province ? cities.filter((city) => city.parent === province.id) : []));
   });
-  app.on(["GET", "POST"], "/querystoresarea.action", async (c) => {
-    const { cityid } = await fieldsOf(c);
-    if (!cityid?.trim()) return c.json(fail(811));
+  app.on(["GET", "POST"], "/querystoresarea.action", fields(cityDistricts), (c) => {
+    const { cityid } = c.req.valid("form");
     const city = regionById(cities, cityid);
     return c.json(regions(city ? areas.filter((area) => area.parent === city.id) : []));
   });

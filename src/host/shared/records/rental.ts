@@ -10,7 +10,19 @@
  * alike, and each reads other members of the same record.
  */
 import * as v from "valibot";
-import { amount, type failure, id, list, listPage, optionalField, request, text } from "./common";
+import {
+  amount,
+  coded,
+  type failure,
+  field,
+  id,
+  list,
+  listPage,
+  optionalField,
+  request,
+  text,
+  trimmed,
+} from "./common";
 
 export type { Amount } from "./common";
 
@@ -184,3 +196,33 @@ export const dayListQuery = request({
   i_subbranid: optionalField,
   pageNo: optionalField,
 });
+
+// ---------------------------------------------------------------------------------------------------------
+// Requests of the stores, cities, order keys, series and regions (`hourlease`)
+
+/** The store cities whose pinyin starts with a letter (none: every city). */
+export const storeCityQuery = request({ firstletter: optionalField });
+
+/** An order key of a rental kind (811 without one). */
+export const orderKeyRequest = request({ leasetypename: field });
+
+/** A coordinate of a store-map query: a finite number; missing or any other text is 811. */
+const mapCoordinate = v.pipe(
+  trimmed,
+  v.check((text) => text !== "" && Number.isFinite(Number.parseFloat(text)), coded(811)),
+  v.transform(Number.parseFloat),
+);
+
+/** The stores near a point, of one service (1 day rental, 10 hourly; none: all; any other: 802). */
+export const storeMapQuery = request({
+  n_longitude: mapCoordinate,
+  n_latitude: mapCoordinate,
+  i_servertype_id: v.optional(v.pipe(trimmed, v.regex(/^(1|10)?$/, coded(802))), ""),
+});
+
+/** The series of a brand. */
+export const seriesQuery = request({ vehiclebrandname: optionalField });
+
+/** The cities of a province, and the districts of a city, of the contact-address picker. */
+export const provinceCities = request({ provinceid: field });
+export const cityDistricts = request({ cityid: field });
