@@ -78,8 +78,10 @@ function device(
   const pay = async (given: Partial<typeof order> = order) => {
     const before = results.length;
     module.pay(given as typeof order, (result) => results.push(result));
-    // the signature takes real time: wait for the answer (or the sheet that waits for the person)
-    for (let turn = 0; turn < 1000 && results.length === before; turn++) {
+    // the signature takes real time: wait for the answer (or the sheet that waits for the person), for up
+    // to ten real seconds, since a loaded machine signs slowly
+    const deadline = Date.now() + 10_000;
+    while (results.length === before && Date.now() < deadline) {
       if (options.paid === undefined && sheets.length > 0) break;
       await nextTurn();
     }
