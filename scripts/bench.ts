@@ -1,19 +1,28 @@
-// `npm run bench`: four steps of the app in headless Chromium with the CPU slowed down four times, each
-// against a bare page of the same content that fetches the same JSON from the same stand-in and writes it
-// with innerHTML, measured the same way in the same run, alternating, the median of BENCH_RUNS runs (7).
-// A step ends when its condition holds in a frame callback after every document involved has painted.
-// Prints one table: step, app, floor, ratio, and the JavaScript (gzip) that the app's step loads.
-// Not part of `npm test`; it measures the built app in dist/ (npm run bench builds it first).
+// `npm run bench`: the steps that users feel, in headless Chromium with the CPU slowed down four times,
+// each against a floor that does the same work a bare page must do for it, measured the same way in the
+// same run, alternating, the median of BENCH_RUNS runs (7), each run in a fresh browser context.
+//
+// - A step that opens a window: its floor is a bare page whose tap opens one new document (an iframe)
+//   with the same pictures as the app's step loads (header and tab bar) and writes as many rows from the
+//   same request (the same address and fields, the same session).
+// - A cold start: its floor is one document with the same pictures and the same requests.
+// - A step inside an open page (the cost table): its floor sends the same request from the open page and
+//   writes the rows.
+// What the floor repeats is taken from the app itself, in one untimed run of each step before the timed
+// ones. A step ends when its content is painted: its condition holds in a frame callback after every
+// document involved has painted. A window step also reports when the window's motion has come to rest
+// (the motion is the app's, as a native push takes as long: no target). Prints one table (step, app,
+// floor, ratio, motion at rest, the JavaScript (gzip) the app's step loads) and the JS heap of ten open
+// windows. Not part of `npm test`; it measures the built app in dist/ (npm run bench builds it first).
 import { gzipSync } from "node:zlib";
-import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, type Cookie, chromium, type Page } from "playwright-core";
 import { startStandIn } from "../server/app";
 import { demoMember } from "../server/members";
-import { settings } from "../server/settings";
 import { chromiumLaunchOptions } from "./chromium.mjs";
 
+process.env.TZ = "Asia/Shanghai";
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SLOWDOWN = 4;
-const fixed = { i_apptype: "1", i_appid: settings.appToken };
 
 /**
  * Waits in the device (or bare) page until `condition` holds over every same-origin document (the page,
@@ -23,21 +32,7 @@ const fixed = { i_apptype: "1", i_appid: settings.appToken };
 function painted(page: Page, condition: string, timeout = 60_000): Promise<number> {
   // a script text, not a function: the bench runs through a transpiler whose helpers the page lacks
   return page.evaluate(`new Promise((resolve, reject) => {
-    const roots = () => {
-      const found = [];
-      const walk = (root) => {
-        found.push(root);
-        for (const element of root.querySelectorAll("*")) {
-          if (element.shadowRoot) walk(element.shadowRoot);
-          if (element instanceof HTMLIFrameElement) {
-            try { if (element.contentDocument) walk(element.contentDocument); } catch {}
-          }
-        }
-      };
-      walk(document);
-      return found;
-    };
-    const all = (selector) => roots().flatMap((root) => [...root.querySelectorAll(selector)]);
+    ${ALL}
     const check = ${condition};
     const until = performance.now() + ${timeout};
     const frame = () => {
@@ -51,15 +46,35 @@ function painted(page: Page, condition: string, timeout = 60_000): Promise<numbe
   })`) as Promise<number>;
 }
 
+/** `all(selector)`: the matching elements of every same-origin document of the page and their shadow roots. */
+const ALL = `const roots = () => {
+      const found = [];
+      const walk = (root) => {
+        found.push(root);
+        for (const element of root.querySelectorAll("*")) {
+          if (element.shadowRoot) walk(element.shadowRoot);
+          if (element instanceof HTMLIFrameElement) {
+            try { if (element.contentDocument) walk(element.contentDocument); } catch {}
+          }
+        }
+      };
+      walk(document);
+      return found;
+    };
+    const all = (selector) => roots().flatMap((root) => [...root.querySelectorAll(selector)]);`;
+
+/** How many elements of every document of the page match. */
+const countAll = (page: Page, selector: string) =>
+  page.evaluate(`(() => { ${ALL} return all(${JSON.stringify(selector)}).length; })()`) as Promise<number>;
+
 const loadedPictures = (selector: string, count = 1) =>
   `((all) => all(${JSON.stringify(selector)}).filter((img) => img.complete && img.naturalWidth > 0).length >= ${count})`;
 
-interface Measured {
-  ms: number;
-  scriptBytes: number;
-}
+/** The device's windows have stopped moving: none waits to show, no animation runs. */
+const motionAtRest =
+  '() => !document.querySelector(".device-window-pending") && document.getAnimations().every((a) => a.playState !== "running")';
 
-/** A fresh browser context with the CPU slowed down, counting the gzip size of the scripts it loads. */
+/** A fresh page with the CPU slowed down, counting the gzip size of the scripts it loads. */
 async function slowPage(context: BrowserContext): Promise<{ page: Page; scripts: () => number }> {
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
@@ -83,10 +98,12 @@ async function slowPage(context: BrowserContext): Promise<{ page: Page; scripts:
   };
 }
 
-/** Taps an element of a same-origin frame and answers the page's clock at the tap. */
-function tapAt(page: Page, frameSelector: string, target: string): Promise<number> {
+/** Clicks an element of a same-origin document (the device page, a window or a frame) and answers the
+ * page's clock at the tap. `frameSelector` null: the device page's own document. */
+function tapAt(page: Page, frameSelector: string | null, target: string): Promise<number> {
   return page.evaluate(`(() => {
-    const doc = document.querySelector(${JSON.stringify(frameSelector)})?.contentDocument;
+    const selector = ${JSON.stringify(frameSelector)};
+    const doc = selector === null ? document : document.querySelector(selector)?.contentDocument;
     const element = doc?.querySelector(${JSON.stringify(target)});
     if (!element) throw new Error("nothing to tap: " + ${JSON.stringify(target)});
     const at = performance.now();
@@ -95,167 +112,405 @@ function tapAt(page: Page, frameSelector: string, target: string): Promise<numbe
   })()`) as Promise<number>;
 }
 
-/** Taps the bare page's button and answers the page's clock at the tap. */
-const tapBare = (page: Page) =>
-  page.evaluate(
-    `(() => { const at = performance.now(); document.getElementById("go").click(); return at; })()`,
-  ) as Promise<number>;
+const pageOf = (win: string, frame?: string) =>
+  frame === undefined
+    ? `iframe[data-window=${JSON.stringify(win)}]:not([data-frame])`
+    : `iframe[data-window=${JSON.stringify(win)}][data-frame=${JSON.stringify(frame)}]`;
+const locate = (page: Page, win: string, frame?: string) => page.frameLocator(pageOf(win, frame));
 
-// --- the bare pages: the same content, fetched from the same stand-in, written with innerHTML -----------
-
-const bare = (body: string, script: string) =>
-  `<!doctype html><html><head><meta charset="utf-8"><style>img{width:64px;height:64px}.banner{width:100%;height:150px}</style></head><body>${body}<script>${script}</script></body></html>`;
-const query = (fields: Record<string, string>) => new URLSearchParams({ ...fixed, ...fields }).toString();
-
-const floors: Record<string, string> = {
-  cold: bare(
-    '<div id="out"></div>',
-    `fetch("/clientapp/otherinterface/homepagead.action?${query({})}").then((r) => r.json()).then((reply) => {
-      const first = (reply.data || [])[0] || {};
-      const icons = ["icon-zc", "icon-yy", "icon-dd", "icon-gr", "icon-qc"].map((n) => '<img class="icon" src="/widget/image/logo.png" alt="' + n + '">').join("");
-      document.getElementById("out").innerHTML = '<img class="banner" src="/ImagesUploaded/' + first.s_banner_picture + '">' + icons;
-    });`,
-  ),
-  rent: bare(
-    '<button id="go">租车</button><ul id="out"></ul>',
-    `document.getElementById("go").addEventListener("click", () => {
-      fetch("/clientapp/rentalcar/dayslease.action", { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" }, body: "${query({})}" })
-        .then((r) => r.json()).then((reply) => {
-          const rows = Array.isArray(reply.data) ? reply.data : (reply.data && reply.data.list) || [];
-          document.getElementById("out").innerHTML = rows.map((v) => '<li class="row">' + v.s_veh_type_name + ' ' + v.location_subbranch_name + '</li>').join("");
-        });
-    });`,
-  ),
-  person: bare(
-    '<button id="go">个人中心</button><div id="out"></div>',
-    `document.getElementById("go").addEventListener("click", () => {
-      fetch("/clientapp/customerinfo/querymemberinfo.action?${query({ phone: demoMember.phone, password: demoMember.password })}")
-        .then((r) => r.json()).then((reply) => {
-          const record = (reply.data || [])[0] || {};
-          document.getElementById("out").innerHTML = '<div class="name">' + record.s_cust_name + '</div>';
-        });
-    });`,
-  ),
-  city: bare(
-    '<div id="out"></div>',
-    `fetch("/widget/res/cityList.json").then((r) => r.json()).then((list) => {
-      document.getElementById("out").innerHTML = (list.citys || []).map((c) => '<div class="row">' + c.city + '</div>').join("");
-    });`,
-  ),
-};
+// --- the app's steps ------------------------------------------------------------------------------------
 
 interface Step {
   name: string;
-  app(context: BrowserContext, base: string): Promise<Measured>;
-  floor(context: BrowserContext, base: string): Promise<Measured>;
+  kind: "cold" | "window" | "inside";
+  /** the device's clock and the stand-in's, for the steps whose screens depend on the day */
+  now?: string;
+  /** a member logged in before (the record and the password stored) */
+  member?: boolean;
+  /** the device page's query */
+  start: string;
+  /** untimed, after the device page has loaded */
+  setup?(page: Page): Promise<void>;
+  /** the tap that starts the step, answering the page's clock at it (none for a cold start) */
+  trigger?(page: Page): Promise<number>;
+  /** the step's content is there */
+  done: string;
+  /** what the rows of its content are */
+  rows: string;
+  /** the step's data requests (the floor repeats the first one that matches each, in this order) */
+  requests: RegExp[];
 }
 
-const launchFrame = 'iframe[data-window="launch"]:not([data-frame])';
 const startScreenReady = `(all) => all("[app-tab]").length === 5 && ${loadedPictures(".vt-scrollpicture img")}(all)`;
-
-async function openBare(context: BrowserContext, base: string, name: string) {
-  const slow = await slowPage(context);
-  await slow.page.route(`${base}/__bench/${name}.html`, (route) =>
-    route.fulfill({ contentType: "text/html; charset=utf-8", body: floors[name] }),
-  );
-  await slow.page.goto(`${base}/__bench/${name}.html`);
-  return slow;
-}
+const launch = pageOf("launch");
+const waitStart = (page: Page) => painted(page, startScreenReady).then(() => undefined);
 
 const steps: Step[] = [
   {
     name: "cold start to the banner and five icons",
-    async app(context, base) {
-      const { page, scripts } = await slowPage(context);
-      await page.goto(`${base}/`, { waitUntil: "commit" });
-      const ms = await painted(page, startScreenReady);
-      return { ms, scriptBytes: scripts() };
-    },
-    async floor(context, base) {
-      const slow = await slowPage(context);
-      await slow.page.route(`${base}/__bench/cold.html`, (route) =>
-        route.fulfill({ contentType: "text/html; charset=utf-8", body: floors.cold }),
-      );
-      await slow.page.goto(`${base}/__bench/cold.html`, { waitUntil: "commit" });
-      const ms = await painted(
-        slow.page,
-        `(all) => ${loadedPictures("img.banner")}(all) && all("img.icon").length === 5`,
-      );
-      return { ms, scriptBytes: slow.scripts() };
-    },
+    kind: "cold",
+    start: "",
+    done: startScreenReady,
+    rows: "[app-tab]",
+    requests: [/./],
   },
   {
-    name: "tap 租车 to the list painted",
-    async app(context, base) {
-      const { page, scripts } = await slowPage(context);
-      await page.goto(`${base}/`);
-      await painted(page, startScreenReady);
-      scripts();
-      const at = await tapAt(page, launchFrame, '[app-tab="0"]');
-      const ms = await painted(page, '(all) => all(".vehicle-row").length > 0');
-      return { ms: ms - at, scriptBytes: scripts() };
-    },
-    async floor(context, base) {
-      const { page, scripts } = await openBare(context, base, "rent");
-      const at = await tapBare(page);
-      const ms = await painted(page, '(all) => all("li.row").length > 0');
-      return { ms: ms - at, scriptBytes: scripts() };
-    },
+    name: "tap 租车 to the vehicle rows",
+    kind: "window",
+    start: "",
+    setup: waitStart,
+    trigger: (page) => tapAt(page, launch, '[app-tab="0"]'),
+    done: '(all) => all(".vehicle-row").length > 0',
+    rows: ".vehicle-row",
+    requests: [/dayslease\.action/],
   },
   {
     name: "个人中心 to the name after the refresh",
-    async app(context, base) {
-      const { page, scripts } = await slowPage(context);
-      // a member logged in before: the record and the password are stored
-      await page.goto(`${base}/?start=login_window`);
-      const login = page.frameLocator('iframe[data-window="login_window"]:not([data-frame])');
-      await login.locator("#phone").fill(demoMember.phone);
-      await login.locator("#password").fill(demoMember.password);
-      await login.locator('[app-controller="login"]').click();
-      await page.waitForFunction('localStorage.getItem("veltra.store.user") !== null');
-      await page.goto(`${base}/`);
-      await painted(page, startScreenReady);
-      scripts();
-      let refreshed = false;
-      page.on("response", (response) => {
-        if (response.url().includes("querymemberinfo.action")) refreshed = true;
-      });
-      const at = await tapAt(page, launchFrame, '[app-tab="4"]');
-      const ms = await painted(
-        page,
-        `(all) => all(".person-name").some((n) => n.textContent.includes("王小明"))`,
-      );
-      const until = Date.now() + 10_000;
-      while (!refreshed && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, 20));
-      const end = refreshed ? Math.max(ms, await painted(page, "() => true")) : ms;
-      return { ms: end - at, scriptBytes: scripts() };
-    },
-    async floor(context, base) {
-      const { page, scripts } = await openBare(context, base, "person");
-      const at = await tapBare(page);
-      const ms = await painted(page, '(all) => all(".name").length > 0');
-      return { ms: ms - at, scriptBytes: scripts() };
-    },
+    kind: "window",
+    member: true,
+    start: "",
+    setup: waitStart,
+    trigger: (page) => tapAt(page, launch, '[app-tab="4"]'),
+    done: `(all) => all(".person-name").some((n) => n.textContent.includes("王小明"))`,
+    rows: ".person-name",
+    requests: [/querymemberinfo\.action/],
   },
   {
-    name: "store-city picker to its list",
-    async app(context, base) {
-      const { page, scripts } = await slowPage(context);
-      await page.goto(`${base}/?start=select-city_window`, { waitUntil: "commit" });
-      const ms = await painted(page, '(all) => all(".cl-row").length > 0');
-      return { ms, scriptBytes: scripts() };
+    name: "orders tab to its first page",
+    kind: "window",
+    member: true,
+    start: "",
+    setup: waitStart,
+    trigger: (page) => tapAt(page, launch, '[app-tab="2"]'),
+    done: '(all) => all(".order-row").length > 0',
+    rows: ".order-row",
+    requests: [/chaxunDingDan\.action/],
+  },
+  {
+    name: "查 询 to the ticket schedules",
+    kind: "window",
+    now: "2027-03-30T09:00:00+08:00",
+    start: "",
+    async setup(page) {
+      await waitStart(page);
+      await locate(page, "launch").getByText("汽车票", { exact: true }).click();
+      const search = locate(page, "frame_window-3", "mendian");
+      await search.locator(".hot").first().waitFor();
+      await search.locator("[app-controller=carstation]").click();
+      await locate(page, "carstation").getByText("Qiremo东站", { exact: true }).click();
+      await page.waitForFunction(`!document.querySelector(${JSON.stringify(pageOf("carstation"))})`);
+      await search.locator("[app-controller=citySelectorr]").click();
+      await page.locator('[data-module="cityList"] .cl-city', { hasText: "北京市" }).first().click();
+      await page.waitForFunction(`!document.querySelector(${JSON.stringify(pageOf("select-city_end"))})`);
+      await settle(page);
     },
-    async floor(context, base) {
-      const slow = await slowPage(context);
-      await slow.page.route(`${base}/__bench/city.html`, (route) =>
-        route.fulfill({ contentType: "text/html; charset=utf-8", body: floors.city }),
-      );
-      await slow.page.goto(`${base}/__bench/city.html`, { waitUntil: "commit" });
-      const ms = await painted(slow.page, '(all) => all(".row").length > 0');
-      return { ms, scriptBytes: slow.scripts() };
+    trigger: (page) => tapAt(page, pageOf("frame_window-3", "mendian"), "#query"),
+    done: '(all) => all(".schedule").length > 0',
+    rows: ".schedule",
+    requests: [/ticketslist\.action/],
+  },
+  {
+    name: "driver 登录 to the task list",
+    kind: "window",
+    start: "?start=login",
+    async setup(page) {
+      const login = locate(page, "login");
+      await login.locator("#userPhone").fill("13912345678");
+      await login.locator("#password").fill("driver123");
+      await settle(page);
     },
+    trigger: (page) => tapAt(page, pageOf("login"), '[data-action="showPersonInfo"]'),
+    done: '(all) => all(".task-card").length > 0',
+    rows: ".task-card",
+    requests: [/login/i, /task|list/i],
+  },
+  {
+    name: "return day to the vehicle's cost table",
+    kind: "inside",
+    member: true,
+    now: "2027-01-06T09:00:00+08:00",
+    start: "",
+    async setup(page) {
+      await waitStart(page);
+      await tapAt(page, launch, '[app-tab="0"]');
+      await locate(page, "frame_window-0", "zijia-list_main")
+        .locator(".vehicle-row", { hasText: "大众朗逸" })
+        .first()
+        .click();
+      const detail = locate(page, "detail-zijia_window", "detail-zijia_main");
+      await detail.locator('.time-row[data-type="start"]').click();
+      await page.locator('[data-module=calendar] [data-vc-date="2027-01-07"] [data-vc-date-btn]').click();
+      await detail.locator(".wheel-picker").waitFor();
+      await detail.getByText("完成").click();
+      await settle(page);
+      await detail.locator('.time-row[data-type="end"]').click();
+      await page.locator('[data-module=calendar] [data-vc-date="2027-01-10"]').waitFor();
+      await settle(page);
+    },
+    trigger: (page) =>
+      tapAt(page, null, '[data-module=calendar] [data-vc-date="2027-01-10"] [data-vc-date-btn]'),
+    done: '(all) => all(".cost-row").length >= 7',
+    rows: ".cost-row",
+    requests: [/queryIsKeZu\.action/],
+  },
+  {
+    name: "store-city picker, cold, to its list",
+    kind: "cold",
+    start: "?start=select-city_window",
+    done: '(all) => all(".cl-row").length > 0',
+    rows: ".cl-row",
+    requests: [/./],
   },
 ];
+
+/** Waits until the pages have had their quiet moment (the step's own work starts from an idle device). */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate("new Promise((resolve) => setTimeout(resolve, 400))");
+  await painted(page, motionAtRest);
+}
+
+function query(step: Step): string {
+  const base = step.start || "";
+  if (!step.now) return base;
+  return `${base}${base ? "&" : "?"}now=${encodeURIComponent(step.now)}`;
+}
+
+/** Logs the demo member in (untimed): the record and the password are stored, the session cookie set. */
+async function logInMember(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}/?start=login_window`);
+  const login = locate(page, "login_window");
+  await login.locator("#phone").fill(demoMember.phone);
+  await login.locator("#password").fill(demoMember.password);
+  await login.locator('[app-controller="login"]').click();
+  await page.waitForFunction('localStorage.getItem("veltra.store.user") !== null');
+}
+
+interface Sent {
+  url: string;
+  method: string;
+  body: string | null;
+  contentType: string | undefined;
+}
+
+/** What the app's step did that its floor must do too. */
+interface Work {
+  requests: Sent[];
+  pictures: string[];
+  rows: number;
+  cookies: Cookie[];
+}
+
+interface Measured {
+  ms: number;
+  restMs?: number;
+  scriptBytes: number;
+}
+
+async function runApp(context: BrowserContext, base: string, step: Step, record?: Work): Promise<Measured> {
+  if (step.member) {
+    const login = await context.newPage();
+    await logInMember(login, base);
+    await login.close();
+  }
+  const { page, scripts } = await slowPage(context);
+  let recording = step.kind === "cold";
+  const sent: Sent[] = [];
+  const pictures: Promise<string>[] = [];
+  if (record) {
+    page.on("request", (request) => {
+      if (!recording) return;
+      const type = request.resourceType();
+      // a window step's floor shows the pictures of the window and the device (header, tab bar), not
+      // those of the rows
+      if (type === "image" && !request.url().startsWith("data:"))
+        pictures.push(
+          step.kind === "cold"
+            ? Promise.resolve(request.url())
+            : request
+                .frame()
+                .frameElement()
+                .then((element) => element.getAttribute("data-frame"))
+                .catch(() => null)
+                .then((frame) => (frame === null ? request.url() : "")),
+        );
+      if (type === "fetch" || type === "xhr")
+        sent.push({
+          url: request.url(),
+          method: request.method(),
+          body: request.postData(),
+          contentType: request.headers()["content-type"],
+        });
+    });
+  }
+  // the step ends once its requests have been answered too (a page may show stored content first)
+  const answered: string[] = [];
+  page.on("response", (response) => {
+    if (recording && ["fetch", "xhr"].includes(response.request().resourceType()))
+      answered.push(response.url());
+  });
+  const at = step.kind === "cold" ? 0 : undefined;
+  await page.goto(`${base}/${query(step)}`, { waitUntil: step.kind === "cold" ? "commit" : "load" });
+  await step.setup?.(page);
+  scripts();
+  recording = true;
+  const tapped = at ?? (await step.trigger?.(page)) ?? 0;
+  let ms = await painted(page, step.done);
+  if (step.kind !== "cold") {
+    const until = Date.now() + 10_000;
+    const all = () => step.requests.every((pattern) => answered.some((url) => pattern.test(url)));
+    let waited = false;
+    while (!all() && Date.now() < until) {
+      waited = true;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    if (waited) ms = Math.max(ms, await painted(page, step.done));
+  }
+  const measured: Measured = { ms: ms - tapped, scriptBytes: scripts() };
+  if (step.kind === "window") measured.restMs = (await painted(page, motionAtRest)) - tapped;
+  if (record) {
+    record.requests = step.requests.flatMap((pattern) => {
+      const match = sent.find(
+        (request) => pattern.test(request.url) && !/\/widget\/config\.json$/.test(request.url),
+      );
+      return step.kind === "cold" ? [] : match ? [match] : [];
+    });
+    if (step.kind === "cold") record.requests = sent;
+    record.pictures = [...new Set(await Promise.all(pictures))].filter(Boolean);
+    record.rows = await countAll(page, step.rows);
+    record.cookies = await context.cookies();
+  }
+  await page.close();
+  return measured;
+}
+
+// --- the floors: bare pages doing the same work --------------------------------------------------------
+
+/** The script of a floor document: sends the requests (in order), writes the rows of the last reply. */
+function floorScript(work: Work, parallel: boolean): string {
+  const requests = work.requests.map((request) => ({
+    url: request.url,
+    init: {
+      method: request.method,
+      credentials: "same-origin",
+      ...(request.body !== null ? { body: request.body } : {}),
+      ...(request.contentType ? { headers: { "content-type": request.contentType } } : {}),
+    },
+  }));
+  return `(() => {
+    const requests = ${JSON.stringify(requests)};
+    const send = (request) => fetch(request.url, request.init).then((r) => r.text()).then((text) => { try { return JSON.parse(text.replace(/^[^({\\[]*\\(|\\);?\\s*$/g, "")); } catch { return null; } });
+    const listOf = (reply) => {
+      let best = [];
+      const seen = [reply];
+      while (seen.length) {
+        const value = seen.shift();
+        if (Array.isArray(value)) { if (value.length > best.length) best = value; value.forEach((v) => v && typeof v === "object" && seen.push(v)); }
+        else if (value && typeof value === "object") Object.values(value).forEach((v) => v && typeof v === "object" && seen.push(v));
+      }
+      return best.length > 0 ? best : [reply && typeof reply === "object" && reply.data ? reply.data : reply];
+    };
+    const write = (reply) => {
+      const rows = listOf(reply).slice(0, ${Math.max(1, work.rows)});
+      document.getElementById("out").innerHTML = rows.map((item) => '<div class="row">' + (item && typeof item === "object" ? Object.values(item).filter((v) => typeof v !== "object").slice(0, 6).join(" ") : String(item)) + '</div>').join("");
+    };
+    ${
+      parallel
+        ? "Promise.all(requests.map(send)).then((replies) => write(replies));"
+        : "requests.reduce((chain, request) => chain.then(() => send(request)), Promise.resolve()).then(write);"
+    }
+  })()`;
+}
+
+const floorDocument = (work: Work, parallel: boolean) =>
+  `<!doctype html><html><head><meta charset="utf-8"><style>img{width:40px;height:40px}</style></head><body>${work.pictures
+    .map((src) => `<img src="${src}" alt="">`)
+    .join("")}<div id="out"></div><script>${floorScript(work, parallel)}</script></body></html>`;
+
+const floorHost = (kind: Step["kind"], work: Work) =>
+  `<!doctype html><html><head><meta charset="utf-8"><style>iframe{position:fixed;inset:0;width:100%;height:100%;border:0;background:#fff}</style></head><body><button id="go">go</button><div id="out"></div><script>
+    document.getElementById("go").addEventListener("click", () => {
+      ${
+        kind === "window"
+          ? 'const frame = document.createElement("iframe"); frame.src = "/__bench/floor-document.html"; document.body.append(frame);'
+          : floorScript(work, false)
+      }
+    });</script></body></html>`;
+
+async function runFloor(context: BrowserContext, base: string, step: Step, work: Work): Promise<Measured> {
+  await context.addCookies(work.cookies);
+  const { page, scripts } = await slowPage(context);
+  if (process.env.BENCH_DEBUG) page.on("console", (message) => console.log("floor:", message.text()));
+  const html = (body: string) => ({ contentType: "text/html; charset=utf-8", body });
+  await page.route(`${base}/__bench/floor-host.html`, (route) =>
+    route.fulfill(html(floorHost(step.kind, work))),
+  );
+  await page.route(`${base}/__bench/floor-document.html`, (route) =>
+    route.fulfill(html(floorDocument(work, step.kind === "cold"))),
+  );
+  const rows = '(all) => all("#out .row").length > 0';
+  if (step.kind === "cold") {
+    await page.goto(`${base}/__bench/floor-document.html`, { waitUntil: "commit" });
+    const pictures = work.pictures.length;
+    const ms = await painted(
+      page,
+      `(all) => ${rows}(all) && ${loadedPictures("img", Math.min(1, pictures))}(all)`,
+    );
+    return { ms, scriptBytes: scripts() };
+  }
+  await page.goto(`${base}/__bench/floor-host.html`);
+  scripts();
+  const at = await tapAt(page, null, "#go");
+  const ms = await painted(page, rows);
+  return { ms: ms - at, scriptBytes: scripts(), ...(step.kind === "window" ? { restMs: ms - at } : {}) };
+}
+
+// --- the heap of ten windows ----------------------------------------------------------------------------
+
+async function heapOfTenWindows(browser: Browser, base: string): Promise<{ mb: number; documents: number }> {
+  const context = await browser.newContext({ viewport: { width: 480, height: 860 } });
+  try {
+    const login = await context.newPage();
+    await logInMember(login, base);
+    await login.close();
+    const page = await context.newPage();
+    await page.goto(`${base}/`);
+    await waitStart(page);
+    const open = async (frameSelector: string, target: string, win: string) => {
+      await page.waitForSelector(`${frameSelector}`, { state: "attached" });
+      await page.frameLocator(frameSelector).locator(target).first().waitFor();
+      await tapAt(page, frameSelector, target);
+      await page.waitForSelector(pageOf(win), { state: "attached" });
+      await settle(page);
+    };
+    for (const tab of [0, 1, 2, 3, 4]) await open(launch, `[app-tab="${tab}"]`, `frame_window-${tab}`);
+    await open(pageOf("frame_window-4"), "[app-controller=setting]", "system-index_window");
+    await open(
+      pageOf("frame_window-4", "person-index_main"),
+      "[app-controller=openInfo]",
+      "person-info_window",
+    );
+    await open(
+      pageOf("frame_window-4", "person-index_main"),
+      "[app-controller=openAmount]",
+      "person-amount_window",
+    );
+    await open(pageOf("frame_window-0", "zijia-list_main"), ".vehicle-row", "detail-zijia_window");
+    const windows = (await page.evaluate(
+      'document.querySelectorAll(".device-window[data-window]").length',
+    )) as number;
+    if (windows !== 10) throw new Error(`ten windows expected, ${windows} open`);
+    const session = await context.newCDPSession(page);
+    await session.send("HeapProfiler.enable");
+    for (let i = 0; i < 3; i++) await session.send("HeapProfiler.collectGarbage");
+    const { usedSize } = (await session.send("Runtime.getHeapUsage")) as { usedSize: number };
+    const documents = (await page.evaluate('document.querySelectorAll("iframe").length')) as number;
+    return { mb: usedSize / 1024 / 1024, documents };
+  } finally {
+    await context.close();
+  }
+}
+
+// --- the run ----------------------------------------------------------------------------------------------
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -265,17 +520,43 @@ const median = (values: number[]) => {
 
 const standIn = await startStandIn({ port: 0 });
 const browser = await chromium.launch(await chromiumLaunchOptions());
+const control = (name: string, search = "") =>
+  fetch(`${standIn.url}/__stand-in/${name}${search}`, { method: "POST" }).then((r) => r.text());
+const newContext = (step: Step) =>
+  browser.newContext({
+    viewport: { width: 480, height: 860 },
+    ...(step.now ? { timezoneId: "Asia/Shanghai" } : {}),
+  });
 const rows: string[][] = [];
+const only = process.env.BENCH_STEPS?.split(",");
+let heap: { mb: number; documents: number } | undefined;
 try {
   for (const step of steps) {
+    if (only && !only.some((word) => step.name.includes(word))) continue;
+    await control("reset", step.now ? `?now=${encodeURIComponent(step.now)}` : "");
+    const work: Work = { requests: [], pictures: [], rows: 0, cookies: [] };
+    {
+      const context = await newContext(step);
+      try {
+        await runApp(context, standIn.url, step, work);
+      } finally {
+        await context.close();
+      }
+    }
+    if (process.env.BENCH_DEBUG)
+      console.log(JSON.stringify({ ...work, cookies: work.cookies.length }, null, 1));
     const app: Measured[] = [];
     const floor: Measured[] = [];
     for (let run = 0; run < RUNS; run++) {
-      // alternating, each in a fresh context: no cache, no stores
+      console.error(`${step.name}: run ${run + 1} of ${RUNS}`);
       for (const side of run % 2 === 0 ? (["app", "floor"] as const) : (["floor", "app"] as const)) {
-        const context = await browser.newContext({ viewport: { width: 480, height: 860 } });
+        const context = await newContext(step);
         try {
-          (side === "app" ? app : floor).push(await step[side](context, standIn.url));
+          (side === "app" ? app : floor).push(
+            side === "app"
+              ? await runApp(context, standIn.url, step)
+              : await runFloor(context, standIn.url, step, work),
+          );
         } finally {
           await context.close();
         }
@@ -288,15 +569,20 @@ try {
       `${appMs.toFixed(0)} ms`,
       `${floorMs.toFixed(0)} ms`,
       `${(appMs / floorMs).toFixed(2)}×`,
+      step.kind === "window" ? `${median(app.map((m) => m.restMs ?? 0)).toFixed(0)} ms` : "",
       `${(median(app.map((m) => m.scriptBytes)) / 1024).toFixed(1)} KB`,
     ]);
+  }
+  if (!only) {
+    await control("reset");
+    heap = await heapOfTenWindows(browser, standIn.url);
   }
 } finally {
   await browser.close();
   await standIn.close();
 }
 
-const head = ["step", "app", "floor", "ratio", "app JS (gzip)"];
+const head = ["step", "app", "floor", "ratio", "motion at rest", "app JS (gzip)"];
 const widths = head.map((title, column) =>
   Math.max(title.length, ...rows.map((row) => (row[column] ?? "").length)),
 );
@@ -306,3 +592,5 @@ console.log(`CPU slowed down ${SLOWDOWN}×, median of ${RUNS} runs`);
 console.log(line(head));
 console.log(`|${widths.map((width) => "-".repeat(width + 2)).join("|")}|`);
 for (const row of rows) console.log(line(row));
+if (heap)
+  console.log(`JS heap with ten windows open: ${heap.mb.toFixed(2)} MB (${heap.documents} documents)`);
