@@ -1,7 +1,8 @@
 import { cpSync, existsSync, readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { PAGE_CONTENT_POLICY, PREPARE_HOOK } from "./src/host/shared/page-head.ts";
+import { PAGE_CONTENT_POLICY, PREPARE_HOOK, TEMPLATES_GLOBAL } from "./src/host/shared/page-head.ts";
+import { compileTemplates, templatesModule, withoutTemplates } from "./src/host/shared/template-compile.ts";
 
 const root = import.meta.dirname;
 
@@ -57,6 +58,53 @@ function devicePrepareHook(): Plugin {
   };
 }
 
+/** The address of a page's templates module: the page file's path with this prefix. */
+const TEMPLATES_PREFIX = "/@veltra-templates";
+const TEMPLATES_ID = "\0veltra-templates:";
+
+/**
+ * Every page's templates are compiled here, in the build (and by the dev server): the page gets a module
+ * that keeps each template's function by its id, and its markup loses the template texts, so that no page
+ * compiles a template when it runs and the template compiler stays out of the pages.
+ */
+function compiledTemplates(): Plugin {
+  const compiled = new Map<string, string>();
+  return {
+    name: "veltra-templates",
+    transformIndexHtml: {
+      order: "pre",
+      handler(html, context) {
+        const templates = compileTemplates(html);
+        if (templates.length === 0) return;
+        const page = context.path.replace(/\.html$/, "");
+        compiled.set(page, templatesModule(templates, TEMPLATES_GLOBAL));
+        return {
+          html: withoutTemplates(html),
+          tags: [
+            {
+              tag: "script",
+              attrs: { type: "module", src: `${TEMPLATES_PREFIX}${page}.js` },
+              injectTo: "head",
+            },
+          ],
+        };
+      },
+    },
+    resolveId(id) {
+      const path = id.startsWith(TEMPLATES_PREFIX) ? id : id.slice(id.indexOf(TEMPLATES_PREFIX));
+      if (!path.startsWith(TEMPLATES_PREFIX)) return;
+      return `${TEMPLATES_ID}${path.slice(TEMPLATES_PREFIX.length).replace(/\.js$/, "")}`;
+    },
+    load(id) {
+      if (!id.startsWith(TEMPLATES_ID)) return;
+      const page = id.slice(TEMPLATES_ID.length);
+      const module = compiled.get(page);
+      if (module === undefined) throw new Error(`no templates for ${page}`);
+      return module;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const testBuild = mode === "test";
   const outDir = resolve(root, testBuild ? ".e2e-dist" : "dist");
@@ -71,6 +119,6 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
       rollupOptions: { input: pageInputs(testBuild) },
     },
-    plugins: [devicePrepareHook(), copyPackageFiles(outDir)],
+    plugins: [compiledTemplates(), devicePrepareHook(), copyPackageFiles(outDir)],
   };
 });

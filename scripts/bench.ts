@@ -479,10 +479,22 @@ async function heapOfTenWindows(browser: Browser, base: string): Promise<{ mb: n
       await page.waitForSelector(`${frameSelector}`, { state: "attached" });
       await page.frameLocator(frameSelector).locator(target).first().waitFor();
       await tapAt(page, frameSelector, target);
-      await page.waitForSelector(pageOf(win), { state: "attached" });
+      await page.waitForSelector(pageOf(win), { state: "attached", timeout: 10_000 }).catch(async (error) => {
+        const open = await page.evaluate(
+          '[...document.querySelectorAll(".device-window[data-window]")].map((w) => w.dataset.window).join(", ")',
+        );
+        const log = await page.evaluate("JSON.stringify(window.__veltraDeviceLog)");
+        throw new Error(`${win} did not open (open: ${open}; device log: ${log})`, { cause: error });
+      });
       await settle(page);
     };
     for (const tab of [0, 1, 2, 3, 4]) await open(launch, `[app-tab="${tab}"]`, `frame_window-${tab}`);
+    if (process.env.BENCH_DEBUG)
+      console.log(
+        await page.evaluate(
+          '[...document.querySelectorAll("iframe[data-window]")].map((w) => w.dataset.window + "/" + (w.dataset.frame || "")).join(", ")',
+        ),
+      );
     await open(pageOf("frame_window-4"), "[app-controller=setting]", "system-index_window");
     await open(
       pageOf("frame_window-4", "person-index_main"),
@@ -529,7 +541,6 @@ const newContext = (step: Step) =>
   });
 const rows: string[][] = [];
 const only = process.env.BENCH_STEPS?.split(",");
-let heap: { mb: number; documents: number } | undefined;
 try {
   for (const step of steps) {
     if (only && !only.some((word) => step.name.includes(word))) continue;
@@ -573,24 +584,26 @@ try {
       `${(median(app.map((m) => m.scriptBytes)) / 1024).toFixed(1)} KB`,
     ]);
   }
-  if (!only) {
+  printTable();
+  if (!only || process.env.BENCH_HEAP) {
     await control("reset");
-    heap = await heapOfTenWindows(browser, standIn.url);
+    const heap = await heapOfTenWindows(browser, standIn.url);
+    console.log(`JS heap with ten windows open: ${heap.mb.toFixed(2)} MB (${heap.documents} documents)`);
   }
 } finally {
   await browser.close();
   await standIn.close();
 }
 
-const head = ["step", "app", "floor", "ratio", "motion at rest", "app JS (gzip)"];
-const widths = head.map((title, column) =>
-  Math.max(title.length, ...rows.map((row) => (row[column] ?? "").length)),
-);
-const line = (cells: string[]) =>
-  `| ${cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(" | ")} |`;
-console.log(`CPU slowed down ${SLOWDOWN}×, median of ${RUNS} runs`);
-console.log(line(head));
-console.log(`|${widths.map((width) => "-".repeat(width + 2)).join("|")}|`);
-for (const row of rows) console.log(line(row));
-if (heap)
-  console.log(`JS heap with ten windows open: ${heap.mb.toFixed(2)} MB (${heap.documents} documents)`);
+function printTable(): void {
+  const head = ["step", "app", "floor", "ratio", "motion at rest", "app JS (gzip)"];
+  const widths = head.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => (row[column] ?? "").length)),
+  );
+  const line = (cells: string[]) =>
+    `| ${cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(" | ")} |`;
+  console.log(`CPU slowed down ${SLOWDOWN}×, median of ${RUNS} runs`);
+  console.log(line(head));
+  console.log(`|${widths.map((width) => "-".repeat(width + 2)).join("|")}|`);
+  for (const row of rows) console.log(line(row));
+}

@@ -187,14 +187,16 @@ describe("the merchant settings and the payment provider's key", () => {
 });
 
 describe("the app's files", () => {
-  it("go compressed; the build's hashed files are kept for good, the pages not at all", async () => {
+  it("go compressed; the build's hashed files are kept for good, the pictures with a validator, the pages not at all", async () => {
     const dist = mkdtempSync(join(tmpdir(), "veltra-dist-"));
     mkdirSync(join(dist, "assets"));
     mkdirSync(join(dist, "widget/html"), { recursive: true });
     writeFileSync(join(dist, "assets/runtime-Ab12Cd.js"), `export const x = "${"runtime ".repeat(400)}";`);
     writeFileSync(join(dist, "widget/html/a.html"), `<!doctype html><p>${"页面 ".repeat(400)}</p>`);
+    mkdirSync(join(dist, "widget/image/tabBar"), { recursive: true });
+    writeFileSync(join(dist, "widget/image/tabBar/icon.png"), Buffer.from([137, 80, 78, 71, 1, 2, 3]));
     try {
-      const { app } = createStandIn({ distDir: dist });
+      const { app, state } = createStandIn({ distDir: dist });
       const get = (path: string) => app.request(path, { headers: { "accept-encoding": "gzip" } });
       const script = await get("/assets/runtime-Ab12Cd.js");
       expect(script.headers.get("content-encoding")).toBe("gzip");
@@ -203,6 +205,21 @@ describe("the app's files", () => {
       expect(page.headers.get("content-encoding")).toBe("gzip");
       expect(page.headers.get("cache-control")).toBe("no-store");
       expect(page.headers.get("content-security-policy")).toContain("frame-ancestors 'self'");
+      // the package's pictures are kept, with a validator that answers "not modified"
+      const picture = await get("/widget/image/tabBar/icon.png");
+      expect(picture.headers.get("cache-control")).toBe("public, max-age=86400");
+      const tag = picture.headers.get("etag") ?? "";
+      expect(tag).not.toBe("");
+      const again = await app.request("/widget/image/tabBar/icon.png", { headers: { "if-none-match": tag } });
+      expect(again.status).toBe(304);
+      // an uploaded picture is asked again each time: a new upload under its path shows at once
+      state.uploads.set("/ApkPhoto/9001-a.png", { bytes: new Uint8Array([1, 2, 3]), type: "image/png" });
+      const upload = await app.request("/ApkPhoto/9001-a.png");
+      expect(upload.headers.get("cache-control")).toBe("no-cache");
+      const uploadTag = upload.headers.get("etag") ?? "";
+      state.uploads.set("/ApkPhoto/9001-a.png", { bytes: new Uint8Array([4, 5, 6]), type: "image/png" });
+      const replaced = await app.request("/ApkPhoto/9001-a.png", { headers: { "if-none-match": uploadTag } });
+      expect(replaced.status).toBe(200);
     } finally {
       rmSync(dist, { recursive: true, force: true });
     }

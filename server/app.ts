@@ -7,6 +7,7 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import { type Context, Hono, type MiddlewareHandler, type Next } from "hono";
 import { compress } from "hono/compress";
 import { cors } from "hono/cors";
+import { etag } from "hono/etag";
 import { DEVICE_TOKEN_HEADER, DEVICE_TOKEN_META } from "../src/host/shared/device-token";
 import { PAGE_CONTENT_POLICY_HEADER } from "../src/host/shared/page-head";
 import { PROVIDER_KEY_URL } from "../src/host/shared/provider-notice";
@@ -100,7 +101,10 @@ export function createStandIn(options: StandInOptions = {}) {
     url.pathname = merged;
     return app.fetch(new Request(url, c.req.raw));
   });
-  const seeded = serveStatic({ root: seedImages, onFound: noStore });
+  // pictures are kept by the browser and asked again with their validator (an upload may replace one)
+  app.use("/ApkPhoto/*", etag());
+  app.use("/ImagesUploaded/*", etag());
+  const seeded = serveStatic({ root: seedImages, onFound: revalidated });
   const missing = (c: Context) => c.text("not found", 404);
   app.get("/ApkPhoto/*", uploaded(state), seeded, missing);
   app.get("/ImagesUploaded/*", uploaded(state), seeded, missing);
@@ -123,6 +127,7 @@ export function createStandIn(options: StandInOptions = {}) {
     });
     // the app's files go compressed (the handlers above answer before this one)
     app.use("*", compress());
+    app.use("/widget/image/*", etag());
     // made at the first request: the build may come after the stand-in starts
     let files: MiddlewareHandler | undefined;
     app.use("*", (c, next) => {
@@ -153,12 +158,19 @@ const noStore = (_path: string, c: Context) => {
   c.header("Cache-Control", "no-store");
 };
 
+/** Kept, but asked again with its validator (ETag) before each use. */
+const revalidated = (_path: string, c: Context) => {
+  c.header("Cache-Control", "no-cache");
+};
+
 /**
  * The app's files: the build's hashed files (below /assets/) never change under their names and are kept
- * for good; the rest is not cached. The pages go with their content policy.
+ * for good; the package's pictures change only with a new build and are kept for a day, with a validator;
+ * the rest is not cached. The pages go with their content policy.
  */
 const pageFile = (path: string, c: Context) => {
   if (c.req.path.startsWith("/assets/")) c.header("Cache-Control", "public, max-age=31536000, immutable");
+  else if (c.req.path.startsWith("/widget/image/")) c.header("Cache-Control", "public, max-age=86400");
   else noStore(path, c);
   if (/^\/(widget|e2e\/pages)\/.*\.html$/.test(c.req.path))
     c.header("Content-Security-Policy", PAGE_CONTENT_POLICY_HEADER);
@@ -169,7 +181,7 @@ function uploaded(state: StandInState) {
   return async (c: Context, next: Next) => {
     const file = state.uploads.get(c.req.path);
     if (!file) return next();
-    return new Response(file.bytes, { headers: { "content-type": file.type, "cache-control": "no-store" } });
+    return new Response(file.bytes, { headers: { "content-type": file.type, "cache-control": "no-cache" } });
   };
 }
 

@@ -7,6 +7,7 @@
 import type { Bridge } from "../host/bridge";
 import type { CityItem } from "../host/module-types";
 import { errorText } from "./alerts";
+import { plainGet } from "./request";
 import { startPage } from "./window-start";
 
 export const CITY_FILE = "fs://cityArrival.json";
@@ -129,5 +130,5 @@ export function startCityPicker(picker: CityPicker): void {
 
 /** A plain cross-site JSON GET with a query, outside the request function. */
 export function getJson(url: string, query: string): Promise<unknown> {
-  return fetch(`${url}?${query}`, { cache: "no-store" }).then((response) => response.json());
+  return plainGet(`${url}?${query}`);
 }

@@ -93,6 +93,15 @@ export function listPage<Tab, Row>(options: ListPageOptions<Tab, Row>): ListPage
       },
       (reply) => {
         answered = true;
+        // a first page (at the start or a tab's) answered with no list at all shows the empty line
+        const empty =
+          (occasion === "start" || occasion === "tab") && list.isCurrent(request) && isEmptyList(reply);
+        if (empty) {
+          list.settle(request, "empty");
+          shown = [];
+          options.showEmpty();
+          return;
+        }
         const read = readListReply<Row>(reply);
         if (read.kind === "rows") {
           const pageCount = read.pageCount ?? options.defaultPageCount ?? null;
@@ -111,14 +120,7 @@ export function listPage<Tab, Row>(options: ListPageOptions<Tab, Row>): ListPage
   };
 
   const selectTab = (tab: Tab, occasion: "start" | "tab" = "tab") => {
-    const request = list.reload(tab);
-    load(request, occasion);
-    // the empty check: a second, identical request whose empty answer shows the empty line
-    options.query(options.fields(request, occasion), { complete: () => {} }, (reply) => {
-      if (!list.isCurrent(request) || !isEmptyList(reply)) return;
-      shown = [];
-      options.showEmpty();
-    });
+    load(list.reload(tab), occasion);
   };
 
   api.events.on({ name: "scrolltobottom" }, () => {

@@ -309,3 +309,17 @@ export function service<R = NormalReply>(definition: ServiceDefinition<R>): Serv
     });
   }) as ServiceFunction<R>;
 }
+
+/**
+ * A plain GET outside the request function: no fixed fields, no progress, no toast; the host sends it
+ * (pages reach no server themselves). Resolves with the reply (parsed JSON, or the text), rejects with
+ * the host's error message.
+ */
+export function plainGet(url: string, dataType: "json" | "text" = "json"): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    bridge().http.request({ url, method: "get", cache: false, dataType }, (reply, error) => {
+      if (error) reject(new Error(error.msg));
+      else resolve(reply);
+    });
+  });
+}

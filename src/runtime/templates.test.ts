@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeHost } from "../host/testing/fake-bridge";
+import { useTemplates } from "../host/testing/page-kit";
 import "./index";
 import { render } from "./templates";
 
@@ -17,6 +18,7 @@ describe("render", () => {
       <script type="text/template" id="tpl"><p><%= it.name %></p><i><%= App.orderStatus[it.state] %></i><%~ it.markup %></script>
       <script type="text/template" id="model"><%= Model.toFloat(it.amount, 2) %>|<%= Model.getSex(1) %></script>
       <script type="text/template" id="broken"><%= it.a.b.c %></script>`;
+    useTemplates(document.body.innerHTML);
   });
 
   it("fills the element with escaped output; raw output only when asked", () => {

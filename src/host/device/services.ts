@@ -39,6 +39,7 @@ import type { HostedPage, PageCallback, PageSession } from "./pages";
 import type { ProgressOverlays } from "./progress";
 import type { OperationQueue } from "./queue";
 import type { RefreshHeaders } from "./refresh";
+import { parseScript, runScript, type ScriptCall } from "./script-call";
 import type { Credentials, SecureValues } from "./secure";
 import type { KeyValueStore } from "./store";
 import { resolvePage } from "./urls";
@@ -113,12 +114,12 @@ export function createServices(device: ServiceHost): ServiceTable {
   const { stack, queue, bus, dialogs, progress, refresh, files, store, secure, credentials, apps } = device;
   const windowOf = (session: PageSession) => session.page.owner;
 
-  /** Runs a script in a page's document, as if the page ran it. */
-  const runScript = (page: HostedPage | undefined, script: string) => {
+  /** Runs a reload or a call of the page's function in a page's document (never eval). */
+  const runIn = (page: HostedPage | undefined, script: ScriptCall) => {
     const view = page?.session?.current ? page.session.view : null;
     if (!view) return;
     try {
-      (view as unknown as { eval(code: string): unknown }).eval(script);
+      runScript(view, script);
     } catch (error) {
       console.error(`[device] a script failed in ${page?.label}`, error);
     }
@@ -169,11 +170,11 @@ export function createServices(device: ServiceHost): ServiceTable {
     "win.execScript": (session, [raw]) => {
       const options = record<ExecScriptOptions>(raw);
       const own = windowOf(session);
-      const script = String(options.script ?? "");
+      const script = parseScript(String(options.script ?? ""));
       queue.push(() => {
         const win = options.name ? stack.find(String(options.name)) : own;
         if (!win || win.closed) return;
-        runScript(options.frameName ? win.frame(String(options.frameName)) : win.page, script);
+        runIn(options.frameName ? win.frame(String(options.frameName)) : win.page, script);
       });
     },
 

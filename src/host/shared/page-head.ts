@@ -32,19 +32,21 @@ export const PREPARE_HOOK_HASH = "sha256-QOmUyUDZXKog4Lz8QwofPIed1QGVPZ5D6bwWV8M
  * stand-in with every page it serves (`frame-ancestors` works only as a header). Scripts come from the
  * page's origin only, besides the device's one-line prepare hook, allowed by its hash; inline scripts and
  * inline handlers do not run, so markup that got into a page cannot run script even where a sanitiser
- * failed. Templates compile at run time and the host's script-run service runs script text in a page, so
- * `'unsafe-eval'` stays. A page holds no frames of its own, submits no form anywhere, and is shown only
- * inside the device of its own origin. Pictures and requests are left open: the server root and the
- * map provider's service base are settings.
+ * failed. Nothing in a page evaluates text as script: its templates are compiled in the build, and the
+ * host's script-run service runs only a reload or a call of the page's function, without eval. A page
+ * sends no request of its own beyond its origin (the device sends them all, wherever the server root
+ * points), holds no frames of its own, submits no form anywhere, and is shown only inside the device of
+ * its own origin. Pictures are left open: the server root and the map provider's service base are
+ * settings.
  */
 
 export const PAGE_CONTENT_POLICY = [
   "default-src 'self'",
-  `script-src 'self' 'unsafe-eval' '${PREPARE_HOOK_HASH}'`,
+  `script-src 'self' '${PREPARE_HOOK_HASH}'`,
   "style-src 'self' 'unsafe-inline'",
   "img-src * data: blob:",
   "media-src * data: blob:",
-  "connect-src *",
+  "connect-src 'self'",
   "font-src 'self' data:",
   "frame-src 'none'",
   "object-src 'none'",
@@ -54,3 +56,9 @@ export const PAGE_CONTENT_POLICY = [
 
 /** The header form adds what a policy in the page cannot say. */
 export const PAGE_CONTENT_POLICY_HEADER = `${PAGE_CONTENT_POLICY}; frame-ancestors 'self'`;
+
+/**
+ * Where a page's compiled templates are kept: the build writes a module into every page that has
+ * templates, which puts each template's function here under its id (see template-compile.ts).
+ */
+export const TEMPLATES_GLOBAL = "__veltraTemplates";

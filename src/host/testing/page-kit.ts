@@ -12,6 +12,8 @@
  */
 import { vi } from "vitest";
 import type { Completion, HostError, HttpRequest } from "../bridge";
+import { TEMPLATES_GLOBAL } from "../shared/page-head";
+import { compileTemplates, templatesModule } from "../shared/template-compile";
 import type { FakeHost } from "./fake-bridge";
 
 const markup = import.meta.glob<string>(["/widget/html/*.html", "/widget/index.html"], {
@@ -34,8 +36,19 @@ export async function elapse(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
 }
 
-/** Puts a page file's body (its markup and templates, without its scripts) into the test document. */
+/**
+ * Compiles the templates of a page's markup with the build's own compiler and keeps them for `render`,
+ * as the page's templates module does in the build (the ones kept before go).
+ */
+export function useTemplates(html: string): void {
+  delete (globalThis as Record<string, unknown>)[TEMPLATES_GLOBAL];
+  new Function(templatesModule(compileTemplates(html), TEMPLATES_GLOBAL))();
+}
+
+/** Puts a page file's body (its markup and templates, without its scripts) into the test document, with
+ * its templates compiled. */
 export function showMarkup(html: string): void {
+  useTemplates(html);
   const parsed = new DOMParser().parseFromString(html, "text/html");
   for (const script of parsed.querySelectorAll("script[src]")) script.remove();
   document.head.innerHTML = "";

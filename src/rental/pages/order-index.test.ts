@@ -46,21 +46,20 @@ async function listPage(
 }
 
 describe("the orders tab", () => {
-  it("loads the current orders with the empty check, appends the next page at the end, and opens a detail", async () => {
+  it("loads the current orders with one request, appends the next page at the end, and opens a detail", async () => {
     const { host, pending, answer, rows } = await listPage();
-    expect(pending.map((request) => request.query.get("orders_status"))).toEqual(["1", "1"]);
+    expect(pending.map((request) => request.query.get("orders_status"))).toEqual(["1"]);
     expect(pending[0]?.query.get("memberid")).toBe("1001");
     expect(pending[0]?.query.has("pageNo")).toBe(false);
     await answer(0, { data: [order("A1"), order("A2")], totalpages: 2 });
-    await answer(1, { data: [order("A1"), order("A2")], totalpages: 2 });
     host.emit("scrolltobottom");
     await settle();
-    expect(pending[2]?.query.get("pageNo")).toBe("2");
-    await answer(2, { data: [order("A3")], totalpages: 2 });
+    expect(pending[1]?.query.get("pageNo")).toBe("2");
+    await answer(1, { data: [order("A3")], totalpages: 2 });
     expect(rows()).toEqual(["订单号：A1", "订单号：A2", "订单号：A3"]);
     host.emit("scrolltobottom");
     await settle();
-    expect(pending).toHaveLength(3);
+    expect(pending).toHaveLength(2);
 
     tap(document.querySelectorAll(".order-row")[2] ?? null);
     await settle();
@@ -71,16 +70,15 @@ describe("the orders tab", () => {
     });
   });
 
-  it("drops the replies of the tab that was left, the empty check's included", async () => {
+  it("drops the replies of the tab that was left, an empty one included", async () => {
     const { pending, answer, rows } = await listPage();
     tap("[data-value='2']");
     await settle();
-    expect(pending.map((request) => request.query.get("orders_status"))).toEqual(["1", "1", "2", "2"]);
-    await answer(0, { data: [order("CURRENT")], totalpages: 1 });
-    await answer(1, { data: "" });
+    expect(pending.map((request) => request.query.get("orders_status"))).toEqual(["1", "2"]);
+    await answer(0, { data: "" });
     expect(document.getElementById("orders")?.textContent).not.toContain("暂无订单数据");
     expect(rows()).toEqual([]);
-    await answer(2, { data: [order("PAST")], totalpages: 1 });
+    await answer(1, { data: [order("PAST")], totalpages: 1 });
     expect(rows()).toEqual(["订单号：PAST"]);
     expect(document.querySelector(".selected")?.textContent).toBe("历史订单");
   });
@@ -88,23 +86,21 @@ describe("the orders tab", () => {
   it("shows 暂无订单数据 when the member has no orders", async () => {
     const { answer } = await listPage();
     await answer(0, { data: "" });
-    await answer(1, { data: "" });
     expect(document.getElementById("orders")?.textContent).toContain("暂无订单数据");
   });
 
   it("ends the load and releases the pull header on a code and on a transport failure", async () => {
     const { host, pending, answer, rows, released } = await listPage();
     await answer(0, { data: [order("A1")], totalpages: 3 });
-    await answer(1, { data: [order("A1")], totalpages: 3 });
     host.emit("scrolltobottom");
     await settle();
-    await answer(2, null, { code: 0, msg: "网络错误" });
+    await answer(1, null, { code: 0, msg: "网络错误" });
     expect(rows()).toEqual(["订单号：A1"]);
     // the next scroll loads the same page again
     host.emit("scrolltobottom");
     await settle();
-    expect(pending[3]?.query.get("pageNo")).toBe("2");
-    await answer(3, { data: { result: 202 } });
+    expect(pending[2]?.query.get("pageNo")).toBe("2");
+    await answer(2, { data: { result: 202 } });
     expect(toasts(host).at(-1)).toBe("会员id,对应的用户不存在");
     // every load released the header: the first page, the failed append and the refused one
     expect(released()).toBe(3);
@@ -112,8 +108,8 @@ describe("the orders tab", () => {
     const pulled = host.callsOf("ui.setRefreshHeader")[0]?.[1] as () => void;
     pulled();
     await settle();
-    expect(pending[4]?.query.has("pageNo")).toBe(false);
-    await answer(4, { data: [order("B1")], totalpages: 1 });
+    expect(pending[3]?.query.has("pageNo")).toBe(false);
+    await answer(3, { data: [order("B1")], totalpages: 1 });
     expect(rows()).toEqual(["订单号：B1"]);
   });
 });

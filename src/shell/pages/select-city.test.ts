@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { OpenFrameOptions } from "../../host/bridge";
+import type { Completion, HttpRequest, OpenFrameOptions } from "../../host/bridge";
 import type { CityItem, CityListOptions, FsDone, FsError } from "../../host/module-types";
 import { FakeHost } from "../../host/testing/fake-bridge";
 import { loadPage, settle } from "../../host/testing/page-kit";
@@ -29,15 +29,6 @@ interface Faults {
 /** Starts the picker's list frame with a server reply (or a failed request) and the file outcomes. */
 async function startList(serverReply: unknown, faults: Faults = {}) {
   const fetched: string[] = [];
-  vi.stubGlobal(
-    "fetch",
-    vi.fn((url: string) => {
-      fetched.push(url);
-      return serverReply instanceof Error
-        ? Promise.reject(serverReply)
-        : Promise.resolve(new Response(JSON.stringify(serverReply)));
-    }),
-  );
   const host = new FakeHost({
     pageParam: { src: "zijia-map_main", frameTop: 64 },
     facts: {
@@ -54,6 +45,11 @@ async function startList(serverReply: unknown, faults: Faults = {}) {
   host.answer("module.fs.exist", (_o: unknown, done: FsDone<{ exist: boolean; directory: boolean }>) =>
     done({ exist: faults.exists ?? true, directory: false }, null),
   );
+  host.answer("http.request", (request: HttpRequest, done: Completion<unknown>) => {
+    fetched.push(request.url);
+    if (serverReply instanceof Error) done(null, { code: 0, msg: serverReply.message });
+    else done(serverReply, null);
+  });
   answer("module.fs.remove", undefined, { status: true });
   answer("module.fs.copyTo", faults.copy, { status: true });
   answer("module.fs.open", faults.open, { fd: "7" });
@@ -88,7 +84,7 @@ describe("the store-city picker's list", () => {
     expect(fetched).toEqual([
       `${serverHost}/hourlease/querystorescity3.action?i_apptype=1&i_appid=${settings.appToken}`,
     ]);
-    expect(host.callsOf("http.request")).toHaveLength(0);
+    expect(host.last("http.request")).toMatchObject({ method: "get", cache: false, dataType: "json" });
     expect(fsCalls(host).map((call) => [call.method.slice(10), call.args[0]])).toEqual([
       ["exist", { path: "fs://cityArrival.json" }],
       ["remove", { path: "fs://cityArrival.json" }],

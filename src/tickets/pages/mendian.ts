@@ -9,7 +9,7 @@ import { now } from "../../runtime/clock";
 import { setController } from "../../runtime/controller";
 import { assembleModel } from "../../runtime/model";
 import { cityName, onCityPicked, openCityPicker } from "../../runtime/navigation";
-import { serialize } from "../../runtime/request";
+import { plainGet, serialize } from "../../runtime/request";
 import { myurl, serverToken } from "../../runtime/settings";
 import { render } from "../../runtime/templates";
 import { startPage } from "../../runtime/window-start";
@@ -63,12 +63,9 @@ startPage((api) => {
 
   const loadHotRoutes = () => {
     const list = document.getElementById("hot") as HTMLElement;
-    fetch(`${myurl}/clientapp/veltra/findrecentlyorder.action?${serialize(serverToken)}`, {
-      cache: "no-store",
-    })
-      .then((response) => response.text())
+    plainGet(`${myurl}/clientapp/veltra/findrecentlyorder.action?${serialize(serverToken)}`, "text")
       .then((body) => {
-        routes = hotRoutes(body);
+        routes = hotRoutes(String(body));
         if (routes.length)
           render(
             list,

@@ -62,7 +62,6 @@ describe("the ticket order list", () => {
     calls = serve(fake, {
       "queryticketorderlist.action": [
         { data: [unpaid], totalpages: 2 },
-        { data: [unpaid], totalpages: 2 },
         { data: [paid] },
         { data: { result: 1 } },
       ],
@@ -70,11 +69,8 @@ describe("the ticket order list", () => {
     await loadPage("order_car_main1", fake);
   });
 
-  it("starts on page 1 of the current orders with its empty check, and opens a row's record", async () => {
-    expect(calls.map((call) => call.values)).toMatchObject([
-      { past: "0", Page: "1", memberid: "1001" },
-      { past: "0", Page: "1", memberid: "1001" },
-    ]);
+  it("starts on page 1 of the current orders with one request, and opens a row's record", async () => {
+    expect(calls.map((call) => call.values)).toMatchObject([{ past: "0", Page: "1", memberid: "1001" }]);
     expect(text()).toContain("订单号：QCP1");
     expect(text()).toContain("发车时间：2027-3-31 9时:30分");
     expect(document.querySelector(".ticket-status")?.className).toContain("unpaid");
@@ -90,14 +86,14 @@ describe("the ticket order list", () => {
   it("appends a page without a page count and then asks nothing more; a result 1 reads 获取异常", async () => {
     fake.emit("scrolltobottom");
     await settle();
-    expect(calls[2]?.values).toMatchObject({ past: "0", Page: "2" });
+    expect(calls[1]?.values).toMatchObject({ past: "0", Page: "2" });
     expect(document.querySelectorAll(".order-row")).toHaveLength(2);
     fake.emit("scrolltobottom");
     await settle();
-    expect(calls).toHaveLength(3);
+    expect(calls).toHaveLength(2);
     fake.emit("refreshOrderList");
     await settle();
-    expect(calls[3]?.values).toMatchObject({ past: "0", Page: "1" });
+    expect(calls[2]?.values).toMatchObject({ past: "0", Page: "1" });
     expect(toasts(fake)).toEqual(["获取异常"]);
     expect(document.querySelectorAll(".order-row")).toHaveLength(2);
   });
@@ -105,8 +101,8 @@ describe("the ticket order list", () => {
   it("asks a tapped tab without a page number", async () => {
     tap("[app-tab='1']");
     await settle();
-    expect(calls.slice(2).map((call) => call.values.Page ?? "none")).toEqual(["none", "none"]);
-    expect(calls[2]?.values.past).toBe("1");
+    expect(calls.slice(1).map((call) => call.values.Page ?? "none")).toEqual(["none"]);
+    expect(calls[1]?.values.past).toBe("1");
   });
 });
 

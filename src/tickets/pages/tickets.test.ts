@@ -7,7 +7,7 @@ import { loadPage, settle, tap, toasts } from "../../host/testing/page-kit";
 const TODAY = Date.parse("2027-03-30T09:00:00+08:00");
 
 /** Requests the page sent, each answerable later (or never). */
-function pending(host: FakeHost) {
+function pending(host: FakeHost, hotRoutes?: { reply: unknown; fetched: string[] }) {
   const sent: {
     endpoint: string;
     values: Record<string, unknown>;
@@ -15,6 +15,13 @@ function pending(host: FakeHost) {
     fail: () => void;
   }[] = [];
   host.answer("http.request", (request: HttpRequest, done: Completion<unknown>) => {
+    // the hot routes are a plain GET, answered at once with their text
+    if (hotRoutes && request.url.includes("findrecentlyorder.action")) {
+      hotRoutes.fetched.push(request.url);
+      const { reply } = hotRoutes;
+      done(typeof reply === "string" ? reply : JSON.stringify(reply), null);
+      return;
+    }
     sent.push({
       endpoint: new URL(request.url).pathname.split("/").pop() ?? "",
       values: { ...(request.data?.values ?? {}) },
@@ -42,18 +49,11 @@ afterEach(() => {
 
 async function startSearch(hot: unknown = { data: [hotRoute("Qiremo东站", "北京市", "北京六里桥客运站")] }) {
   const fetched: string[] = [];
-  vi.stubGlobal(
-    "fetch",
-    vi.fn((url: string) => {
-      fetched.push(url);
-      return Promise.resolve(new Response(typeof hot === "string" ? hot : JSON.stringify(hot)));
-    }),
-  );
   const host = new FakeHost({
     pageParam: { frameTop: 64, frames: [], name: "mendian" },
     facts: { winName: "frame_window-3", frameName: "mendian", now: TODAY },
   });
-  const sent = pending(host);
+  const sent = pending(host, { reply: hot, fetched });
   await loadPage("mendian", host);
   await settle();
   return { host, sent, fetched };
@@ -247,16 +247,13 @@ describe("the arrival-city picker", () => {
 
   async function startPicker(faults: { copy?: FsError; write?: FsError } = {}) {
     const fetched: string[] = [];
-    vi.stubGlobal(
-      "fetch",
-      vi.fn((url: string) => {
-        fetched.push(url);
-        return Promise.resolve(new Response(JSON.stringify({ citys })));
-      }),
-    );
     const host = new FakeHost({
       pageParam: { src: "mendian", frameTop: 64 },
       facts: { winName: "select-city_end", frameName: "select-city_dao", frameWidth: 375, frameHeight: 603 },
+    });
+    host.answer("http.request", (request: HttpRequest, done: Completion<unknown>) => {
+      fetched.push(request.url);
+      done({ citys }, null);
     });
     const answer = <T>(method: string, fault: FsError | undefined, result: T) =>
       host.answer(method, (_options: unknown, done?: FsDone<T>) =>
