@@ -314,26 +314,31 @@ describe("the first window", () => {
 
   it("refuses a nested frame's handshake, for itself and for its parent, and the page keeps its connection", async () => {
     const { context, first } = await startOnProbe();
-    const tickets = await inPage(first, async (probe) => {
+    await inPage(first, async () => {
       const nested = document.createElement("iframe");
       nested.srcdoc = "<p>injected</p>";
       document.body.append(nested);
       await new Promise((resolve) => nested.addEventListener("load", resolve, { once: true }));
-      const inner = nested.contentWindow as Window & typeof globalThis;
-      // the handshake as the nested frame's own script would post it, and as it would run in the page's realm
-      const ask = `new Promise((resolve) => {
+    });
+    // the handshake as a script of the nested frame would post it, and as one of the page itself
+    const ask = () =>
+      new Promise((resolve) => {
         const channel = new MessageChannel();
         channel.port1.onmessage = (event) => resolve(event.data.ticket);
-        top.postMessage({ type: "veltra:connect" }, top.location.origin, [channel.port2]);
+        top?.postMessage({ type: "veltra:connect" }, top.location.origin, [channel.port2]);
         setTimeout(() => resolve("no answer"), 2000);
-      })`;
-      const forItself = await new inner.Function(`return ${ask}`)();
-      const forParent = await new Function(`return ${ask}`)();
+      });
+    const nested = first.childFrames()[0];
+    if (!nested) throw new Error("no nested frame");
+    const forItself = await nested.evaluate(ask);
+    const forParent = await first.evaluate(ask);
+    const received = await inPage(first, async (probe) => {
       probe.listen("still-here");
       probe.api.events.send({ name: "still-here", extra: { ok: 1 } });
       await new Promise((resolve) => setTimeout(resolve, 200));
-      return { forItself, forParent, received: probe.received };
+      return probe.received;
     });
+    const tickets = { forItself, forParent, received };
     expect(tickets).toEqual({
       forItself: null,
       forParent: null,
