@@ -113,7 +113,7 @@ describe("the earlier ticket list frames", () => {
   it("order_car_main shows its samples whatever the rental order centre answers; a tab only moves the mark", async () => {
     const fake = host({});
     const rows = { data: [{ s_order_code: "RZ1" }], totalpages: 3 };
-    const calls = serve(fake, { "chaxunDingDan.action": [rows, rows, rows, { data: { result: 202 } }] });
+    const calls = serve(fake, { "chaxunDingDan.action": [rows, rows, { data: { result: 202 } }] });
     await loadPage("order_car_main", fake);
     expect(calls[0]?.url).toContain("/centerorder/chaxunDingDan.action");
     expect(calls[0]?.values).toMatchObject({ memberid: "2001", orders_status: "1" });
@@ -122,12 +122,12 @@ describe("the earlier ticket list frames", () => {
 
     fake.emit("scrolltobottom");
     await settle();
-    expect(calls[2]?.values).toMatchObject({ orders_status: "1", pageNo: "2" });
+    expect(calls[1]?.values).toMatchObject({ orders_status: "1", pageNo: "2" });
     const pulled = fake.callsOf("ui.setRefreshHeader")[0]?.[1] as () => void;
     pulled();
     await settle();
-    expect(calls[3]?.values).toMatchObject({ orders_status: "1", ref: "true" });
-    expect(calls[3]?.values).not.toHaveProperty("pageNo");
+    expect(calls[2]?.values).toMatchObject({ orders_status: "1", ref: "true" });
+    expect(calls[2]?.values).not.toHaveProperty("pageNo");
     expect(toasts(fake)).toEqual([]);
     expect(fake.callsOf("ui.refreshHeaderDone").length).toBeGreaterThan(0);
 
