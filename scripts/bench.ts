@@ -222,7 +222,7 @@ const steps: Step[] = [
     trigger: (page) => tapAt(page, pageOf("login"), '[data-action="showPersonInfo"]'),
     done: '(all) => all(".task-card").length > 0',
     rows: ".task-card",
-    requests: [/login/i, /task|list/i],
+    requests: [/driverlogin\.action/, /querydriverorder\.action/],
   },
   {
     name: "return day to the vehicle's cost table",
