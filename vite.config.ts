@@ -1,7 +1,12 @@
-import { cpSync, existsSync, readdirSync } from "node:fs";
+import { cpSync, existsSync, readdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { PAGE_CONTENT_POLICY, PREPARE_HOOK, TEMPLATES_GLOBAL } from "./src/host/shared/page-head.ts";
+import {
+  FRAME_PLAN_META,
+  PAGE_CONTENT_POLICY,
+  PREPARE_HOOK,
+  TEMPLATES_GLOBAL,
+} from "./src/host/shared/page-head.ts";
 import { compileTemplates, templatesModule, withoutTemplates } from "./src/host/shared/template-compile.ts";
 
 const root = import.meta.dirname;
@@ -37,23 +42,65 @@ function copyPackageFiles(outDir: string): Plugin {
   };
 }
 
+/** A frame plan written in a page's own markup (the tab shell's, whose frame follows its tab index). */
+const OWN_PLAN = new RegExp(`<meta\\s+name="${FRAME_PLAN_META}"\\s+content="([^"]*)"\\s*/?>\\s*`);
+
+/**
+ * The frame that a window page opens at its start: the plan its markup writes, else the frame named in
+ * its script's `headerWindow("…")` or `startWindow({ frame: { name: "…" } })`. Null for a page that opens
+ * no frame, or one chosen from its parameters otherwise (those windows are not prepared).
+ */
+function framePlan(html: string): string | null {
+  const own = OWN_PLAN.exec(html)?.[1];
+  if (own) return own;
+  const script = /<script\s+type="module"\s+src="\/(src\/[^"]+\.ts)"/.exec(html)?.[1];
+  if (!script) return null;
+  const file = resolve(root, script);
+  if (!existsSync(file)) return null;
+  const source = readFileSync(file, "utf8");
+  const named =
+    /\bheaderWindow\(\s*"([\w-]+)"/.exec(source) ??
+    /\bstartWindow\(\s*\{\s*frame:\s*\{\s*name:\s*"([\w-]+)"\s*\}/.exec(source);
+  return named?.[1] ?? null;
+}
+
 /**
  * Every page of the package (and every test page) starts with its content policy and the one line that
- * starts its connection to the browser device before the page's own scripts run.
+ * starts its connection to the browser device before the page's own scripts run; a window page whose
+ * script opens a frame at its start names that frame ahead of the line, so that the device starts the
+ * frame's document beside the window's.
  */
 function devicePrepareHook(): Plugin {
   return {
     name: "veltra-device-prepare",
-    transformIndexHtml(_html, context) {
-      if (!/^\/(widget|e2e\/pages)\//.test(context.path)) return;
-      return [
-        {
-          tag: "meta",
-          attrs: { "http-equiv": "Content-Security-Policy", content: PAGE_CONTENT_POLICY },
-          injectTo: "head-prepend",
-        },
-        { tag: "script", children: PREPARE_HOOK, injectTo: "head-prepend" },
-      ];
+    // before the build takes the page's own script out of its markup: the plan is read from it
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html, context) => {
+        if (!/^\/(widget|e2e\/pages)\//.test(context.path)) return;
+        const plan = framePlan(html);
+        return {
+          // the plan goes first of all, where the device finds it as the page begins
+          html: html.replace(OWN_PLAN, ""),
+          tags: [
+            ...(plan
+              ? [
+                  {
+                    tag: "meta",
+                    attrs: { name: FRAME_PLAN_META, content: plan },
+                    injectTo: "head-prepend" as const,
+                  },
+                ]
+              : []),
+            {
+              tag: "meta",
+              attrs: { "http-equiv": "Content-Security-Policy", content: PAGE_CONTENT_POLICY },
+              injectTo: "head-prepend",
+            },
+            { tag: "script", children: PREPARE_HOOK, injectTo: "head-prepend" },
+          ],
+        };
+      },
     },
   };
 }

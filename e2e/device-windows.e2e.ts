@@ -1,6 +1,7 @@
 /** The device's window stack, frames, events and back control, driven through test pages. */
+import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { deviceLog, inPage, probeOf, reloaded, windowNames } from "./device-helpers";
+import { deviceLog, inPage, pageSelector, probeOf, reloaded, windowNames } from "./device-helpers";
 import { openDevice, useRig } from "./harness";
 
 const rig = useRig();
@@ -404,6 +405,70 @@ describe("window motion", () => {
     expect((await classes(page)).join(" ")).not.toMatch(/pending|enter|leav/);
     await inPage(await probeOf(page, "next"), (probe) => probe.api.win.close());
     await expect.poll(() => classes(page)).toEqual(["probe device-window device-window-top"]);
+    await context.close();
+  });
+});
+
+describe("a window's planned frame", () => {
+  /** The planned window (its markup names the frame "probe"), opened from the first probe. */
+  async function openPlanned(page: Page, first: Frame, name = "planned") {
+    await inPage(
+      first,
+      (probe, win) => probe.api.win.open({ name: win, url: "planned.html", pageParam: { w: 1 } }),
+      name,
+    );
+    const held = page.locator(pageSelector(name, "probe"));
+    await held.waitFor({ state: "attached" });
+    const document = await (await held.elementHandle())?.contentFrame();
+    if (!document) throw new Error("no prepared frame");
+    await document.waitForLoadState("load");
+    return { held, document, planned: await probeOf(page, name) };
+  }
+
+  it("loads beside its window unseen and held, and becomes the frame its page opens, with its parameters", async () => {
+    const { page, context, first } = await startOnProbe();
+    const { held, document, planned } = await openPlanned(page, first);
+    // loaded, but not started: its handshake waits, longer than a page's own wait would
+    await page.waitForTimeout(5500);
+    expect(await document.evaluate(() => window.probe === undefined)).toBe(true);
+    expect(await held.evaluate((frame) => getComputedStyle(frame.parentElement as Element).visibility)).toBe(
+      "hidden",
+    );
+    await inPage(planned, (probe) => probe.listen("hello"));
+    await inPage(first, (probe) => probe.api.events.send({ name: "hello", extra: {} }));
+    await held.evaluate((frame) => frame.setAttribute("data-mark", "prepared"));
+
+    await inPage(planned, (probe) =>
+      probe.api.frame.open({ name: "probe", url: "probe.html", rect: { x: 0, y: 40 }, pageParam: { f: 2 } }),
+    );
+    const frame = await probeOf(page, "planned", "probe");
+    expect(await inPage(frame, (probe) => [probe.name, probe.api.pageParam, probe.received])).toEqual([
+      "planned/probe",
+      { f: 2 },
+      [],
+    ]);
+    // the same document, now shown at its rectangle
+    expect(await held.getAttribute("data-mark")).toBe("prepared");
+    expect(await held.evaluate((frame) => getComputedStyle(frame.parentElement as Element).visibility)).toBe(
+      "visible",
+    );
+    expect(await held.evaluate((frame) => (frame.parentElement as HTMLElement).style.top)).toBe("40px");
+    expect(await inPage(planned, (probe) => probe.received)).toEqual([{ name: "hello", payload: {} }]);
+    await context.close();
+  });
+
+  it("goes when its window's page opens another frame, and with its window", async () => {
+    const { page, context, first } = await startOnProbe();
+    const { held, planned } = await openPlanned(page, first);
+    await inPage(planned, (probe) =>
+      probe.api.frame.open({ name: "other", url: "probe.html", rect: { x: 0, y: 40 } }),
+    );
+    await probeOf(page, "planned", "other");
+    await expect.poll(() => held.count()).toBe(0);
+
+    const unused = await openPlanned(page, first, "planned-2");
+    await inPage(first, (probe) => probe.api.win.close({ name: "planned-2" }));
+    await expect.poll(() => unused.held.count()).toBe(0);
     await context.close();
   });
 });

@@ -65,9 +65,11 @@ async function handshake(): Promise<Bridge | null> {
     return null;
   const device = findDevice();
   if (!device?.claim) return null;
+  // a frame started ahead of its window's asking waits for as long as the device holds it
+  const held = device.holds?.(window) === true;
   const ticket = await Promise.race([
     takeTicket(),
-    new Promise<null>((resolve) => setTimeout(() => resolve(null), HANDSHAKE_WAIT_MS)),
+    ...(held ? [] : [new Promise<null>((resolve) => setTimeout(() => resolve(null), HANDSHAKE_WAIT_MS))]),
   ]);
   if (typeof ticket !== "string") return null;
   const callbacks = new Map<number, (...args: unknown[]) => void>();

@@ -100,6 +100,9 @@ export interface DeviceConnector {
   /** called by a one-line hook at the head of every page (added by the build) before the page's own
    * scripts run: the device prepares the page's window (its clock follows the device's) */
   prepare?(page: Window): void;
+  /** whether the page's handshake is held (a frame the device started ahead of its window's asking):
+   * the page then waits for the answer without a time limit */
+  holds?(page: Window): boolean;
 }
 
 export { CONNECT_MESSAGE, TICKET_GLOBAL } from "./shared/page-head";

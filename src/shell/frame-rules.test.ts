@@ -101,3 +101,15 @@ describe("tabNeedsLogin", () => {
     expect([0, 1, 2, 3, 4, 5].map(tabNeedsLogin)).toEqual([false, true, true, false, true, false]);
   });
 });
+
+describe("the tab shell's frame plan", () => {
+  it("names the frame of every tab's channel, so that the device starts the frame the shell opens", async () => {
+    const markup = (await import("/widget/html/frame_window.html?raw")).default as string;
+    const plan = /<meta name="veltra:frame" content="([^"]*)"/.exec(markup)?.[1];
+    expect(plan).toBe(
+      `tabSelectedIndex ${tabItems()
+        .map((channel, tab) => `${tab}=${channel.name}`)
+        .join(" ")}`,
+    );
+  });
+});

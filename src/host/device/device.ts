@@ -24,6 +24,7 @@ import { httpRequest } from "./http";
 import { DeviceLog } from "./log";
 import { WindowMotion } from "./motion";
 import { type AppWindow, type HostedPage, PageSession } from "./pages";
+import { PreparedFrames } from "./prepared";
 import { ProgressOverlays } from "./progress";
 import { providerKey } from "./provider-key";
 import { OperationQueue } from "./queue";
@@ -60,6 +61,7 @@ export class Device implements DeviceConnector {
   readonly secure: SecureValues;
   readonly credentials: Credentials;
   readonly apps: Apps;
+  readonly prepared: PreparedFrames;
   private readonly services: Record<string, Service | undefined>;
   private readonly modules = new WeakMap<PageSession, Map<string, Record<string, unknown>>>();
   /** the documents that have their connection: a second handshake of a document is refused */
@@ -102,9 +104,11 @@ export class Device implements DeviceConnector {
         windowClosing: (win) => this.progress.hide(win),
         covered: (win) => this.queue.push(() => this.bus.deliver("viewdisappear", {}, win.pages())),
         emptied: () => this.closeApp(),
+        adopted: (frame) => this.prepared.release(frame, (page) => this.admitPage(page)),
       },
       new WindowMotion(switches.system),
     );
+    this.prepared = new PreparedFrames(this.stack);
     this.services = createServices(this);
 
     if (switches.system === "ios") this.followStatusBar();
@@ -225,9 +229,20 @@ export class Device implements DeviceConnector {
     return this.stack.pages().find((page) => page.view === view);
   }
 
-  /** Called from a page's head before its own scripts: the page's clock follows the device. */
+  /**
+   * Called from a page's head before its own scripts: the page's clock follows the device, and a
+   * window's page gets the frame its plan names started beside it.
+   */
   prepare(view: Window): void {
-    if (this.pageOf(view)) this.clock.patch(view);
+    const page = this.pageOf(view) ?? this.prepared.pageOf(view);
+    if (!page) return;
+    this.clock.patch(view);
+    if (!page.isFrame) this.prepared.start(page.owner, view);
+  }
+
+  /** Whether the page in `view` is a prepared frame, whose handshake waits for its adoption. */
+  holds(view: Window): boolean {
+    return this.prepared.pageOf(view) !== undefined;
   }
 
   /**
@@ -241,15 +256,21 @@ export class Device implements DeviceConnector {
     if ((event.data as { type?: unknown } | null)?.type !== CONNECT_MESSAGE) return;
     const reply = event.ports[0];
     if (!reply) return;
-    reply.postMessage({ ticket: this.admit(event.source) });
+    const held = this.prepared.pageOf(event.source);
+    if (held) {
+      this.prepared.hold(held, reply);
+      return;
+    }
+    const page = event.source
+      ? this.stack.pages().find((candidate) => candidate.view === event.source)
+      : undefined;
+    reply.postMessage({ ticket: page ? this.admitPage(page) : null });
     reply.close();
   }
 
-  private admit(source: MessageEventSource | null): string | null {
-    if (!source) return null;
-    const page = this.stack.pages().find((candidate) => candidate.view === source);
-    const view = page?.view;
-    if (!page || !view) return null;
+  private admitPage(page: HostedPage): string | null {
+    const view = page.view;
+    if (!view) return null;
     let document: Document;
     let address: string;
     try {

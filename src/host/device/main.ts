@@ -8,6 +8,7 @@ const device = new Device(parseSwitches(location.search), document.body);
 (window as unknown as Record<string, unknown>)[DEVICE_GLOBAL] = {
   claim: (ticket: string, end: Parameters<Device["claim"]>[1]) => device.claim(String(ticket), end),
   prepare: (view: Window) => device.prepare(view),
+  holds: (view: Window) => device.holds(view),
 } satisfies DeviceConnector;
 window.addEventListener("message", (event) => device.handshake(event));
 void device.launch();

@@ -107,6 +107,11 @@ export class HostedPage {
   bounces = true;
   hidden = false;
   closed = false;
+  /**
+   * A frame the device started before its window asked for it: it loads unseen, its handshake waits,
+   * and it is no frame of its window (no facts, no events) until the window's `frame.open` adopts it.
+   */
+  held = false;
 
   constructor(
     readonly owner: AppWindow,
@@ -158,6 +163,7 @@ export class HostedPage {
   /** Puts the frame at its rectangle; "auto" or absent sizes stretch to the window's edges. */
   place(): void {
     this.box.style.display = this.hidden ? "none" : "";
+    this.box.style.visibility = this.held ? "hidden" : "";
     placeAt(this.box, this.rect);
   }
 
@@ -184,6 +190,8 @@ export class AppWindow {
   closed = false;
   bounces = true;
   swipeBack = true;
+  /** the frame started beside the window's page, until the page opens it (or another) */
+  prepared: HostedPage | null = null;
 
   constructor(
     readonly name: string,

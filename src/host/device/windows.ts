@@ -18,6 +18,8 @@ export interface StackHooks {
   covered(win: AppWindow): void;
   /** the last window closed */
   emptied(): void;
+  /** a prepared frame became a frame of its window */
+  adopted?(frame: HostedPage): void;
 }
 
 export class WindowStack {
@@ -55,6 +57,7 @@ export class WindowStack {
       this.windows.push(win);
       if (reload) {
         // a fresh page: its frames belong to the old one
+        this.dropPrepared(win);
         for (const frame of win.frames.splice(0)) this.dropFrame(frame);
         win.page.reload(pageParam, path);
       }
@@ -78,6 +81,7 @@ export class WindowStack {
     this.hooks.windowClosing(win);
     // a window that leaves with a motion keeps showing its pages until it is gone
     const leaves = this.motion?.moves === true && index > 0;
+    this.dropPrepared(win);
     for (const page of win.pages()) {
       this.hooks.pageClosing(page);
       page.close(leaves);
@@ -107,7 +111,11 @@ export class WindowStack {
     options: { path: string; pageParam: Params; rect: Rect | null; reload: boolean; bounces?: boolean },
   ): HostedPage {
     let frame = win.frame(name);
-    if (frame) {
+    const adopted = frame ? undefined : this.adopt(win, name, options);
+    if (frame) this.dropPrepared(win);
+    if (adopted) {
+      frame = adopted;
+    } else if (frame) {
       win.frames.splice(win.frames.indexOf(frame), 1);
       win.frames.push(frame);
       if (options.reload) {
@@ -136,6 +144,57 @@ export class WindowStack {
     win.frames.splice(win.frames.indexOf(frame), 1);
     this.dropFrame(frame);
     win.restackFrames();
+  }
+
+  /**
+   * Starts the document of the frame that a window's page is going to open, beside the page's own: it
+   * loads unseen at the window's whole size and waits there, outside the window's frames.
+   */
+  prepareFrame(win: AppWindow, name: string, path: string): HostedPage | null {
+    if (win.closed || win.frame(name)) return null;
+    this.dropPrepared(win);
+    const frame = new HostedPage(win, name, path, {}, null);
+    frame.held = true;
+    frame.place();
+    win.prepared = frame;
+    frame.load();
+    win.element.append(frame.box);
+    return frame;
+  }
+
+  /** The window's prepared frame goes unused (its window closes or reloads, or its page opens another). */
+  dropPrepared(win: AppWindow): void {
+    const prepared = win.prepared;
+    if (!prepared) return;
+    win.prepared = null;
+    prepared.close();
+  }
+
+  /**
+   * The prepared frame, when it is the one a `frame.open` asks for (same name, same page): it becomes a
+   * frame of the window with the asked parameters, rectangle and bounce. Any other `frame.open` of the
+   * window's page drops it.
+   */
+  private adopt(
+    win: AppWindow,
+    name: string,
+    options: { path: string; pageParam: Params; rect: Rect | null; bounces?: boolean },
+  ): HostedPage | undefined {
+    const prepared = win.prepared;
+    if (!prepared) return undefined;
+    if (prepared.frameName !== name || prepared.path !== options.path || prepared.closed) {
+      this.dropPrepared(win);
+      return undefined;
+    }
+    win.prepared = null;
+    prepared.held = false;
+    prepared.pageParam = options.pageParam;
+    prepared.rect = options.rect;
+    if (options.bounces !== undefined) prepared.bounces = options.bounces;
+    prepared.place();
+    win.frames.push(prepared);
+    this.hooks.adopted?.(prepared);
+    return prepared;
   }
 
   private dropFrame(frame: HostedPage): void {

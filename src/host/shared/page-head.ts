@@ -62,3 +62,25 @@ export const PAGE_CONTENT_POLICY_HEADER = `${PAGE_CONTENT_POLICY}; frame-ancesto
  * templates, which puts each template's function here under its id (see template-compile.ts).
  */
 export const TEMPLATES_GLOBAL = "__veltraTemplates";
+
+/**
+ * The meta element the build writes into a window page whose page opens one frame at its start, ahead of
+ * everything else of the page, so that the device can start that frame's document beside the window's:
+ * `content` is the frame's page name (`car_list_main`), or, for a window whose frame follows a page
+ * parameter, that parameter's name and the page for each of its values
+ * (`tabSelectedIndex 0=zijia-list_main 1=jieji_main`).
+ */
+export const FRAME_PLAN_META = "veltra:frame";
+
+/** The frame's page name that a plan gives for a window's page parameters, if any. */
+export function plannedFrameName(plan: string, pageParam: Record<string, unknown>): string | null {
+  const [head = "", ...choices] = plan.trim().split(/\s+/);
+  if (choices.length === 0) return head || null;
+  const value = pageParam[head];
+  if (typeof value !== "string" && typeof value !== "number") return null;
+  for (const choice of choices) {
+    const [key, name] = choice.split("=");
+    if (key === String(value) && name) return name;
+  }
+  return null;
+}
