@@ -103,8 +103,14 @@ describe("tabNeedsLogin", () => {
 });
 
 describe("the tab shell's frame plan", () => {
-  it("names the frame of every tab's channel, so that the device starts the frame the shell opens", async () => {
-    const markup = (await import("/widget/html/frame_window.html?raw")).default as string;
+  it("names the frame of every tab's channel, so that the device starts the frame the shell opens", () => {
+    const [markup = ""] = Object.values(
+      import.meta.glob<string>("/widget/html/frame_window.html", {
+        query: "?raw",
+        import: "default",
+        eager: true,
+      }),
+    );
     const plan = /<meta name="veltra:frame" content="([^"]*)"/.exec(markup)?.[1];
     expect(plan).toBe(
       `tabSelectedIndex ${tabItems()
