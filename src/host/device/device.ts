@@ -169,6 +169,8 @@ export class Device implements DeviceConnector {
       : { name: LAUNCH_WINDOW, path: await (this.firstStart ?? this.manifestStart()) };
     this.firstStart = undefined;
     this.stack.open(first.name, first.path, this.switches.start ? { ...this.switches.param } : {}, false);
+    // the first page is on its way: now the device may lay itself out
+    this.shell.scaleToWindow();
     if (this.switches.start) void this.checkStartPage(this.switches.start, first.path);
   }
 

@@ -40,6 +40,8 @@ export const DEMO_MEMBER = { name: "王小明", phone: "13800138000", password: 
 const PHONE_EXTRA = { width: 24, height: 28 + 40 + 8 };
 /** The desk's margin around the phone. */
 const DESK_MARGIN = 16;
+/** The latest the phone is scaled after the start, should the first window be slow to be asked for. */
+const SCALE_BOUND_MS = 150;
 
 export class Shell {
   readonly screen: HTMLDivElement;
@@ -172,7 +174,9 @@ export class Shell {
     });
     this.tick();
     setInterval(() => this.tick(), 15_000);
-    this.scaleToWindow();
+    // the phone is scaled once the first window has been asked for (its measure lays the device page
+    // out, which must not hold the first page back), or a moment after the start at the latest
+    setTimeout(() => this.scaleToWindow(), SCALE_BOUND_MS);
     window.addEventListener("resize", () => this.scaleToWindow());
   }
 
@@ -180,7 +184,7 @@ export class Shell {
    * Scales the phone to fit the browser window's height (and width, beside the panel), never above its
    * own size. A phone-sized browser gets the whole-screen phone from the style sheet instead.
    */
-  private scaleToWindow(): void {
+  scaleToWindow(): void {
     const screen = this.screen.getBoundingClientRect();
     const phoneWidth = this.screen.offsetWidth + PHONE_EXTRA.width;
     const phoneHeight = this.screen.offsetHeight + PHONE_EXTRA.height;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createCalendar } from "./calendar";
 import type { ModuleSurface } from "./registry";
 import { surface } from "./surface-fixture";
@@ -13,16 +13,17 @@ afterEach(() => {
 });
 
 describe("calendar", () => {
-  it("reports today on opening, then every day tapped: twice for a repeated day, past days too, no arrows", () => {
+  it("reports today on opening, then every day tapped: twice for a repeated day, past days too, no arrows", async () => {
     const place = surface();
     const calendar = createCalendar(place, now);
     const reports: string[] = [];
     calendar.open({ x: 0, y: 367, w: 375, h: 300, specialDate: ["2027-01-08"] }, ({ date }) =>
       reports.push(date),
     );
-    expect(reports).toEqual(["2027-01-06"]);
+    // the pad stands at once; the library draws it a moment later
     const pad = place.container.querySelector<HTMLElement>("[data-module=calendar]");
     expect([pad?.style.top, pad?.style.width, pad?.style.height]).toEqual(["367px", "375px", "300px"]);
+    await vi.waitFor(() => expect(reports).toEqual(["2027-01-06"]));
     expect(
       place.container.querySelector('[data-vc-date="2027-01-08"]')?.hasAttribute("data-vc-date-special"),
     ).toBe(true);
@@ -31,12 +32,15 @@ describe("calendar", () => {
     expect(reports).toEqual(["2027-01-06", "2027-01-07", "2027-01-07", "2027-01-02"]);
   });
 
-  it("a second open replaces the pad; close twice is harmless; the pad goes with its page", () => {
+  it("a second open replaces the pad; close twice is harmless; the pad goes with its page", async () => {
     const place = surface();
     const calendar = createCalendar(place, now);
-    calendar.open({}, () => {});
-    calendar.open({}, () => {});
+    const reports: string[] = [];
+    calendar.open({}, () => reports.push("first"));
+    calendar.open({}, () => reports.push("second"));
     expect(place.container.querySelectorAll("[data-module=calendar]")).toHaveLength(1);
+    // only the pad still open is drawn
+    await vi.waitFor(() => expect(reports).toEqual(["second"]));
     calendar.close();
     calendar.close();
     expect(place.container.querySelector("[data-module=calendar]")).toBeNull();

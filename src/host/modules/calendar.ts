@@ -6,17 +6,16 @@
  * the pad, `close` removes it (and does nothing when none is open), and the pad goes with its page.
  *
  * The pad lies on the device's surface over the page, as a native view would, so its taps never reach
- * the page's own document.
+ * the page's own document. The library and its style sheet load when a page first opens a calendar: the
+ * pad stands at its rectangle at once and is drawn (and reports today) as soon as they are there.
  */
-import { Calendar } from "vanilla-calendar-pro";
-import calendarCss from "vanilla-calendar-pro/styles/index.css?inline";
+import type { Calendar } from "vanilla-calendar-pro";
 import type { CalendarModule, CalendarOptions } from "../module-types";
 import type { Callback } from "../shapes";
 import { twoDigits as pad } from "../shared/dates";
 import type { ModuleSurface } from "./registry";
 import { ensureStyle } from "./style";
 
-const STYLE_ID = "device-calendar-style";
 const OWN_STYLE_ID = "device-calendar-own-style";
 // the pad fills its rectangle; a marked day gets a dot under its number
 const ownCss = `
@@ -37,12 +36,18 @@ export function dayText(time: number): string {
 const num = (value: unknown, fallback: number): number =>
   typeof value === "number" && Number.isFinite(value) ? value : fallback;
 
+let library: Promise<typeof import("./calendar-library")> | undefined;
+const loadLibrary = () => {
+  library ??= import("./calendar-library");
+  return library;
+};
+
 export function createCalendar(surface: ModuleSurface, now: () => number): CalendarModule {
-  let shown: { pad: HTMLElement; calendar: Calendar } | null = null;
+  let shown: { pad: HTMLElement; calendar: Calendar | null } | null = null;
 
   const close = () => {
     if (!shown) return;
-    shown.calendar.destroy();
+    shown.calendar?.destroy();
     shown.pad.remove();
     shown = null;
   };
@@ -52,7 +57,6 @@ export function createCalendar(surface: ModuleSurface, now: () => number): Calen
     open(options: CalendarOptions, picked: Callback<{ date: string }>) {
       close();
       const doc = surface.container.ownerDocument;
-      ensureStyle(doc, STYLE_ID, calendarCss);
       ensureStyle(doc, OWN_STYLE_ID, ownCss);
       const pad = doc.createElement("div");
       pad.className = "cal-pad";
@@ -67,32 +71,46 @@ export function createCalendar(surface: ModuleSurface, now: () => number): Calen
       pad.append(body);
       surface.container.append(pad);
 
-      const marked = Array.isArray(options?.specialDate)
-        ? options.specialDate.filter((day): day is string => typeof day === "string")
-        : [];
-      const time = now();
-      const today = dayText(time);
-      const calendar = new Calendar(body, {
-        locale: "zh-CN",
-        dateToday: new Date(time),
-        selectedTheme: "light",
-        firstWeekday: 0,
-        enableDateToggle: false,
-        displayDatesOutside: false,
-        onCreateDateEls: (_self, element) => {
-          if (marked.includes(element.dataset.vcDate ?? "")) element.setAttribute("data-vc-date-special", "");
-        },
-        onClickDate: (_self, event) => {
-          const target = event.target instanceof Element ? event.target : null;
-          const day = target?.closest<HTMLElement>("[data-vc-date]")?.dataset.vcDate;
-          if (day) picked({ date: day });
-        },
+      const opened: { pad: HTMLElement; calendar: Calendar | null } = { pad, calendar: null };
+      shown = opened;
+      void loadLibrary().then(({ Calendar }) => {
+        if (shown === opened) draw(Calendar, opened, body, options, picked);
       });
-      calendar.init();
-      shown = { pad, calendar };
-      // the opening report, which every caller skips
-      picked({ date: today });
     },
     close,
   };
+
+  function draw(
+    Library: typeof Calendar,
+    opened: { pad: HTMLElement; calendar: Calendar | null },
+    body: HTMLElement,
+    options: CalendarOptions,
+    picked: Callback<{ date: string }>,
+  ): void {
+    const marked = Array.isArray(options?.specialDate)
+      ? options.specialDate.filter((day): day is string => typeof day === "string")
+      : [];
+    const time = now();
+    const today = dayText(time);
+    const calendar = new Library(body, {
+      locale: "zh-CN",
+      dateToday: new Date(time),
+      selectedTheme: "light",
+      firstWeekday: 0,
+      enableDateToggle: false,
+      displayDatesOutside: false,
+      onCreateDateEls: (_self, element) => {
+        if (marked.includes(element.dataset.vcDate ?? "")) element.setAttribute("data-vc-date-special", "");
+      },
+      onClickDate: (_self, event) => {
+        const target = event.target instanceof Element ? event.target : null;
+        const day = target?.closest<HTMLElement>("[data-vc-date]")?.dataset.vcDate;
+        if (day) picked({ date: day });
+      },
+    });
+    calendar.init();
+    opened.calendar = calendar;
+    // the opening report, which every caller skips
+    picked({ date: today });
+  }
 }
