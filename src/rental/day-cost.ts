@@ -37,7 +37,7 @@ export function amountOf(value: unknown): number {
 
 /** What the rent of a term gives the expense record. */
 export interface RentFields {
-  n_nonweekend_staprice: Amount;
+  n_nonweekend_staprice: Amount | undefined;
   zuqi: number;
   zongzu: string;
   ribaoxian: number;
@@ -67,7 +67,7 @@ export interface Expense extends RentFields {
  */
 export function dayRent(
   price: PriceRecord | undefined,
-  quote: { dayPrice: Amount; cap: unknown },
+  quote: { dayPrice: Amount | undefined; cap: unknown },
   days: number,
 ): RentFields {
   const insurance = amountOf(price?.n_insurance_amount);

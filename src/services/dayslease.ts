@@ -4,18 +4,26 @@
  * order submission. The overlay title comes from the display options' `progress`.
  */
 
-import { dayVehicle, storePoint, vehiclePage } from "../host/shared/records/rental";
-import { type NormalReply, service, standOutput } from "../runtime/request";
+import {
+  type Availability,
+  availability,
+  dayVehicle,
+  storePoint,
+  vehiclePage,
+} from "../host/shared/records/rental";
+import { type NormalReply, parseReply, service, standOutput } from "../runtime/request";
 import { serverHost } from "../runtime/settings";
 import type { DayVehicle, StorePoint, VehiclePage } from "./rental-records";
 
 /**
  * The availability reply: normalised, and the refusal 602 ("no quote needed") counts as success with
- * an empty `data`, whether the server sent the code as a number or as a text.
+ * an empty `data`, whether the server sent the code as a number or as a text; a quote is read with its
+ * schema.
  */
-export function usableReply(envelope: unknown): NormalReply {
+export function usableReply(envelope: unknown): NormalReply<Availability> {
   const reply = standOutput(envelope);
-  return Number(reply.errno) === 602 ? { ...reply, errno: 0, data: [] } : reply;
+  if (Number(reply.errno) === 602) return { ...reply, errno: 0, data: [] };
+  return parseReply(availability, envelope);
 }
 
 const day = { progressFrom: "config" } as const;
@@ -43,7 +51,7 @@ export const dayslease = {
     ...day,
   }),
   /** whether the type can be rented there for the term, and its quote (`data.prices[0]`) */
-  isUseable: service<NormalReply>({
+  isUseable: service<NormalReply<Availability>>({
     url: `${serverHost}/dayslease/queryIsKeZu.action`,
     reply: usableReply,
     ...day,

@@ -5,14 +5,17 @@
  * city items {id, city, pinyin}, or `data.result` on failure, and reach the callback raw.
  */
 
+import type * as v from "valibot";
+import type { Availability } from "../host/shared/records/rental";
 import {
   brandRecord,
   hourVehicle,
+  orderKeyReply,
   seriesRecord,
   storePoint,
   vehiclePage,
 } from "../host/shared/records/rental";
-import { ajax, type Envelope, params, service } from "../runtime/request";
+import { ajax, type Envelope, type NormalReply, params, type RawReply, service } from "../runtime/request";
 import { serverHost } from "../runtime/settings";
 import { usableReply } from "./dayslease";
 import type { BrandRecord, HourVehicle, SeriesRecord, StorePoint, VehiclePage } from "./rental-records";
@@ -44,7 +47,7 @@ const hourlease = {
     ...guarded,
   }),
   /** whether the car can be rented for the term; 602 counts as success */
-  isUseable: service({
+  isUseable: service<NormalReply<Availability>>({
     url: `${serverHost}/rentalcar/isHoursKeZu.action`,
     type: "post",
     reply: usableReply,
@@ -114,7 +117,11 @@ export interface CityItem {
 }
 
 /** A new rental order code (`Model.createOrder`): the reply envelope as it came (`orderkey` inside `data`). */
-export const createOrder = service<Envelope>({ url: `${base}/greateordernumber.action`, raw: true });
+export const createOrder = service<RawReply<v.InferOutput<typeof orderKeyReply>>>({
+  url: `${base}/greateordernumber.action`,
+  raw: true,
+  schema: orderKeyReply,
+});
 
 /**
  * The store cities as a city-list record (`Model.cityList`); not called for a reply whose `data` is not

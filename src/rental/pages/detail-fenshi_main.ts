@@ -14,7 +14,7 @@ import { now } from "../../runtime/clock";
 import { setController } from "../../runtime/controller";
 import { assembleModel } from "../../runtime/model";
 import { gotoLogin } from "../../runtime/navigation";
-import type { Envelope } from "../../runtime/request";
+import { resultOf } from "../../runtime/request";
 import { codeMessage } from "../../runtime/tables";
 import { render } from "../../runtime/templates";
 import { getSelectedValues, openSpinningWheel } from "../../runtime/wheel";
@@ -201,10 +201,8 @@ startPage<"detail-fenshi_main">((api) => {
       { progress: { title: "正在核实可租车辆数据" } },
       (reply) => {
         if (token !== latest) return;
-        const prices = (reply.data as { prices?: unknown } | null)?.prices;
-        if (Array.isArray(prices) && prices.length > 0) {
-          cap = (prices[0] as { n_nni_quantity_upperlimit?: unknown } | null)?.n_nni_quantity_upperlimit;
-        }
+        const quote = Array.isArray(reply.data) ? undefined : reply.data.prices?.[0];
+        if (quote) cap = quote.n_nni_quantity_upperlimit;
         if (Number(reply.errno) !== 0) {
           api.ui.toast({ msg: codeMessage(reply.errno) });
           setRefused(true);
@@ -229,9 +227,9 @@ startPage<"detail-fenshi_main">((api) => {
     }
     Model.hourlease.queryVehicles(
       { starttime: `${usage.start}:00`, endtime: `${usage.end}:00`, s_veh_code: vehicle.s_veh_code },
-      (reply: Envelope) => {
+      (reply) => {
         if (token !== latest || run?.token !== token) return;
-        const first = Array.isArray(reply?.data) ? (reply.data[0] as HourVehicle | undefined) : undefined;
+        const first = Array.isArray(reply?.data) ? reply.data[0] : undefined;
         const services = Array.isArray(first?.zzfws) ? first.zzfws : [];
         run.expense = expense;
         run.services = pricedServices(services, usage.section, cap);
@@ -280,13 +278,12 @@ startPage<"detail-fenshi_main">((api) => {
       Model.createOrder(
         { leasetypename: 10 },
         { progress: { title: "正在提交订单" }, complete: release },
-        (reply: Envelope) => {
-          const data = (reply?.data ?? null) as { orderkey?: unknown; result?: unknown } | null;
-          const key = data?.orderkey;
-          if (key === undefined || key === null || key === "") {
-            const result = data?.result;
+        (reply) => {
+          const key = reply.data && "orderkey" in reply.data ? reply.data.orderkey : undefined;
+          if (key === undefined || key === "") {
+            const result = resultOf(reply);
             api.ui.toast({
-              msg: result === undefined || result === null ? codeMessage(1) : codeMessage(result as number),
+              msg: result === undefined || result === null ? codeMessage(1) : codeMessage(result),
             });
             return;
           }

@@ -18,6 +18,7 @@ import { closeCalendar, openCalendar, setTimeType, timeType } from "../../runtim
 import { now } from "../../runtime/clock";
 import { setController } from "../../runtime/controller";
 import { assembleModel } from "../../runtime/model";
+import { resultOf } from "../../runtime/request";
 import { codeMessage, orderTypes } from "../../runtime/tables";
 import { render } from "../../runtime/templates";
 import { getSelectedValues, openSpinningWheel } from "../../runtime/wheel";
@@ -163,9 +164,7 @@ function workOutCost(api: Bridge): void {
     { progress: { title: "正在核实可租车辆数据" } },
     (reply) => {
       if (!latest()) return;
-      const prices = (reply.data as { prices?: unknown } | null)?.prices;
-      const quote =
-        Array.isArray(prices) && prices.length > 0 ? (prices[0] as Record<string, unknown>) : null;
+      const quote = (Array.isArray(reply.data) ? undefined : reply.data.prices?.[0]) ?? null;
       if (Number(reply.errno) !== 0 || !quote) {
         // no price for this term counts as a refusal: a price of other times is never charged for these
         api.ui.alert({ msg: codeMessage(Number(reply.errno) !== 0 ? reply.errno : 613) });
@@ -178,7 +177,7 @@ function workOutCost(api: Bridge): void {
       showButton(ordering.busy);
       const rent = dayRent(
         vehicle.prices?.[0],
-        { dayPrice: quote.n_nonweekend_staprice as number, cap: quote.n_nni_quantity_upperlimit },
+        { dayPrice: quote.n_nonweekend_staprice, cap: quote.n_nni_quantity_upperlimit },
         opened.section[0],
       );
       run.expense = dayExpense(vehicle, rent);
@@ -316,15 +315,14 @@ function confirm(api: Bridge): void {
         { leasetypename: orderTypes.rizu },
         { complete: () => showButton(false) },
         (reply) => {
-          const data = (reply as { data?: { orderkey?: unknown; result?: unknown } } | null)?.data;
-          if (data?.orderkey) {
-            gotoConfirmOrder(api, String(data.orderkey), run);
+          const key = reply.data && "orderkey" in reply.data ? reply.data.orderkey : undefined;
+          if (key) {
+            gotoConfirmOrder(api, String(key), run);
             return;
           }
-          const code = data?.result;
+          const code = resultOf(reply);
           api.ui.toast({
-            msg:
-              code === undefined || code === null || code === "" ? "操作失败" : codeMessage(code as number),
+            msg: code === undefined || code === null || code === "" ? "操作失败" : codeMessage(code),
           });
         },
       );

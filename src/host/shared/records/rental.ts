@@ -226,3 +226,24 @@ export const seriesQuery = request({ vehiclebrandname: optionalField });
 /** The cities of a province, and the districts of a city, of the contact-address picker. */
 export const provinceCities = request({ provinceid: field });
 export const cityDistricts = request({ cityid: field });
+
+// ---------------------------------------------------------------------------------------------------------
+// The availability check and the order key
+
+/** The quote of an availability check: the day price of the term, the cap of the added services. */
+export const quoteRecord = v.looseObject({
+  n_nonweekend_staprice: v.optional(amount),
+  n_nni_quantity_upperlimit: v.optional(amount),
+});
+
+/** An availability check's answer: the term's quotes (an empty list where no quote is needed). */
+export const availability = v.union([
+  v.looseObject({ prices: v.optional(v.array(quoteRecord)) }),
+  v.array(v.unknown()),
+]);
+export type Availability = v.InferOutput<typeof availability>;
+
+/** A new rental order key, inside `data`. */
+export const orderKeyReply = v.looseObject({
+  data: v.optional(v.looseObject({ orderkey: v.optional(v.union([v.string(), v.number()])) })),
+});
