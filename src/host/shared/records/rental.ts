@@ -65,16 +65,21 @@ export const addedService = v.looseObject({
 });
 export type AddedService = v.InferOutput<typeof addedService>;
 
-/** One entry of the day-rental vehicle list. */
-export const dayVehicle = v.looseObject({
+/** What a day-rental vehicle and an hourly car both tell of the vehicle type. */
+const vehicleType = {
   s_veh_type_id: v.optional(id),
   s_veh_type_name: text,
   /** a file name or a path under /ImagesUploaded/; empty: no picture */
   s_vehtype_imagepath: text,
-  /** the plate, where a store holds one car of the type; else empty */
+  /** the plate: an hourly car's, or a day-rental type's where a store holds one car of it; else empty */
   s_veh_code: text,
   s_veh_emiss: text,
   s_veh_gearbox_name: text,
+};
+
+/** One entry of the day-rental vehicle list. */
+export const dayVehicle = v.looseObject({
+  ...vehicleType,
   /** the brand's id and the vehicle class, which the list's filter asks by */
   i_veh_brand: v.optional(id),
   s_veh_level: v.optional(id),
@@ -126,12 +131,7 @@ export type OccupancyRange = v.InferOutput<typeof occupancyRange>;
 
 /** One car of the hourly vehicle list, with its plate. */
 export const hourVehicle = v.looseObject({
-  s_veh_type_id: v.optional(id),
-  s_veh_type_name: text,
-  s_vehtype_imagepath: text,
-  s_veh_code: text,
-  s_veh_emiss: text,
-  s_veh_gearbox_name: text,
+  ...vehicleType,
   s_location_subbranch_name: text,
   location_subbranch_name: text,
   s_subbran_add: text,
