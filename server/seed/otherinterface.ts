@@ -1,11 +1,7 @@
-/** A home banner: its picture (a path in the image folder), its title and where a tap would lead. */
-export interface Banner {
-  id: number;
-  s_banner_picture: string;
-  s_banner_title: string;
-  s_click_url: string;
-  i_sort: number;
-}
+import type { Known } from "../../src/host/shared/records/common";
+import type { Banner as BannerRecord } from "../../src/host/shared/records/site";
+/** A home banner: every member of the app's banner record, as the stand-in writes it. */
+export type Banner = Required<Known<BannerRecord>> & { id: number; i_sort: number };
 
 export function seedBanners(): Banner[] {
   return [

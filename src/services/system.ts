@@ -2,6 +2,7 @@
  * `Model.system`: the server calls of the app as a whole: the home banner, the settings screen's
  * documents, feedback, the site base record, the store cities, the vehicle categories and the version check.
  */
+import { type Banner, bannerList } from "../host/shared/records/site";
 import { App } from "../runtime/app-record";
 import { type NormalReply, service } from "../runtime/request";
 import { serverHost } from "../runtime/settings";
@@ -12,7 +13,7 @@ export const baseUrl = `${serverHost}/otherinterface/`;
 
 const system = {
   /** banner records in display order */
-  banner: service({ url: `${baseUrl}homepagead.action` }),
+  banner: service<NormalReply<Banner[]>>({ url: `${baseUrl}homepagead.action`, schema: bannerList }),
   /** the document of a `docTypes` code: `data[0].t_app_content` */
   reader: service({ url: `${baseUrl}doccontent.action`, fields: ["doctypeid"] }),
   /** customer feedback; `errno` 0 means accepted */

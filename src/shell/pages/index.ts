@@ -3,7 +3,9 @@
  * number, and the start-up requests (banner, site base record, store cities, and on Android the version
  * check).
  */
+
 import type { Bridge } from "../../host/bridge";
+import type { Banner } from "../../host/shared/records/site";
 import "../../runtime";
 import { errorText } from "../../runtime/alerts";
 import { App } from "../../runtime/app-record";
@@ -34,10 +36,10 @@ function gotoWin(icon: HTMLElement): void {
   openAppFrame(tab);
 }
 
-function showBanner(api: Bridge, reply: NormalReply): void {
+function showBanner(api: Bridge, reply: NormalReply<Banner[]>): void {
   if (reply.errno !== 0) return;
-  const records = Array.isArray(reply.data) ? (reply.data as { s_banner_picture?: string }[]) : [];
-  const paths = records.map((record) => Model.imagePath(String(record?.s_banner_picture ?? "")));
+  const records = Array.isArray(reply.data) ? reply.data : [];
+  const paths = records.map((record) => Model.imagePath(record.s_banner_picture ?? ""));
   const area = document.getElementById("banner");
   const facts = api.facts();
   const module = api.require("scrollPicture");

@@ -2,7 +2,8 @@
  * The site's other requests (`otherinterface`, `transferstation`): documents, feedback, the version check,
  * the passengers of a member, and the stations of a transfer city.
  */
-import { optionalField, optionalText, request } from "./common";
+import * as v from "valibot";
+import { amount, id, optionalField, optionalText, request } from "./common";
 
 export const documentRequest = request({ doctypeid: optionalField });
 
@@ -23,3 +24,16 @@ export const passengerRequest = request({
 
 /** The stations of a transfer city, by its id or its name. */
 export const stationsRequest = request({ city: optionalField, cityname: optionalField });
+
+/** A home banner: its picture (a path in the image folder), its title, where a tap would lead, its place. */
+export const bannerRecord = v.looseObject({
+  id: v.optional(id),
+  s_banner_picture: v.optional(v.string()),
+  s_banner_title: v.optional(v.string()),
+  s_click_url: v.optional(v.string()),
+  i_sort: v.optional(amount),
+});
+export type Banner = v.InferOutput<typeof bannerRecord>;
+
+/** The home banners in their order; a list the app cannot read shows none. */
+export const bannerList = v.fallback(v.array(bannerRecord), []);
