@@ -12,7 +12,7 @@ import { type RunningStandIn, startStandIn } from "../server/app";
 const testBuild = resolve(import.meta.dirname, "../.e2e-dist");
 
 /** Chromium as scripts/chromium.mjs finds it; never a downloaded browser. */
-export async function launchBrowser(): Promise<Browser> {
+async function launchBrowser(): Promise<Browser> {
   return chromium.launch(await chromiumLaunchOptions());
 }
 
@@ -23,7 +23,7 @@ export interface Rig {
 }
 
 /** A stand-in and a browser for one test file. */
-export async function startRig(): Promise<Rig> {
+async function startRig(): Promise<Rig> {
   const [standIn, browser] = await Promise.all([startStandIn({ distDir: testBuild }), launchBrowser()]);
   return {
     standIn,

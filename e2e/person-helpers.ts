@@ -12,7 +12,7 @@ export async function pickPicture(page: Page): Promise<void> {
 }
 
 /** A 2×2 PNG picture. */
-export function png(): Buffer {
+function png(): Buffer {
   return Buffer.from(
     "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNk+M/AwMDAxMDAwMDAAAANHQEDK+mmyAAAAABJRU5ErkJggg==",
     "base64",

@@ -3,7 +3,7 @@ import type { Frame, FrameLocator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { deviceLog, pageSelector } from "./device-helpers";
 
-export const demo = { phone: "13800138000", password: "veltra123" };
+const demo = { phone: "13800138000", password: "veltra123" };
 
 /** The page of a window (or of one of its frames), once it has loaded. */
 export async function frameOf(page: Page, win: string, frame?: string): Promise<Frame> {
@@ -13,9 +13,6 @@ export async function frameOf(page: Page, win: string, frame?: string): Promise<
   await content.waitForLoadState("load");
   return content;
 }
-
-export const locate = (page: Page, win: string, frame?: string): FrameLocator =>
-  page.frameLocator(pageSelector(win, frame));
 
 /** The toasts shown so far. */
 export async function toasts(page: Page): Promise<string[]> {

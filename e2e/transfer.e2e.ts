@@ -5,6 +5,7 @@
  */
 import type { Frame, FrameLocator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { transferMember } from "../server/seed/transfer";
 import { settings } from "../server/settings";
 import { deviceLog, inPage, pageSelector, probeOf, windowNames } from "./device-helpers";
 import { control, openDevice, useRig } from "./harness";
@@ -25,7 +26,6 @@ const search = {
   name8: "正定机场T2出口",
   name9: 101,
 };
-const transferMember = { phone: "13700137000", password: "veltra123" };
 
 const toasts = async (page: Page) => (await deviceLog(page, "toast")).map((entry) => entry.msg);
 const alerts = async (page: Page) => (await deviceLog(page, "alert")).map((entry) => entry.msg);

@@ -26,7 +26,7 @@ export function driverTasks(state: StandInState): () => DriverTask[] {
 }
 
 /** QR payments by order and provider, reset with the rest. */
-export function qrPayments(state: StandInState): () => Map<string, QrPayment> {
+function qrPayments(state: StandInState): () => Map<string, QrPayment> {
   return state.slice("driverQrPayments", () => new Map<string, QrPayment>());
 }
 
@@ -69,7 +69,7 @@ export function readDay(text: string | undefined): number {
 }
 
 /** The start of a task on the clock's calendar. */
-export function taskStart(state: StandInState, task: DriverTask): number {
+function taskStart(state: StandInState, task: DriverTask): number {
   return dayAt(state.clock.now(), task.day, task.start);
 }
 

@@ -14,7 +14,7 @@ import {
 /** Driving distance is the straight-line distance times this factor. */
 export const roadFactor = 1.35;
 /** Driving speed in metres per second (36 km/h). */
-export const drivingSpeed = 10;
+const drivingSpeed = 10;
 
 /** A point further than this from every city centre belongs to no city. */
 const cityRadius = 60_000;
@@ -62,7 +62,7 @@ export function cityNamed(name: string | undefined): SeedCity | undefined {
   );
 }
 
-export interface AddressComponent {
+interface AddressComponent {
   country: string;
   province: string;
   city: string;
@@ -265,11 +265,11 @@ export interface RouteElement {
   duration: { text: string; value: number };
 }
 
-export function distanceText(metres: number): string {
+function distanceText(metres: number): string {
   return metres < 1000 ? `${metres}米` : `${(Math.round(metres / 100) / 10).toFixed(1)}公里`;
 }
 
-export function durationText(seconds: number): string {
+function durationText(seconds: number): string {
   const minutes = Math.ceil(seconds / 60);
   if (minutes < 60) return `${minutes}分钟`;
   const hours = Math.floor(minutes / 60);

@@ -11,7 +11,7 @@ import { localDateTime } from "./time";
 /** The number prefix of each kind; "" is the kind of a request without `type`. */
 export const numberPrefixes: Record<string, string> = { QCP: "QCP", YYYC: "YYYC", "": "JS" };
 
-export interface IssuedNumber {
+interface IssuedNumber {
   kind: string;
   member: number;
   used: boolean;

@@ -16,7 +16,7 @@ const HOUR = 3_600_000;
  * Service types of the order centre: 1 day rental, 10 hourly rental, 15 and 7 a car with driver, 8 and 9
  * station transfers (接站, 送站).
  */
-export type ServiceType = 1 | 10 | 15 | 7 | 8 | 9;
+type ServiceType = 1 | 10 | 15 | 7 | 8 | 9;
 
 /**
  * An order as the order centre keeps it and hands it out: every member of the app's rental order record

@@ -2,8 +2,6 @@
 
 /** The statuses of a live order: 0 booked, 1 signed, 5 confirmed, 6 awaiting prepayment, 7 prepaid. */
 export const liveStatuses: readonly number[] = [0, 1, 5, 6, 7];
-/** The statuses of the current tab of the orders list; the others (2 ended, 3 cancelled) are past. */
-export const currentStatuses = liveStatuses;
 
 /** The status a change writes, with its texts (day and hourly rentals differ for an unpaid online order). */
 export const statusTexts = {

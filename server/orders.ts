@@ -11,11 +11,11 @@ import type { StandInState } from "./state";
 import { localDateTime, readTime } from "./time";
 
 /** Whether two terms [start, end) share a moment. */
-export function overlaps(start: number, end: number, otherStart: number, otherEnd: number): boolean {
+function overlaps(start: number, end: number, otherStart: number, otherEnd: number): boolean {
   return start < otherEnd && otherStart < end;
 }
 
-export function isLive(order: OrderRecord): boolean {
+function isLive(order: OrderRecord): boolean {
   return liveStatuses.includes(Number(order.i_record_status));
 }
 
@@ -81,14 +81,4 @@ export function carOrders(
     const [from, to] = termOf(order);
     return overlaps(start, end, from, to);
   });
-}
-
-/** The next seeded or issued order code of a kind, unique within the table. */
-export function newOrderCode(state: StandInState, prefix: string): string {
-  const stamp = localDateTime(state.clock.now()).replace(/\D/g, "");
-  const taken = new Set(orders(state)().map((order) => order.s_order_code));
-  for (let seq = 1; ; seq++) {
-    const code = `${prefix}${stamp}${String(seq).padStart(4, "0")}`;
-    if (!taken.has(code)) return code;
-  }
 }

@@ -58,7 +58,7 @@ export type Amounts = Record<string, number>;
  * negative); null otherwise. An expected value that is no amount refuses the submission: the stand-in
  * never stores an amount it cannot price.
  */
-export function matchAmounts(
+function matchAmounts(
   sent: Sent,
   expected: Record<string, unknown>,
   names: readonly string[],
@@ -220,7 +220,7 @@ export function priceTransferOrder(sent: Sent, vehicle: unknown): Amounts | null
 // The reservation fare
 
 /** A route the map service answered, with the values the app reads from it (km to a tenth, whole minutes). */
-export interface AnsweredRoute {
+interface AnsweredRoute {
   from: SeedPoint;
   to: SeedPoint;
   distance: number;

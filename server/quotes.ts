@@ -10,7 +10,7 @@ export function termDays(start: number, end: number): number {
 }
 
 /** The day counts of a term: [days, weekdays, weekend days], each day by the weekday it starts on. */
-export function daySplit(start: number, end: number): [number, number, number] {
+function daySplit(start: number, end: number): [number, number, number] {
   const days = termDays(start, end);
   let weekend = 0;
   for (let k = 0; k < days; k++) {

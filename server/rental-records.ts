@@ -39,7 +39,7 @@ function distanceFrom(state: StandInState, store: RentalStore): number {
 }
 
 /** The price record of a day-rental type. */
-export function dayPrices(vehicle: VehicleType): Known<PriceRecord> {
+function dayPrices(vehicle: VehicleType): Known<PriceRecord> {
   return {
     n_nonweekend_staprice: vehicle.weekday,
     n_weekend_staprice: vehicle.weekend,
@@ -93,7 +93,7 @@ function rangeTime(time: number, slashes: boolean): string {
  * The occupancy ranges of a car over [from, to): reservations, and contracts (signed orders), each of
  * status 0; a released contract of the seed (status 1, occupying nothing) on the car that has one.
  */
-export function occupancy(state: StandInState, car: HourCar, from: number, to: number) {
+function occupancy(state: StandInState, car: HourCar, from: number, to: number) {
   const slashes = car.slashTimes === true;
   const range = (start: number, end: number, status = 0): OccupancyRange => ({
     d_rental_starttime_fmt: rangeTime(start, slashes),

@@ -10,7 +10,7 @@ export interface ReadRequest {
 }
 
 /** A request's fields: the query merged with a form or multipart body (body values win); files apart. */
-export async function readRequest(c: Context): Promise<ReadRequest> {
+async function readRequest(c: Context): Promise<ReadRequest> {
   // own keys only: a field named "__proto__" is a field like any other
   const fields: Fields = Object.assign(Object.create(null), c.req.query());
   const files: Record<string, File> = Object.create(null);

@@ -49,7 +49,7 @@ export interface StoredFile {
   bytes: Uint8Array<ArrayBuffer>;
 }
 
-export interface SentCode {
+interface SentCode {
   code: string;
   /** when the code stops being valid, in milliseconds */
   expires: number;
@@ -58,10 +58,10 @@ export interface SentCode {
 }
 
 /** A code is spent after this many wrong tries, and a phone gets this many wrong tries an hour across codes. */
-export const smsGuessing = { triesPerCode: 5, triesPerHour: 10 };
+const smsGuessing = { triesPerCode: 5, triesPerHour: 10 };
 
 /** SMS codes the stand-in "sends": tests read them back through a test control. */
-export class SmsOutbox {
+class SmsOutbox {
   private readonly last = new Map<string, SentCode>();
   private readonly sends = new Map<string, number[]>();
   private readonly wrong = new Map<string, number[]>();

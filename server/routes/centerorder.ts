@@ -15,7 +15,7 @@ import { owns } from "../session";
 import type { StandInState } from "../state";
 
 /** Orders a page of the orders list holds. */
-export const PAGE_SIZE = 5;
+const PAGE_SIZE = 5;
 /** The statuses of the orders list's tabs: 1 current, 2 past. */
 const tabStatuses: Record<string, readonly number[]> = { "1": [0, 1, 5, 6, 7], "2": [2, 3] };
 /** The only status a client may ask for: cancelled. */

@@ -7,9 +7,9 @@ import { type SeedStation, seedStations } from "../seed/chargepile";
 import type { StandInState } from "../state";
 
 /** Stations further than this from the point are not near it (unless a city is asked for). */
-export const nearRadius = 20_000;
+const nearRadius = 20_000;
 /** At most this many stations in one answer. */
-export const maxStations = 20;
+const maxStations = 20;
 
 /** The `chargepile` family: the charging stations near a point, or in a store city. */
 export function chargepile(state: StandInState): Hono {

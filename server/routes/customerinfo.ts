@@ -18,8 +18,6 @@ import { areas, cities, provinces, regionById } from "../seed/regions";
 import { owns, signIn } from "../session";
 import type { StandInState } from "../state";
 
-export { mobile };
-
 /** SMS codes: valid for ten minutes, at most three to one phone in two hours. */
 const smsRule = { validMinutes: 10, perPhone: 3, hours: 2 };
 

@@ -21,7 +21,7 @@ import { localDateTime, readTime } from "../time";
 
 const HOUR = 3_600_000;
 
-export interface DayTerm {
+interface DayTerm {
   member: number;
   store: RentalStore;
   vehicle: VehicleType;
@@ -36,7 +36,7 @@ export interface DayTerm {
  * overlaps, 506 every car of the type taken.
  * Gives the quoted day price, or the refusal's code.
  */
-export function checkDayTerm(
+function checkDayTerm(
   state: StandInState,
   fields: Record<string, string | undefined>,
 ): { code: number } | { price: number; term: DayTerm } {

@@ -12,8 +12,8 @@ import type { SeedPoint } from "../seed/places";
 import { sessionOf } from "../session";
 import type { StandInState } from "../state";
 
-export const mapServiceNames = ["geocoder", "geocoder-v2", "suggestion", "routematrix"] as const;
-export type MapServiceName = (typeof mapServiceNames)[number];
+const mapServiceNames = ["geocoder", "geocoder-v2", "suggestion", "routematrix"] as const;
+type MapServiceName = (typeof mapServiceNames)[number];
 
 /** The provider's status texts for the failures the stand-in gives. */
 const statusMessages: Record<number, string> = {

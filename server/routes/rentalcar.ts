@@ -58,11 +58,7 @@ function matchesFilter(
 const present = (value: string | undefined) => (value ?? "").trim() !== "";
 
 /** One page of a list, pages counted from 1 (a page number that is no whole number reads as 1). */
-export function page<T>(
-  list: T[],
-  pageNo: string | undefined,
-  size: number,
-): { data: T[]; totalpages: number } {
+function page<T>(list: T[], pageNo: string | undefined, size: number): { data: T[]; totalpages: number } {
   const asked = Number.parseInt(pageNo ?? "", 10);
   const number = Number.isFinite(asked) && asked > 0 ? asked : 1;
   return { data: list.slice((number - 1) * size, number * size), totalpages: Math.ceil(list.length / size) };

@@ -5,7 +5,7 @@
  */
 import { twoDigits } from "../../src/host/shared/dates";
 
-export interface SeedPile {
+interface SeedPile {
   s_electricpile_no: string;
   s_interface_voltage?: string;
   i_interface_num?: number;

@@ -197,4 +197,4 @@ export const places: SeedPlace[] = [
 ];
 
 /** The firm's rental stores among the places. */
-export const stores: SeedPlace[] = places.filter((entry) => entry.tag === "租车");
+const stores: SeedPlace[] = places.filter((entry) => entry.tag === "租车");

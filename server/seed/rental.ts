@@ -6,13 +6,13 @@
  */
 import { twoDigits } from "../../src/host/shared/dates";
 
-export interface SeedPoint {
+interface SeedPoint {
   lng: number;
   lat: number;
 }
 
 /** Service types of a store: 1 day rental, 10 hourly rental. */
-export type ServiceType = 1 | 10;
+type ServiceType = 1 | 10;
 
 export interface RentalStore {
   id: number;

@@ -25,7 +25,7 @@ export const departureStations: DepartureStation[] = [
   { name: "Qiremo汽车北站", code: "990200QMBZ", served: false },
 ];
 
-export interface ArrivalStation {
+interface ArrivalStation {
   name: string;
   /** six digits and four capitals */
   code: string;
@@ -136,8 +136,6 @@ function route(
 
 const halfPast = Array.from({ length: 14 }, (_, n) => `${twoDigits(6 + n)}:30`);
 
-export const EAST_TO_BEIJING = "QMDZBJLQ";
-
 export const routes: Route[] = [
   route("Qiremo东站", "北京六里桥客运站", 88, halfPast, 45),
   route("Qiremo东站", "北京赵公口客运站", 85, ["07:10", "10:40", "14:20", "17:50"], 41),
@@ -198,11 +196,11 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-export const DEMO_MEMBER = 1001;
+const DEMO_MEMBER = 1001;
 const demoPassenger = { realname: "王小明", identity: "130102199003154215", phone: "13800138000" };
 
 /** The route of a departure and arrival station (the regular line, or the extra coach). */
-export function routeOf(departure: string, arrival: string, extra = false): Route {
+function routeOf(departure: string, arrival: string, extra = false): Route {
   const found = routes.find(
     (r) => r.departure === departure && r.arrival.name === arrival && Boolean(r.extra) === extra,
   );

@@ -36,12 +36,12 @@ export function recordOf(order: TicketOrder): TicketOrderRecord {
   return record;
 }
 
-export const PAYMENT_MINUTES = 15;
+const PAYMENT_MINUTES = 15;
 /** Days ahead of today that schedules are sold for. */
-export const PRESALE_DAYS = 3;
+const PRESALE_DAYS = 3;
 
 /** The end of an unpaid order's payment time: 15 minutes after creation, never after the departure. */
-export function paymentDeadline(order: TicketOrder): number {
+function paymentDeadline(order: TicketOrder): number {
   return Math.min(order.created + PAYMENT_MINUTES * 60_000, order.d_departuredate);
 }
 
@@ -49,7 +49,7 @@ export function paymentDeadline(order: TicketOrder): number {
  * Applies the states that follow from the clock: an unpaid order past its payment time is cancelled, a
  * paid order is completed one hour after its departure.
  */
-export function settle(order: TicketOrder, now: number): void {
+function settle(order: TicketOrder, now: number): void {
   if (order.i_paymentstatus === 0 && now >= paymentDeadline(order)) {
     order.i_paymentstatus = 4;
     order.expired = true;
@@ -61,7 +61,7 @@ export function settle(order: TicketOrder, now: number): void {
  * Whether an order holds its seats: from its submission until it is cancelled, failed, or given back (a
  * refund in progress frees them at once).
  */
-export function holdsSeats(order: TicketOrder): boolean {
+function holdsSeats(order: TicketOrder): boolean {
   return ![2, 3, 4, 5].includes(order.i_paymentstatus);
 }
 
@@ -85,7 +85,7 @@ export function ticketOrders(state: StandInState): () => TicketOrder[] {
 }
 
 /** Seats held on one departure of a route. */
-export function seatsHeld(orders: TicketOrder[], routcode: string, day: string, time: string): number {
+function seatsHeld(orders: TicketOrder[], routcode: string, day: string, time: string): number {
   return orders
     .filter(
       (o) =>
@@ -223,7 +223,7 @@ export function seatsLeft(orders: TicketOrder[], line: Route, day: string, time:
  * Issues an order's tickets: one per ticket, on the lowest seats of its coach that no issued ticket of
  * the same departure holds, each with a 16-digit number and a 6-character check code.
  */
-export function issueTickets(orders: TicketOrder[], order: TicketOrder, seats: number): IssuedTicket[] {
+function issueTickets(orders: TicketOrder[], order: TicketOrder, seats: number): IssuedTicket[] {
   const taken = new Set<string>();
   for (const other of orders) {
     if (other === order || !holdsSeats(other) || !other.sellTickets) continue;

@@ -26,7 +26,7 @@ export type RefundEstimate =
   { noRefundMoney: number; refundMoney: number; rate: number } | { code: 963 | 998 | 999 };
 
 /** The fee rate, in per cent, of a refund asked `ahead` ms before the departure; null when too late. */
-export function refundRate(ahead: number): number | null {
+function refundRate(ahead: number): number | null {
   if (ahead > 2 * HOUR) return 10;
   if (ahead >= 0) return 20;
   if (ahead >= -HOUR) return 50;
