@@ -13,8 +13,6 @@
 import type { CityItem, HostModuleMap } from "./module-types";
 import type { Callback, Rect } from "./shapes";
 
-export type { HostModuleMap };
-
 /** A record that can be copied across the bridge. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json | undefined };
 export type Params = Record<string, unknown>;
@@ -53,17 +51,17 @@ export interface WinOptions {
 /** A window opened on page `P`, with the parameters the page table gives `P`. */
 export type OpenWinOptions<P extends PageName = PageName> = WinOptions & PageTarget<P>;
 
-export interface CloseWinOptions {
+interface CloseWinOptions {
   /** the window to close; absent: the window that holds the calling page */
   name?: string;
 }
 
-export interface CloseToWinOptions {
+interface CloseToWinOptions {
   /** closes every window above this one; absent: every window above the first window */
   name?: string;
 }
 
-export interface WinAttr {
+interface WinAttr {
   bounces?: boolean;
   swipeBack?: boolean;
 }
@@ -96,7 +94,7 @@ export interface ExecScriptOptions {
   script: string;
 }
 
-export interface Windows {
+interface Windows {
   /** Window and frame operations take effect after the calling script, in the order they were asked. */
   open<P extends PageName>(options: OpenWinOptions<P>): void;
   close(options?: CloseWinOptions): void;
@@ -106,7 +104,7 @@ export interface Windows {
   execScript(options: ExecScriptOptions): void;
 }
 
-export interface Frames {
+interface Frames {
   /** opens a frame in the calling window */
   open<P extends PageName>(options: OpenFrameOptions<P>): void;
   /** closes a frame of the calling window; absent name: the calling frame. A name not open does nothing. */
@@ -118,7 +116,7 @@ export interface Frames {
 // Events
 
 /** Host events, sent by the host itself. */
-export interface HostEvents {
+interface HostEvents {
   /** the connection dropped */
   offline: { connectionType: string };
   /** the connection came back, with its type */
@@ -145,11 +143,11 @@ export interface PageRecords {
 }
 
 /** What a frame beneath a window's header gets besides the window's parameters: the header's height. */
-export type FrameTop = { frameTop: number };
+type FrameTop = { frameTop: number };
 /** The parameters of a frame beneath a window's header: the window's, and the header's height. */
 export type Framed<T> = T & FrameTop;
 /** A page that takes no parameters. */
-export type NoParams = Record<never, never>;
+type NoParams = Record<never, never>;
 /** The frame a window page places, named in its parameters. */
 export type FrameRef<P extends PageName> = { name: string; url: PageUrl<P> };
 /** The tab shell's frames: the header's height, the shell's frames list and the channel's parameters. */
@@ -159,9 +157,9 @@ export type TabFrame = FrameTop & {
   type?: string;
 };
 /** A record handed on as the server sent it. */
-export type ServerRecord = Params;
+type ServerRecord = Params;
 /** A point picker of the booking form: which point it picks, and the other point as the form holds it. */
-export type PointPicker = {
+type PointPicker = {
   source: "startAddress" | "endAddress";
   startAddress?: unknown;
   endAddress?: unknown;
@@ -335,7 +333,7 @@ export function pageUrl<P extends PageName>(page: P): PageUrl<P> {
 }
 
 /** The page an open names by its address, and the page's parameters (left out when none is required). */
-export type PageTarget<P extends PageName> = { url: PageUrl<P> } & (NoParams extends PageParams[P]
+type PageTarget<P extends PageName> = { url: PageUrl<P> } & (NoParams extends PageParams[P]
   ? { pageParam?: PageParams[P] }
   : { pageParam: PageParams[P] });
 
@@ -385,7 +383,7 @@ export interface AppEvents {
   personEvent: { key1: string; key2: string; key3: string };
 }
 
-export type AppEventName = keyof AppEvents;
+type AppEventName = keyof AppEvents;
 
 export interface ListenOptions {
   name: string;
@@ -394,14 +392,14 @@ export interface ListenOptions {
 }
 
 /** Every event a page may listen to: the host's and the app's. */
-export type AnyEvents = HostEvents & AppEvents;
+type AnyEvents = HostEvents & AppEvents;
 
 /** The payload of app event `K`; a payload with no required field may be left out. */
-export type EventSend<K extends AppEventName> = { name: K } & (NoParams extends AppEvents[K]
+type EventSend<K extends AppEventName> = { name: K } & (NoParams extends AppEvents[K]
   ? { extra?: AppEvents[K] }
   : { extra: AppEvents[K] });
 
-export interface Events {
+interface Events {
   /** sends an app event to every open window and frame, the sender included, in a later task */
   send<K extends AppEventName>(options: EventSend<K>): void;
   on<K extends keyof AnyEvents>(
@@ -435,7 +433,7 @@ export interface HttpRequest {
   };
 }
 
-export interface Http {
+interface Http {
   /** one request, one completion: the parsed reply, or the host's error record on failure */
   request(options: HttpRequest, done: Completion<unknown>): void;
 }
@@ -509,7 +507,7 @@ export interface RefreshHeaderOptions {
   showTime?: boolean;
 }
 
-export interface Dialogs {
+interface Dialogs {
   toast(options: ToastOptions): void;
   alert(options: AlertOptions, done?: Callback<ButtonResult>): void;
   confirm(options: ConfirmOptions, done?: Callback<ButtonResult>): void;
@@ -569,7 +567,7 @@ export interface DownloadReport {
   fileSize: number;
 }
 
-export interface Apps {
+interface Apps {
   /** the phone-call prompt for a number */
   call(options: { number: string }): void;
   /** launches another app; the completion tells whether it opened */
@@ -581,7 +579,7 @@ export interface Apps {
   closeApp(): void;
 }
 
-export interface Media {
+interface Media {
   getPicture(options: GetPictureOptions, done: Completion<PictureResult>): void;
 }
 
@@ -617,19 +615,19 @@ export interface Facts {
 // Stores
 
 /** The key-value store: lasts across launches, shared by all pages, whole-record writes. */
-export interface Store {
+interface Store {
   get(key: string): Json | null;
   set(key: string, value: Json): void;
   remove(key: string): void;
 }
 
 /** Read-only values that the app is shipped with (payment merchant settings); kept encrypted. */
-export interface SecureValues {
+interface SecureValues {
   get(options: { key: string }, done: Completion<{ value: string }>): void;
 }
 
 /** Protected storage for one credential: the member's password. Kept encrypted, never in clear text. */
-export interface Credentials {
+interface Credentials {
   set(options: { value: string }, done?: Completion<{ status: true }>): void;
   get(done: Completion<{ value: string | null }>): void;
   remove(done?: Completion<{ status: true }>): void;

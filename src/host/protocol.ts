@@ -11,7 +11,7 @@
 import type { Bridge } from "./bridge";
 
 /** The bridge's services whose every method crosses the port under "<service>.<method>". */
-export const PORT_SERVICES = [
+const PORT_SERVICES = [
   "win",
   "frame",
   "http",

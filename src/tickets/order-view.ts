@@ -4,32 +4,33 @@
  * detail's control for each status, the cancel decision, and the texts of the cancel and refund answers.
  * Free of the DOM and of the host.
  */
+
+import { millToDate } from "../host/shared/dates";
+import { toFloat } from "../host/shared/money";
 import type { TicketOrder } from "../host/shared/records/tickets";
-import { millToDate } from "../runtime/dates";
-import { toFloat } from "../runtime/money";
 import { codeMessage, paystatus } from "../runtime/tables";
 
-export type { TicketOrder, TicketService } from "../host/shared/records/tickets";
+export type { TicketOrder } from "../host/shared/records/tickets";
 
-export const UNPAID = 0;
-export const PAID = 1;
-export const COMPLETED = 6;
+const UNPAID = 0;
+const PAID = 1;
+const COMPLETED = 6;
 
 const status = (order: TicketOrder) => Number(order.i_paymentstatus);
 
 /** The text of a payment status; a status the table lacks shows its code. */
-export function statusText(code: number | string | undefined): string {
+function statusText(code: number | string | undefined): string {
   return paystatus[Number(code)] ?? String(code ?? "");
 }
 
 /** The colour class of a status line: red for unpaid, green for paid, none else. */
-export function statusTone(code: number | string | undefined): "unpaid" | "paid" | "" {
+function statusTone(code: number | string | undefined): "unpaid" | "paid" | "" {
   const value = Number(code);
   return value === UNPAID ? "unpaid" : value === PAID ? "paid" : "";
 }
 
 /** Products and differences of amounts, written to the fen: 17.5 × 3 is "52.5", 0.1 × 3 is "0.3". */
-export const amount = (value: number) => toFloat(value, 2);
+const amount = (value: number) => toFloat(value, 2);
 
 export interface OrderHead {
   code: string;

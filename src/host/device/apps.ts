@@ -37,7 +37,7 @@ function webAddress(system: SystemType, options: OpenAppOptions): string | null 
 const VIEW = "android.intent.action.VIEW";
 
 /** The known app that a launch names, for the system. */
-export function launchedApp(system: SystemType, options: OpenAppOptions): MapApp | null {
+function launchedApp(system: SystemType, options: OpenAppOptions): MapApp | null {
   for (const [app, known] of Object.entries(MAP_APPS) as [MapApp, (typeof MAP_APPS)[MapApp]][]) {
     if (system === "ios") {
       const url = options.iosUrl?.toLowerCase() ?? "";

@@ -41,7 +41,7 @@ import { WindowStack } from "./windows";
 const STATUS_BAR_BOUND_MS = 300;
 
 /** The name of the first window when it shows the manifest's start page. */
-export const LAUNCH_WINDOW = "launch";
+const LAUNCH_WINDOW = "launch";
 
 export class Device implements DeviceConnector {
   readonly clock: Clock;

@@ -8,7 +8,7 @@ import type { Completion, Files, HostError } from "../bridge";
 import { idbDelete, idbGet, idbKeys, idbPut } from "./idb";
 import { PACKAGE_ROOT } from "./urls";
 
-export type Scheme = "fs" | "widget";
+type Scheme = "fs" | "widget";
 
 export interface FilePath {
   scheme: Scheme;
@@ -37,7 +37,7 @@ export class FileError extends Error {
   }
 }
 
-export const FILE_ERRORS = {
+const FILE_ERRORS = {
   badPath: (path: string) => new FileError(1, `文件路径无效：${path}`),
   notFound: (path: string) => new FileError(2, `文件不存在：${path}`),
   writeFailed: (path: string) => new FileError(3, `文件写入失败：${path}`),

@@ -8,7 +8,7 @@ import type { HostError, HttpRequest } from "../bridge";
 import { FileError, parsePath, type VirtualFiles } from "./files";
 import { DEFAULT_TIMEOUT_SECONDS } from "./settings";
 
-export const HTTP_ERROR = {
+const HTTP_ERROR = {
   transport: 1,
   timeout: 2,
   status: 3,

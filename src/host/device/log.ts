@@ -10,7 +10,7 @@ export interface LogEntry {
   [detail: string]: unknown;
 }
 
-export const LOG_GLOBAL = "__veltraDeviceLog";
+const LOG_GLOBAL = "__veltraDeviceLog";
 
 export class DeviceLog {
   readonly entries: LogEntry[] = [];

@@ -9,7 +9,7 @@ import type { SystemType } from "../bridge";
 import type { AppWindow } from "./pages";
 
 /** the longest a new window waits for its page before it shows anyway */
-export const SHOW_BOUND_MS = 250;
+const SHOW_BOUND_MS = 250;
 /** the longest a closed window takes to leave, should its animation not report its end */
 const LEAVE_BOUND_MS = 500;
 

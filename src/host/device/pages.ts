@@ -97,7 +97,7 @@ export class PageSession {
  * own dialogs, but never navigate the device page (a page of another origin that got into a frame
  * included).
  */
-export const PAGE_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-modals";
+const PAGE_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-modals";
 
 /** A page slot: the window's own page or one of its frames. */
 export class HostedPage {

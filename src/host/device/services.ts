@@ -87,7 +87,7 @@ function rectOf(value: unknown): Rect | null {
   return { x: Number(rect.x) || 0, y: Number(rect.y) || 0, w: size(rect.w), h: size(rect.h) };
 }
 
-export function toHostError(error: unknown): HostError {
+function toHostError(error: unknown): HostError {
   if (error instanceof FileError) return { code: error.code, msg: error.msg };
   const known = record<HostError>(error);
   if (typeof known.code === "number" && typeof known.msg === "string") return known as HostError;

@@ -34,7 +34,7 @@ const HINTS: Record<SwitchName, { label: string; empty: string; example?: string
 };
 
 /** The stand-in's demo member (the stand-in seeds the same one). */
-export const DEMO_MEMBER = { name: "王小明", phone: "13800138000", password: "veltra123" };
+const DEMO_MEMBER = { name: "王小明", phone: "13800138000", password: "veltra123" };
 
 /** A phone outline's size around the screen: bezel sides, speaker top, navigation bar and chin. */
 const PHONE_EXTRA = { width: 24, height: 28 + 40 + 8 };

@@ -6,14 +6,14 @@
  */
 
 export const PACKAGE_ROOT = "/widget/";
-export const TEST_PAGES_ROOT = "/e2e/pages/";
+const TEST_PAGES_ROOT = "/e2e/pages/";
 export const START_PAGE = "/widget/index.html";
 const PAGE_FOLDER = "/widget/html/";
 /** window names that, without an address, mean the start page */
 const START_NAMES = new Set(["index", "index_window"]);
 
 /** The root (package or test pages) that a same-origin path lies in, or null. */
-export function pageRoot(path: string): string | null {
+function pageRoot(path: string): string | null {
   if (path.startsWith(PACKAGE_ROOT)) return PACKAGE_ROOT;
   if (path.startsWith(TEST_PAGES_ROOT)) return TEST_PAGES_ROOT;
   return null;

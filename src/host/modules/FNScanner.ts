@@ -10,7 +10,7 @@ import { SYMBOLS, symbolValues } from "../shared/code128";
 /** The blank modules on each side of the bars. */
 export const QUIET_ZONE = 10;
 /** Pixels for each point of the requested size. */
-export const PIXELS_PER_POINT = 3;
+const PIXELS_PER_POINT = 3;
 
 /** A bar: where it starts and how wide it is, both in modules from the left edge of the quiet zone. */
 export type BarRun = readonly [start: number, width: number];

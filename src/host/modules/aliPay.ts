@@ -20,10 +20,10 @@ import { finish, type ModuleContext } from "./registry";
 type Context = Pick<ModuleContext, "payStatus" | "paySheet" | "http" | "log" | "providerKey">;
 
 /** Seconds before each further try of a notification that was not answered "success". */
-export const notifyRetries = [2, 4, 8, 16, 32];
+const notifyRetries = [2, 4, 8, 16, 32];
 
 /** The texts that go with the statuses, as the payment app gives them. */
-export const statusTexts: Record<string, string> = {
+const statusTexts: Record<string, string> = {
   "9000": "订单支付成功",
   "8000": "正在处理中",
   "4000": "订单支付失败",

@@ -28,7 +28,7 @@ const ownCss = `
 `;
 
 /** A local date as "YYYY-MM-DD". */
-export function dayText(time: number): string {
+function dayText(time: number): string {
   const date = new Date(time);
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }

@@ -64,7 +64,7 @@ const css = `
 `;
 
 /** Draws the list into the surface and returns its element; `tapped` gets each tapped city. */
-export function drawCityList(
+function drawCityList(
   surface: ModuleSurface,
   options: CityListOptions,
   content: CityGroups,
@@ -123,7 +123,7 @@ export interface CityListSources {
 }
 
 /** Reads a resource: a file of the device's files, or the JSON reply of a server address. */
-export function readResource(sources: CityListSources, resource: string, done: Completion<unknown>): void {
+function readResource(sources: CityListSources, resource: string, done: Completion<unknown>): void {
   if (/^(fs|widget):\/\//i.test(resource)) {
     sources.files.readText({ path: resource }, (result, error) => {
       if (!result) return done(null, error ?? { code: 1, msg: `文件不存在: ${resource}` });

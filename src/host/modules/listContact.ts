@@ -21,7 +21,7 @@ const css = `
 `;
 
 /** The title of a group bar and its letter in the index. */
-export function groupLabel(key: string): { title: string; index: string } {
+function groupLabel(key: string): { title: string; index: string } {
   if (key === "common") return { title: "常用", index: "常" };
   return { title: key, index: key.slice(0, 2) };
 }
@@ -32,7 +32,7 @@ const colour = (value: unknown, fallback: string): string =>
   typeof value === "string" && value.trim() ? value : fallback;
 
 /** Draws the list into the surface and returns the element; `tapped` gets one report per tap. */
-export function drawContactList(
+function drawContactList(
   surface: ModuleSurface,
   options: ListContactOptions,
   tapped: Callback<{ key: string; index: number }>,

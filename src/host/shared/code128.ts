@@ -21,13 +21,13 @@ export const SYMBOLS: readonly string[] = [
   "114131", "311141", "411131", "211412", "211214", "211232", "23311120",
 ];
 
-export const STOP = 106;
+const STOP = 106;
 
 /** The start symbol of a code set: 38 added to the character code of its letter (103, 104, 105). */
-export const startSymbol = (set: CodeSet) => set.charCodeAt(0) + 38;
+const startSymbol = (set: CodeSet) => set.charCodeAt(0) + 38;
 
 /** The code set chosen for a text: C for digits only, else B when it holds a lower-case letter, else A. */
-export function chooseSet(text: string): CodeSet {
+function chooseSet(text: string): CodeSet {
   if (/^[0-9]+$/.test(text)) return "C";
   if (/[a-z]/.test(text)) return "B";
   return "A";

@@ -7,7 +7,7 @@
 export const twoDigits = (value: number): string => String(value).padStart(2, "0");
 
 /** The parts of a date text: every character that is not a digit separates by itself. */
-export function dateParts(text: string): string[] {
+function dateParts(text: string): string[] {
   return String(text).split(/[^0-9]/);
 }
 

@@ -20,7 +20,7 @@ const attribute = (attributes: string, name: string) =>
   new RegExp(`\\b${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)')`, "i").exec(attributes);
 
 /** The template elements of a page file's markup, in order: their ids and texts. */
-export function findTemplates(html: string): { id: string; text: string; element: string }[] {
+function findTemplates(html: string): { id: string; text: string; element: string }[] {
   const found: { id: string; text: string; element: string }[] = [];
   for (const match of html.matchAll(TEMPLATE_ELEMENT)) {
     const attributes = match[1] ?? "";
@@ -34,7 +34,7 @@ export function findTemplates(html: string): { id: string; text: string; element
 }
 
 /** Compiles one template's text to the body of its function. Throws on a template that does not parse. */
-export function compileTemplate(text: string): string {
+function compileTemplate(text: string): string {
   return eta.compileToString(text);
 }
 

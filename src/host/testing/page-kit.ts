@@ -47,7 +47,7 @@ export function useTemplates(html: string): void {
 
 /** Puts a page file's body (its markup and templates, without its scripts) into the test document, with
  * its templates compiled. */
-export function showMarkup(html: string): void {
+function showMarkup(html: string): void {
   useTemplates(html);
   const parsed = new DOMParser().parseFromString(html, "text/html");
   for (const script of parsed.querySelectorAll("script[src]")) script.remove();
@@ -139,7 +139,7 @@ export function serve(host: FakeHost, answers: Record<string, unknown[]>): Serve
   return calls;
 }
 
-export interface SentRequest {
+interface SentRequest {
   url: string;
   endpoint: string;
   request: HttpRequest;

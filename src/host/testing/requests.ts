@@ -17,7 +17,7 @@ export interface ReadRequest {
 }
 
 /** Reads one request as the server would take it. */
-export function readRequest(request: HttpRequest): ReadRequest {
+function readRequest(request: HttpRequest): ReadRequest {
   const address = new URL(request.url);
   const method = request.method ?? "get";
   const fields =

@@ -29,7 +29,7 @@ export const stationQuery = request({
 const maybe = <T extends v.GenericSchema>(schema: T) => v.nullish(schema);
 
 /** A pile of a station. */
-export const pileRecord = v.looseObject({
+const pileRecord = v.looseObject({
   s_electricpile_no: maybe(v.string()),
   s_interface_voltage: maybe(v.string()),
   i_interface_num: maybe(amount),
@@ -41,7 +41,7 @@ export const pileRecord = v.looseObject({
 export type PileRecord = v.InferOutput<typeof pileRecord>;
 
 /** A station, with its distance in metres from the point asked. */
-export const stationRecord = v.looseObject({
+const stationRecord = v.looseObject({
   chargestation_id: v.optional(id),
   s_station_name: v.optional(v.string()),
   i_operationscale_a: maybe(id),

@@ -9,15 +9,12 @@
  */
 import * as v from "valibot";
 
-export type { InferInput, InferOutput } from "valibot";
-
 /** An amount or a count of the server: a number, or its numeric text. */
 export const amount = v.union([v.number(), v.string()]);
 export type Amount = v.InferOutput<typeof amount>;
 
 /** An id of the server: a number or a text. */
 export const id = v.union([v.number(), v.string()]);
-export type Id = v.InferOutput<typeof id>;
 
 /** A text of a record that a page shows: "" where the record lacks it (the page shows nothing there). */
 export const text = v.optional(v.string(), "");
@@ -26,7 +23,7 @@ export const text = v.optional(v.string(), "");
 export const list = <T extends v.GenericSchema>(item: T) => v.optional(v.array(item));
 
 /** A result code: a number, or its text ("0"). */
-export const resultCode = v.union([v.number(), v.string()]);
+const resultCode = v.union([v.number(), v.string()]);
 
 /** The failure payload of an envelope: `{result: code}`. */
 export const failure = v.looseObject({ result: resultCode });

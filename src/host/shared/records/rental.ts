@@ -27,7 +27,7 @@ import {
 export type { Amount } from "./common";
 
 /** The first entry of a vehicle's `prices`. */
-export const priceRecord = v.looseObject({
+const priceRecord = v.looseObject({
   n_nonweekend_staprice: v.optional(amount),
   n_weekend_staprice: v.optional(amount),
   /** required insurance per day */
@@ -47,7 +47,7 @@ export const priceRecord = v.looseObject({
 export type PriceRecord = v.InferOutput<typeof priceRecord>;
 
 /** An added service that can be booked with a vehicle (entry of `zzfws`). */
-export const addedService = v.looseObject({
+const addedService = v.looseObject({
   /** the id 3 is charged once for the term */
   id,
   s_item_name: text,
@@ -122,7 +122,7 @@ export const seriesRecord = v.looseObject({
 export type SeriesRecord = v.InferOutput<typeof seriesRecord>;
 
 /** An occupancy range of an hourly vehicle: 0 live, 1 released. */
-export const occupancyRange = v.object({
+const occupancyRange = v.object({
   d_rental_starttime_fmt: v.string(),
   d_rental_expendtime_fmt: v.string(),
   i_record_status: v.number(),

@@ -80,12 +80,11 @@ export const ticketOrderRequest = request({
 // The ticket order record
 
 /** An added service of a ticket order. */
-export const ticketService = v.looseObject({
+const ticketService = v.looseObject({
   s_itemname: v.optional(v.string()),
   n_itemprice: v.optional(amount),
   n_itemcount: v.optional(amount),
 });
-export type TicketService = v.InferOutput<typeof ticketService>;
 
 /**
  * A coach-ticket order record as the server sends it: the list rows, the detail, the refund and the
