@@ -3,9 +3,10 @@
  * ownership filter, the fields of each station query, the map's station groups, the card's place and the
  * locate icon's choice.
  */
+
+import { toFloat } from "../host/shared/money";
 import type { PileRecord, StationRecord as Station } from "../host/shared/records/charging";
 import { formatAddress } from "../runtime/labels";
-import { toFloat } from "../runtime/money";
 import { powerIconTypes, powerSiteTypes, powerTypes } from "../runtime/tables";
 
 export type { PileRecord } from "../host/shared/records/charging";
@@ -49,7 +50,7 @@ export function withAddress(station: StationRecord): StationRecord {
 }
 
 /** "★★★☆☆": the star rating filled out of five. */
-export function starsText(stars: unknown): string {
+function starsText(stars: unknown): string {
   const count = Math.max(0, Math.min(5, Math.trunc(Number(stars)) || 0));
   return "★".repeat(count) + "☆".repeat(5 - count);
 }
@@ -179,7 +180,7 @@ export function mapFilterQuery(point: Point, filter: string): QueryFields {
 export type Groups = Map<string, StationRecord[]>;
 
 /** The key of the point a station stands at: latitude "_" longitude. */
-export function groupKey(station: StationRecord): string {
+function groupKey(station: StationRecord): string {
   return `${text(station.n_latitude)}_${text(station.n_longitude)}`;
 }
 

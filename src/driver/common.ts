@@ -14,8 +14,6 @@ import { type DateWindow, dateWindow, windowDays } from "./task-rules";
 
 /** Root of the drivers' service: base of every "/app/…" path and of the payment-status paths. */
 export const myurl = settings.driver.serverRoot;
-/** Folder of uploaded photos. */
-export const photourl = settings.driver.photoFolder;
 /** Base of the WeChat payment QR images. */
 export const WeiXinurl = settings.driver.wechatQrBase;
 /** The dispatch centre's phone number. */
@@ -24,24 +22,19 @@ export const dispatchNumber = settings.driver.dispatchNumber;
 export { serverHost };
 
 /** The time-out of every driver request, in the host's unit (seconds). */
-export const DRIVER_TIMEOUT = 30;
+const DRIVER_TIMEOUT = 30;
 
 const connection = new Connection();
 let listening = false;
 
 /** The network check: reads the host's connection type now, and follows `offline` and `online` from then on. */
-export function connectionListener(): void {
+function connectionListener(): void {
   const api = bridge();
   connection.check(api.facts().connectionType);
   if (listening) return;
   listening = true;
   api.events.on({ name: "offline" }, () => connection.offline());
   api.events.on({ name: "online" }, (event) => connection.online(event?.connectionType ?? "unknown"));
-}
-
-/** The page's connection type as the last check and the host's events left it. */
-export function connectionType(): string {
-  return connection.type;
 }
 
 /** Runs the network check and tells whether the page has a usable connection. */

@@ -9,9 +9,9 @@ import { operationFailed } from "../runtime/tables";
 export { resultCode };
 
 /** A mobile number the drivers' service knows: "1", then 3, 5 or 8, then nine digits. */
-export const PHONE_RULE = /^1[358]\d{9}$/;
+const PHONE_RULE = /^1[358]\d{9}$/;
 /** A driver's password: 6 to 24 ASCII letters or digits. */
-export const PASSWORD_RULE = /^[A-Za-z0-9]{6,24}$/;
+const PASSWORD_RULE = /^[A-Za-z0-9]{6,24}$/;
 
 /** The phone fields keep digits and points only. */
 export function filterPhone(text: string): string {

@@ -7,7 +7,7 @@
 import { isRecord } from "../host/shared/record";
 
 /** A value to the nearest hundredth (halves away from zero), read at 15 significant digits; NaN for none. */
-export function roundCents(value: unknown): number {
+function roundCents(value: unknown): number {
   if (value === undefined || value === null || String(value).trim() === "") return Number.NaN;
   const read = Number(Number(value).toPrecision(15));
   if (!Number.isFinite(read)) return Number.NaN;
@@ -31,7 +31,7 @@ export function sumOf(texts: readonly string[]): string {
 }
 
 /** The fee totals' amounts in the form's order, with the rental fee last. */
-export const AMOUNT_FIELDS = [
+const AMOUNT_FIELDS = [
   "total_n_park_rate",
   "total_n_road_toll",
   "total_n_overtime_fees",
@@ -61,11 +61,11 @@ export function methodCode(text: string): number | undefined {
 }
 
 export const PROMPT = "请选择支付方式";
-export const WECHAT = "微信支付";
-export const ALIPAY = "支付宝支付";
+const WECHAT = "微信支付";
+const ALIPAY = "支付宝支付";
 const DIRECT = ["信用卡支付", "现金支付", "挂账", "现付"];
 
-export type Provider = "wechat" | "alipay";
+type Provider = "wechat" | "alipay";
 const providerOf = (method: string): Provider | null =>
   method === WECHAT ? "wechat" : method === ALIPAY ? "alipay" : null;
 const methodOf = (provider: Provider) => (provider === "wechat" ? WECHAT : ALIPAY);

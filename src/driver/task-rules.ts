@@ -30,15 +30,6 @@ export function windowDays(data: unknown): { qday: number; hday: number } | null
   return qday === null || hday === null ? null : { qday, hday };
 }
 
-/** The filter buttons of the task list and the progress each asks for. */
-export const FILTERS = [
-  { text: "全    部", progress: 0 },
-  { text: "未接受", progress: 1 },
-  { text: "未上车", progress: 2 },
-  { text: "未下车", progress: 3 },
-  { text: "已完成", progress: 5 },
-] as const;
-
 export type Tint = "red" | "grey" | "";
 
 const LABELS: Record<number, string> = { 1: "未接受", 2: "未上车", 3: "未下车", 4: "未结算", 5: "已完成" };
@@ -201,7 +192,7 @@ export function numberFilter(text: string): string {
 }
 
 /** A typed number: NaN for an empty text or one that is still no number ("."). */
-export function typedNumber(text: string): number {
+function typedNumber(text: string): number {
   return /\d/.test(text) ? Number(text) : Number.NaN;
 }
 

@@ -235,7 +235,7 @@ export interface MapViewOptions {
   zoomControl?: boolean;
 }
 
-export interface MoveEvent {
+interface MoveEvent {
   target: MapView;
   center: MapPoint;
 }

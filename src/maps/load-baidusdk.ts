@@ -7,6 +7,6 @@ import * as layer from "./layer";
 import { installMapLibrary } from "./library";
 
 /** What the loader asks for: the quick edition 1.0 with the app's key. */
-export const libraryRequest = { type: "quick", ak: App.baiduMapAK, v: "1.0" } as const;
+const libraryRequest = { type: "quick", ak: App.baiduMapAK, v: "1.0" } as const;
 
 installMapLibrary(layer, libraryRequest.ak);

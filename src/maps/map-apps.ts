@@ -39,15 +39,15 @@ function query(fields: Record<string, string>): string {
     .join("&");
 }
 
-export const baiduAndroidPackage = "com.baidu.BaiduMap";
-export const amapAndroidPackage = "com.autonavi.minimap";
+const baiduAndroidPackage = "com.baidu.BaiduMap";
+const amapAndroidPackage = "com.autonavi.minimap";
 
 function notInstalled(app: string): void {
   bridge().ui.alert({ title: "友情提示", msg: `未发现相应程序，请安装${app}`, buttons: ["确定"] });
 }
 
 /** The launch of the Baidu Maps app with a route, as the host takes it on each system. */
-export function baiduLaunch(options: BaiduRouteOptions, system: "ios" | "android"): OpenAppOptions {
+function baiduLaunch(options: BaiduRouteOptions, system: "ios" | "android"): OpenAppOptions {
   const direction = query({
     origin: text(options.from),
     destination: text(options.to),
@@ -60,7 +60,7 @@ export function baiduLaunch(options: BaiduRouteOptions, system: "ios" | "android
 }
 
 /** The launch of the AMap app: navigation to a point on iOS, its own start screen on Android. */
-export function amapLaunch(options: AmapRouteOptions, system: "ios" | "android"): OpenAppOptions {
+function amapLaunch(options: AmapRouteOptions, system: "ios" | "android"): OpenAppOptions {
   if (system !== "ios") return { androidPkg: amapAndroidPackage };
   const navi = query({
     sourceApplication: text(options.source, "zendri"),

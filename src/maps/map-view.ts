@@ -9,7 +9,7 @@ import { mapLibrary } from "./library";
 import "./map-widget.css";
 
 /** A marker to draw: at `lng`, `lat`, with an icon (default the store pin, 19 × 25). */
-export interface MarkerOptions {
+interface MarkerOptions {
   lng: number | string;
   lat: number | string;
   icon?: string;
@@ -23,7 +23,7 @@ export interface MarkerOptions {
 }
 
 /** A position record: `isLocal` marks the phone's own position. */
-export interface CenterOptions {
+interface CenterOptions {
   lng: number | string;
   lat: number | string;
   isLocal?: boolean;
@@ -42,8 +42,8 @@ export interface RenderMapOptions {
   center?: CenterOptions | null;
 }
 
-export const defaultMarkerIcon = { url: "../image/icon-p-zijian.png", w: 19, h: 25 };
-export const ownPositionIcon = { url: "../image/icon-local.png", w: 33, h: 38 };
+const defaultMarkerIcon = { url: "../image/icon-p-zijian.png", w: 19, h: 25 };
+const ownPositionIcon = { url: "../image/icon-local.png", w: 33, h: 38 };
 const defaultMapOptions: MapViewOptions = {
   enableDragging: true,
   enableMapClick: false,

@@ -5,20 +5,16 @@
  */
 import { passwordPattern } from "./rules";
 
-export const infoTypes = ["name", "sex", "idcard", "driver", "password", "contact", "address"] as const;
+const infoTypes = ["name", "sex", "idcard", "driver", "password", "contact", "address"] as const;
 export type InfoType = (typeof infoTypes)[number];
 
-export function isInfoType(value: unknown): value is InfoType {
-  return typeof value === "string" && (infoTypes as readonly string[]).includes(value);
-}
-
-export type Refusal = {
+type Refusal = {
   ok: false;
   message: string;
   /** the password fields to empty after the message */
   clear?: ("newPassword" | "confirmPassword")[];
 };
-export type Accepted<F> = { ok: true; fields: F };
+type Accepted<F> = { ok: true; fields: F };
 export type Verdict<F> = Accepted<F> | Refusal;
 
 const refuse = (message: string, clear?: Refusal["clear"]): Refusal =>
@@ -102,7 +98,7 @@ export function checkContact(
   return accept({ s_emercont_name: name, s_emercont_tel: tel });
 }
 
-export interface Region {
+interface Region {
   name: string;
   id: string;
 }

@@ -12,7 +12,7 @@ import { serviceCount } from "./day-cost";
 export type PayType = "online" | "offline";
 
 /** The pay type ids of a submission: 2240 online, 2234 at the store. */
-export function payTypeId(type: PayType): 2240 | 2234 {
+function payTypeId(type: PayType): 2240 | 2234 {
   return type === "offline" ? 2234 : 2240;
 }
 

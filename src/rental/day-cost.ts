@@ -30,7 +30,7 @@ export function orderTotal(amounts: readonly unknown[]): string {
 }
 
 /** A price read as a number: 0 when absent or not a number. */
-export function amountOf(value: unknown): number {
+function amountOf(value: unknown): number {
   const number = typeof value === "number" ? value : Number.parseFloat(String(value ?? ""));
   return Number.isFinite(number) ? number : 0;
 }

@@ -49,7 +49,7 @@ export const termMessage = (limits: DayLimits) =>
 const minuteOf = (now: number) => Math.floor(now / 60_000) * 60_000;
 
 /** The request form of a moment ("2027-01-06 09:00"). */
-export function requestForm(time: number): string {
+function requestForm(time: number): string {
   const date = new Date(time);
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }

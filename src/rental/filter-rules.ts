@@ -4,10 +4,10 @@
  * series does to the filter, and the conditions that "确定" sends.
  */
 import type { AppEvents } from "../host/bridge";
-import { dayIsPast, isAfter, parseDate, revertDate, twoDigits as two } from "../runtime/dates";
+import { dayIsPast, isAfter, parseDate, revertDate, twoDigits as two } from "../host/shared/dates";
 
-export const PRICE_FLOOR = "¥0";
-export const NO_LIMIT = "不限";
+const PRICE_FLOOR = "¥0";
+const NO_LIMIT = "不限";
 
 /** The stops of the price slider, left to right; the day rental jumps from 150 to 300. */
 export const PRICE_MARKS = {
@@ -21,7 +21,7 @@ export function priceMarks(channel: unknown): readonly string[] {
 }
 
 /** The query text of a mark: the floor goes out as "0", "不限" (or no mark) as "", a number as itself. */
-export function priceText(mark: string | undefined): string {
+function priceText(mark: string | undefined): string {
   if (mark === undefined || mark === NO_LIMIT) return "";
   if (mark === PRICE_FLOOR) return "0";
   return mark;
@@ -116,12 +116,12 @@ export function timeRefusal(type: RowType, value: string, pickup: string, now: n
 
 // Brand and series -------------------------------------------------------------------------------------
 
-export interface BrandChoice {
+interface BrandChoice {
   id?: unknown;
   s_veh_brand_name?: unknown;
 }
 
-export interface SeriesChoice {
+interface SeriesChoice {
   id?: unknown;
   brandbranchname?: unknown;
 }

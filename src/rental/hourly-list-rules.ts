@@ -3,10 +3,10 @@
  * wrap, the 24 occupancy cells of a vehicle for the query day with their titles, the tip's place over a
  * cell, and the list state that tells which reply may be shown. The clock is an argument throughout.
  */
-import { type DayEntry, getNeerDays, toDate } from "../runtime/dates";
+import { type DayEntry, getNeerDays, toDate } from "../host/shared/dates";
 import type { OccupancyRange } from "../services/rental-records";
 
-export const DAY_COUNT = 7;
+const DAY_COUNT = 7;
 
 /** The day bar's items: one per coming day, titled "9月8日" (no leading zeros). */
 export function dayItems(now: number) {
@@ -19,7 +19,7 @@ export function dayItems(now: number) {
 }
 
 /** The query date of a listed day: "2025-9-8 00:00:00", a January day listed in December in the next year. */
-export function dayQueryDate(entry: DayEntry, now: number): string {
+function dayQueryDate(entry: DayEntry, now: number): string {
   const [month, day] = entry;
   const today = new Date(now);
   const year = today.getFullYear() + (month < today.getMonth() + 1 ? 1 : 0);
@@ -27,7 +27,7 @@ export function dayQueryDate(entry: DayEntry, now: number): string {
 }
 
 /** The present date and time as a query date: "2025-9-8 9:5:0", every number without leading zeros. */
-export function presentQueryDate(now: number): string {
+function presentQueryDate(now: number): string {
   const at = new Date(now);
   return `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()} ${at.getHours()}:${at.getMinutes()}:${at.getSeconds()}`;
 }
@@ -185,7 +185,7 @@ export function sendRequest(state: ListState, next: boolean, queryDate?: string)
 }
 
 /** Whether the reply of a request may still be shown: no first-page request was sent after it. */
-export function isCurrent(state: ListState, request: ListRequest): boolean {
+function isCurrent(state: ListState, request: ListRequest): boolean {
   return request.id >= state.newestFirst;
 }
 

@@ -69,9 +69,6 @@ export function hourSettings(
 // ---------------------------------------------------------------------------------------------------------
 // Times
 
-/** A chosen time: its local moment. */
-export type Moment = Date;
-
 /** Request form "YYYY-MM-DD HH:MM". */
 export function timeValue(time: Date): string {
   return `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ${two(time.getHours())}:${two(time.getMinutes())}`;
@@ -88,13 +85,13 @@ export function timeOf(value: string): Date {
 }
 
 /** The year of a listed day: this year, or the next for a day of an earlier month (January listed in December). */
-export function listedYear(month: number, now: number): number {
+function listedYear(month: number, now: number): number {
   const today = new Date(now);
   return today.getFullYear() + (month < today.getMonth() + 1 ? 1 : 0);
 }
 
 /** The month and day of a day label "09月08日(今天)". */
-export function labelDay(label: string): { month: number; day: number } {
+function labelDay(label: string): { month: number; day: number } {
   const [month = 0, day = 0] = label.split(/[^0-9]+/).map(Number);
   return { month, day };
 }
@@ -112,13 +109,13 @@ export function chosenTime(dayLabel: string, hourLabel: string, minuteLabel: str
 }
 
 /** The same day of `time` at a clock text "H:MM". */
-export function sameDayAt(time: Date, clock: string): Date {
+function sameDayAt(time: Date, clock: string): Date {
   const [hours = 0, minutes = 0] = clock.split(":").map(Number);
   return new Date(time.getFullYear(), time.getMonth(), time.getDate(), hours, minutes);
 }
 
 /** Now cut to whole minutes. */
-export function minuteOf(now: number): Date {
+function minuteOf(now: number): Date {
   const at = new Date(now);
   at.setSeconds(0, 0);
   return at;
@@ -192,7 +189,7 @@ function checkTerm(pickup: Date, ret: Date, settings: HourSettings): Refusal | n
  * Where the night-rent rule moves a return: one at 17 or later to 08 of the next day, one before 8 to 08
  * of the same day, the minute kept; null when it stays.
  */
-export function nightMove(ret: Date, settings: HourSettings): Date | null {
+function nightMove(ret: Date, settings: HourSettings): Date | null {
   if (!settings.night) return null;
   const hour = ret.getHours();
   if (hour >= 17) return new Date(ret.getFullYear(), ret.getMonth(), ret.getDate() + 1, 8, ret.getMinutes());
@@ -363,7 +360,7 @@ export function hourExpense(
 }
 
 /** A cap of the availability check is in force when it is present and neither empty nor 0. */
-export function capInForce(cap: unknown): boolean {
+function capInForce(cap: unknown): boolean {
   return given(cap) && Number(cap) !== 0;
 }
 
@@ -397,7 +394,7 @@ export function pricedServices(
 }
 
 /** The amounts of the fixed rows that count in the total: rent, the nights (when configured), insurance. */
-export function fixedAmounts(expense: HourExpense, settings: HourSettings): unknown[] {
+function fixedAmounts(expense: HourExpense, settings: HourSettings): unknown[] {
   return [expense.hourzongzujin, ...(settings.night ? [expense.n_nightrent_amount] : []), expense.baoxian];
 }
 

@@ -8,7 +8,7 @@ import { orderStatus } from "../runtime/tables";
 export type { RentalOrder } from "../host/shared/records/orders";
 
 /** Pay mode of an order paid at the store. */
-export const PAY_AT_STORE = 2234;
+const PAY_AT_STORE = 2234;
 
 const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 const is = (value: unknown, code: number) => value !== undefined && value !== null && Number(value) === code;
@@ -76,7 +76,7 @@ export function earlierOrderRow(order: RentalOrder): EarlierOrderRow {
   };
 }
 
-export interface DetailRow {
+interface DetailRow {
   label: string;
   value: string;
 }
@@ -95,7 +95,7 @@ export interface OrderDetail {
 }
 
 /** The term's unit: days for a day rental, hours for an hourly one. */
-export function termUnit(service: unknown): string {
+function termUnit(service: unknown): string {
   if (is(service, 1)) return "天";
   if (is(service, 10)) return "小时";
   return "";
@@ -162,7 +162,7 @@ export interface RemoteArea {
   height: number;
 }
 
-export const KEY_PICTURE = { width: 401, height: 690 } as const;
+const KEY_PICTURE = { width: 401, height: 690 } as const;
 
 export const remoteAreas: readonly RemoteArea[] = [
   {

@@ -5,7 +5,7 @@
 import type { StorePoint } from "../services/rental-records";
 
 /** Store id to the first store point seen with that id. */
-export class StoreTable {
+class StoreTable {
   private readonly points = new Map<string, StorePoint>();
 
   /** Takes the stores of a reply; a store already in the table keeps its first record. */

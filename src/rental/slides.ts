@@ -12,7 +12,7 @@ import { render } from "../runtime/templates";
 import { type SlideAsk, SlideLoader, SlideMarks } from "./slide-rules";
 
 /** The reply of a slide request: the vehicles of the page, the page count, or a result code. */
-export interface SlideReply {
+interface SlideReply {
   data?: unknown;
   totalpages?: unknown;
 }
@@ -78,7 +78,7 @@ export function createSlides(options: SlideOptions): Slides {
  * arrows (`.slides-prev`, `.slides-next`) and dots (`.slides-dots`). `paged` gets -1 or +1 when a push
  * past the first or last slide reaches that end with its mark set.
  */
-export function slideLayer(layer: HTMLElement, paged: (step: -1 | 1) => void): EmblaCarouselType | null {
+function slideLayer(layer: HTMLElement, paged: (step: -1 | 1) => void): EmblaCarouselType | null {
   const viewport = layer.querySelector<HTMLElement>(".slides-viewport");
   if (!viewport) return null;
   const embla = EmblaCarousel(viewport, { loop: false, align: "start", containScroll: false });

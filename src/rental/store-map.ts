@@ -15,7 +15,7 @@ import { settleWatch } from "./slide-rules";
 import type { Slides } from "./slides";
 
 /** A drag asks its stores this long after the last movement (milliseconds). */
-export const DRAG_WAIT = 300;
+const DRAG_WAIT = 300;
 
 const loading = { progress: { title: "正在努力加载中" } };
 

@@ -11,7 +11,7 @@ import { NO_PICTURE } from "../runtime/pictures";
 import type { DayVehicle, HourVehicle } from "../services/rental-records";
 
 /** The window of the day-rental detail; the login names it as its `redirect`. */
-export const DETAIL_WINDOW = "detail-zijia_window";
+const DETAIL_WINDOW = "detail-zijia_window";
 
 /** A detail: its window (the login's `redirect`) and its frame, both shown by the page `detail-car_window`. */
 export interface DetailTarget {
@@ -19,18 +19,18 @@ export interface DetailTarget {
   frame: "detail-zijia_main" | "detail-fenshi_main";
 }
 
-export const DAY_DETAIL: DetailTarget = { window: DETAIL_WINDOW, frame: "detail-zijia_main" };
+const DAY_DETAIL: DetailTarget = { window: DETAIL_WINDOW, frame: "detail-zijia_main" };
 export const HOURLY_DETAIL: DetailTarget = { window: "detail-fenshi_window", frame: "detail-fenshi_main" };
 
 let current: DayVehicle | HourVehicle | null = null;
 
 /** The vehicle of the row or slide last tapped; null before the first tap. */
-export function currentVehicle(): DayVehicle | null {
+function currentVehicle(): DayVehicle | null {
   return current as DayVehicle | null;
 }
 
 /** The vehicle record an element (or the element around it) carries. */
-export function vehicleOf(element: Element): DayVehicle | null {
+function vehicleOf(element: Element): DayVehicle | null {
   const text = element.closest<HTMLElement>("[data-vehicle]")?.dataset.vehicle;
   return text ? (JSON.parse(text) as DayVehicle) : null;
 }
@@ -46,7 +46,7 @@ export function detail(element: Element, _event?: Event, target: DetailTarget = 
 }
 
 /** Opens the detail of the current vehicle, reloaded when it is open. */
-export function gotoDetail(target: DetailTarget = DAY_DETAIL): void {
+function gotoDetail(target: DetailTarget = DAY_DETAIL): void {
   bridge().win.open({
     name: target.window,
     url: pageUrl("detail-car_window"),

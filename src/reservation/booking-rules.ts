@@ -6,12 +6,12 @@ import { resultCode } from "../runtime/direct";
 import type { AddressPoint } from "./point-rules";
 
 /** The service type of a reservation. */
-export const SERVICE_TYPE = 15;
+const SERVICE_TYPE = 15;
 
-export const NAME_WANTED = "请在个人中心完善姓名信息";
-export const FIELDS_WANTED = "请把信息填写完整";
+const NAME_WANTED = "请在个人中心完善姓名信息";
+const FIELDS_WANTED = "请把信息填写完整";
 export const NO_ORDER_NUMBER = "网络错误,请重新操作!";
-export const ESTIMATE_PENDING = "正在计算预计费用，请稍后再试";
+const ESTIMATE_PENDING = "正在计算预计费用，请稍后再试";
 
 /** What the form holds when "下订单" is tapped. */
 export interface BookingForm {

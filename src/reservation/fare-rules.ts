@@ -77,7 +77,7 @@ export function estimate(tariff: Tariff, distance: number, minutes: number): num
 }
 
 /** The tariff of the shown rule: each value as the fare block shows it, cut to its integer part (2.5 counts 2). */
-export function shownRule(tariff: Tariff): Tariff {
+function shownRule(tariff: Tariff): Tariff {
   const whole = (shown: string) => Math.trunc(Number(shown)) || 0;
   const { shown } = tariff;
   return {

@@ -71,9 +71,9 @@ export const initialLookup: LookupState = {
   addressField: "",
 };
 
-export const UNKNOWN_CITY = "未知";
-export const LOOKUP_FAILED = "获取地理位置信息失败,请重试";
-export const LOOKUP_PENDING = "正在获取地址，请稍后";
+const UNKNOWN_CITY = "未知";
+const LOOKUP_FAILED = "获取地理位置信息失败,请重试";
+const LOOKUP_PENDING = "正在获取地址，请稍后";
 
 /** A new lookup of a point: it becomes the held point at once. */
 export function lookupStarted(state: LookupState, point: MapPointValue): LookupState {
@@ -141,8 +141,6 @@ export type SuggestionList =
   | { kind: "none" }
   /** the home city's places that have a point, in the service's order (possibly none) */
   | { kind: "rows"; rows: Suggestion[] };
-
-export const NO_PLACES = "暂无数据";
 
 /** The list from a suggestion answer: the places whose `cityid` is the home city's (as text). */
 export function suggestionList(answer: unknown, homeCity: string): SuggestionList {

@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  type CalendarEvent,
-  calendarStep,
-  checkCandidate,
-  dayIsPast,
-  initialCalendar,
-  wheelPresets,
-} from "./start-time-rules";
+import { dayIsPast, wheelPresets } from "../host/shared/dates";
+import { type CalendarEvent, calendarStep, checkCandidate, initialCalendar } from "./start-time-rules";
 
 /** Monday 2025-09-08 09:00:30, local time */
 const now = new Date(2025, 8, 8, 9, 0, 30).getTime();

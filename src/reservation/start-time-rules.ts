@@ -3,16 +3,14 @@
  * candidate time in their order, the rows the wheel starts on, the two text forms, and the calendar mark
  * with the first-report flag as a small reducer.
  */
-import { parseDate, revertDate, toDate } from "../runtime/dates";
-
-export { dayIsPast, wheelPresets } from "../runtime/dates";
+import { parseDate, revertDate, toDate } from "../host/shared/dates";
 
 /** Business hours of a ride with driver. */
-export const BEGINTIME = "8:00";
-export const ENDTIME = "22:00";
+const BEGINTIME = "8:00";
+const ENDTIME = "22:00";
 
 export const START_IN_PAST = "预计用车时间应大于当前时间";
-export const OUTSIDE_HOURS = `取车时间应在营业时间范围内，营业时间：${BEGINTIME}-${ENDTIME}`;
+const OUTSIDE_HOURS = `取车时间应在营业时间范围内，营业时间：${BEGINTIME}-${ENDTIME}`;
 
 /** The start time in its two forms: shown (YYYY年MM月DD日 HH:mm) and held (YYYY-MM-DD HH:mm). */
 export interface StartTime {

@@ -70,7 +70,7 @@ export function airportScript(name: unknown): string {
 // The vehicle list
 
 /** The ten search parameters of a transfer, handed from the list to the order form unchanged. */
-export const SEARCH_KEYS = [
+const SEARCH_KEYS = [
   "name",
   "name1",
   "name2",
@@ -138,7 +138,7 @@ export function pullStep(
 // ---------------------------------------------------------------------------------------------------------
 // The order detail
 
-export interface ServiceLine {
+interface ServiceLine {
   name: string;
   price: string;
   count: string;

@@ -9,7 +9,7 @@ import { bridge } from "../host/page";
 import type { NormalReply, ServiceFunction } from "./request";
 
 /** The secure-value keys of the merchant settings, by the configuration member they fill. */
-export const merchantKeys = {
+const merchantKeys = {
   partner: "aliPay_partner",
   seller: "aliPay_seller",
   rsaPriKey: "aliPay_rsaPriKey",

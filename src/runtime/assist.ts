@@ -1,9 +1,7 @@
 /** The assist functions of every page: day labels and lists for pickers, and `extend`. */
-import { now } from "./clock";
-import * as dates from "./dates";
 
-export type { DayEntry } from "./dates";
-export { getHours, getMinutes } from "./dates";
+import * as dates from "../host/shared/dates";
+import { now } from "./clock";
 
 /** The label of a day entry [month, day, weekday, offset], counted from today by the pages' clock. */
 export function formatTime(entry: dates.DayEntry): string {

@@ -8,7 +8,7 @@ import type { CalendarModule } from "../host/module-types";
 import { bridge } from "../host/page";
 
 /** The pad's height at the bottom of the frame. */
-export const CALENDAR_HEIGHT = 300;
+const CALENDAR_HEIGHT = 300;
 
 let module: CalendarModule | null | undefined;
 let kind: string | null = null;

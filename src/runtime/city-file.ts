@@ -10,14 +10,14 @@ import { errorText } from "./alerts";
 import { plainGet } from "./request";
 import { startPage } from "./window-start";
 
-export const CITY_FILE = "fs://cityArrival.json";
-export const CITY_SEED = "widget://res/cityArrival.json";
+const CITY_FILE = "fs://cityArrival.json";
+const CITY_SEED = "widget://res/cityArrival.json";
 
 /**
  * The city items of a reply's top-level list `key` (`id`, `city`, `pinyin` of each, in order), or null
  * when the reply has no such list.
  */
-export function cityItems(reply: unknown, key: "topCitys" | "citys"): CityItem[] | null {
+function cityItems(reply: unknown, key: "topCitys" | "citys"): CityItem[] | null {
   const list =
     typeof reply === "object" && reply !== null ? (reply as Record<string, unknown>)[key] : undefined;
   if (!Array.isArray(list)) return null;
@@ -32,7 +32,7 @@ export function cityItems(reply: unknown, key: "topCitys" | "citys"): CityItem[]
  * over it. A failed copy shows the failure record as JSON text and ends there; a failed open or write
  * shows its message, and `then` runs all the same.
  */
-export function writeCityFile(api: Bridge, citys: CityItem[], then: () => void): void {
+function writeCityFile(api: Bridge, citys: CityItem[], then: () => void): void {
   const fs = api.require("fs");
   if (!fs) throw new Error("文件模块不可用");
   const copySeed = () =>
@@ -62,7 +62,7 @@ export function writeCityFile(api: Bridge, citys: CityItem[], then: () => void):
 }
 
 /** Opens the city list over the frame; a tapped city goes out as `event` {src, city}. */
-export function openCityList(api: Bridge, event: CityEvent, src: string): void {
+function openCityList(api: Bridge, event: CityEvent, src: string): void {
   const list = api.require("cityList");
   if (!list) throw new Error("城市列表模块不可用");
   const facts = api.facts();
@@ -74,7 +74,7 @@ export function openCityList(api: Bridge, event: CityEvent, src: string): void {
 }
 
 /** The answer of a city picker: the store-city picker's, or the coach tickets' arrival-city picker's. */
-export type CityEvent = "updateCity" | "updateCitys";
+type CityEvent = "updateCity" | "updateCitys";
 
 export interface CityPicker {
   /** the server's city list, asked directly; a rejection ends the picker without a word */

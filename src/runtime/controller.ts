@@ -13,7 +13,7 @@ export type ControllerTable = Record<string, Action>;
 if (globalThis.Controller === undefined) globalThis.Controller = {};
 
 /** The page's action table, as `setController` last set it (the global `Controller` is the same table). */
-export let Controller: ControllerTable = globalThis.Controller;
+let Controller: ControllerTable = globalThis.Controller;
 
 /** Replaces the page's action table. */
 export function setController(table: ControllerTable): void {

@@ -10,7 +10,7 @@ import { type Fields, params } from "./request";
 import { serverToken } from "./settings";
 
 /** The time-out of a direct request, in seconds. */
-export const DIRECT_TIMEOUT = 30;
+const DIRECT_TIMEOUT = 30;
 
 /** `done` runs once: with the reply and null, or with null and the host's error record. */
 export type DirectDone = (reply: unknown, error: HostError | null) => void;

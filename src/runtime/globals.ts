@@ -22,8 +22,8 @@ declare global {
   var msg: typeof import("./alerts").msg;
   var formatTime: typeof import("./assist").formatTime;
   var getNeerDays: typeof import("./assist").getNeerDays;
-  var getHours: typeof import("./assist").getHours;
-  var getMinutes: typeof import("./assist").getMinutes;
+  var getHours: typeof import("../host/shared/dates").getHours;
+  var getMinutes: typeof import("../host/shared/dates").getMinutes;
   var extend: typeof import("./assist").extend;
   var openSpinningWheel: typeof import("./wheel").openSpinningWheel;
   var wheelPicker: typeof import("./wheel").wheelPicker;

@@ -11,8 +11,8 @@
  */
 import type { ListContactCell, ListContactOptions } from "../host/module-types";
 
-export const COMMON_GROUP = "common";
-export const UNLETTERED_GROUP = "#";
+const COMMON_GROUP = "common";
+const UNLETTERED_GROUP = "#";
 const COMMON_SIZE = 2;
 
 export type Groups = Record<string, ListContactCell[]>;
@@ -27,7 +27,7 @@ export interface GroupingOptions<T> {
 }
 
 /** The look of one cell of a picker list. */
-export const cellStyle = { titleSize: 16, titleColor: "#333333", cellHeight: 28 } as const;
+const cellStyle = { titleSize: 16, titleColor: "#333333", cellHeight: 28 } as const;
 
 /** The index key of an item: the first character of its letter text in upper case, or "#" without one. */
 export function groupKey(letter: unknown): string {

@@ -5,9 +5,10 @@
  * code imports each name from the runtime module that holds it (`../../runtime/window-start`, ...).
  */
 
+import { getHours, getMinutes } from "../host/shared/dates";
 import { msg } from "./alerts";
 import { App, Config } from "./app-record";
-import { extend, formatTime, getHours, getMinutes, getNeerDays } from "./assist";
+import { extend, formatTime, getNeerDays } from "./assist";
 import { code128 } from "./barcode";
 import { createBarcode } from "./barcode-view";
 import { Model } from "./model";

@@ -43,7 +43,7 @@ export function isEmptyList(reply: unknown): boolean {
 }
 
 /** Why a page is asked for. */
-export type ListOccasion = "start" | "tab" | "more" | "pull" | "refresh";
+type ListOccasion = "start" | "tab" | "more" | "pull" | "refresh";
 
 export interface ListPageOptions<Tab, Row> {
   api: Bridge;

@@ -5,11 +5,11 @@
  */
 import type { Json } from "../host/bridge";
 import { bridge } from "../host/page";
+import * as dates from "../host/shared/dates";
+import { toFloat } from "../host/shared/money";
 import { App, type PositionRecord } from "./app-record";
 import { now } from "./clock";
-import * as dates from "./dates";
 import * as labels from "./labels";
-import { toFloat } from "./money";
 import type { BaseRecord, MemberRecord } from "./records";
 import { ajax, params, serialize, standOutput } from "./request";
 

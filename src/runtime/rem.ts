@@ -14,7 +14,7 @@ export function rootFontSize(width: number, fixed: boolean | undefined): number 
 }
 
 /** Sets the page's root font size from its client width. */
-export function refont(): void {
+function refont(): void {
   const root = document.documentElement;
   const size = rootFontSize(root.clientWidth, globalThis.noRefont);
   if (size !== null) root.style.fontSize = `${size}px`;
@@ -26,7 +26,7 @@ export function key_back(): void {
 }
 
 /** Installs the scaling on the page. */
-export function installRem(): void {
+function installRem(): void {
   const turn = "onorientationchange" in window ? "orientationchange" : "resize";
   window.addEventListener(turn, refont, false);
   if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", refont, false);

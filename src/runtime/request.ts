@@ -11,7 +11,7 @@ import { serverToken, settings } from "./settings";
 
 export type Fields = Record<string, unknown>;
 
-export interface ProgressRequest {
+interface ProgressRequest {
   title?: string;
   text?: string;
   animationType?: "fade" | "zoom";
@@ -50,7 +50,7 @@ export interface Envelope {
 }
 
 /** A failure envelope: the server's result code inside `data`. */
-export interface FailureEnvelope {
+interface FailureEnvelope {
   data: { result: number | string; [member: string]: unknown };
   [member: string]: unknown;
 }
@@ -192,24 +192,16 @@ export interface ServiceFunction<R> {
 type Parsed<R> = R extends NormalReply<infer T> ? T : R;
 
 /** The result code of a reply that its schema refused ("服务端错误"): the app cannot read it. */
-export const UNREADABLE_REPLY = 403;
+const UNREADABLE_REPLY = 403;
 
 /**
  * A successful reply read with its schema: the normalised reply's payload, or (`raw`) the whole envelope.
  * A failure (a `result` code) passes as it came; a reply the schema refuses becomes the failure
  * `UNREADABLE_REPLY`, so that the page shows a failure where it would otherwise read a field it lacks.
  */
-export function parseReply<T>(
-  schema: v.GenericSchema<unknown, T>,
-  envelope: unknown,
-  raw: true,
-): T | Envelope;
-export function parseReply<T>(
-  schema: v.GenericSchema<unknown, T>,
-  envelope: unknown,
-  raw?: false,
-): NormalReply<T>;
-export function parseReply<T>(
+function parseReply<T>(schema: v.GenericSchema<unknown, T>, envelope: unknown, raw: true): T | Envelope;
+function parseReply<T>(schema: v.GenericSchema<unknown, T>, envelope: unknown, raw?: false): NormalReply<T>;
+function parseReply<T>(
   schema: v.GenericSchema<unknown, T>,
   envelope: unknown,
   raw = false,

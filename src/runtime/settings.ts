@@ -16,7 +16,7 @@
 import { bridge } from "../host/page";
 import { isRecord } from "../host/shared/record";
 
-export interface DriverSettings {
+interface DriverSettings {
   /** root of the drivers' service (scheme and host, no trailing slash) */
   serverRoot: string;
   /** folder of uploaded photos, with its trailing slash */
@@ -50,7 +50,7 @@ export interface Settings {
 }
 
 /** Store key of the override record. */
-export const SETTINGS_KEY = "appSettings";
+const SETTINGS_KEY = "appSettings";
 
 export type SettingsOverride = Partial<Omit<Settings, "driver">> & { driver?: Partial<DriverSettings> };
 
@@ -60,7 +60,7 @@ function pageOrigin(): string {
 }
 
 /** The HTTPS form of a root: "http://" becomes "https://"; other roots stay. */
-export function httpsForm(root: string): string {
+function httpsForm(root: string): string {
   return root.replace(/^http:\/\//i, "https://");
 }
 

@@ -8,7 +8,7 @@ import { TEMPLATES_GLOBAL } from "../host/shared/page-head";
 import { errorText } from "./alerts";
 
 /** A compiled template: called with the templates' runtime as `this`, the data as `it`. */
-export type CompiledTemplate = (this: TemplateRuntime, it: unknown, options: object) => string;
+type CompiledTemplate = (this: TemplateRuntime, it: unknown, options: object) => string;
 
 interface TemplateRuntime {
   config: { escapeFunction(value: unknown): string; filterFunction(value: unknown): string };

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { getHours, getMinutes } from "../host/shared/dates";
 import { tap } from "../host/testing/page-kit";
-import { getHours, getMinutes } from "./dates";
 import { getSelectedValues, openSpinningWheel, wheelPicker } from "./wheel";
 
 const hours = getHours();

@@ -9,19 +9,6 @@ import { serverHost } from "../runtime/settings";
 
 const loading = { title: "数据加载中" };
 
-/** A tariff record: a car type with its starting fare and what is charged beyond its limits. */
-export interface TariffRecord {
-  id: number | string;
-  veh_type: string;
-  firstletter?: string;
-  starting_price: number | string;
-  n_limitmileage: number | string;
-  n_overmileage_fee: number | string;
-  n_limittime: number | string;
-  n_overtime_fee: number | string;
-  [member: string]: unknown;
-}
-
 export const chex = {
   /** The tariffs, narrowed to a brand by `vehiclebrandname` ("" for all). */
   queryCar: service<Envelope>({

@@ -24,7 +24,7 @@ const base = `${serverHost}/hourlease`;
 const loading = { title: "加载数据" };
 
 /** A region list reply: `citys` on success, `data.result` on failure. */
-export interface RegionReply extends Envelope {
+interface RegionReply extends Envelope {
   citys?: unknown;
 }
 

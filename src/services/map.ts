@@ -23,15 +23,8 @@ import {
   suggestionQuery,
 } from "./map-rules";
 
-export type {
-  DistanceRecord,
-  GeocoderOptions,
-  ShortGeocoderRecord,
-  SuggestionOptions,
-} from "./map-rules";
-
 /** The address of one of the map provider's services, below the service base. */
-export function serviceUrl(path: string): string {
+function serviceUrl(path: string): string {
   return `${settings.mapServiceBase}/${path}`;
 }
 

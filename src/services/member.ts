@@ -38,8 +38,6 @@ const pick =
       names.filter((name) => fields[name] !== undefined).map((name) => [name, fields[name]]),
     );
 
-export { resultOf };
-
 /**
  * The member-information reply: a `result` becomes `errno`; otherwise, when the first record of the list
  * is a member record (its `memberid` given, its members of their kinds), `data` is a copy of that record,

@@ -9,7 +9,7 @@ import { serverHost } from "../runtime/settings";
 import { storeCities, vehicleCategories } from "./hourlease";
 
 /** Base of the system family. */
-export const baseUrl = `${serverHost}/otherinterface/`;
+const baseUrl = `${serverHost}/otherinterface/`;
 
 const system = {
   /** banner records in display order */

@@ -85,7 +85,7 @@ export const channels: Record<ChannelKey, Channel> = {
 };
 
 /** The tab bar's channels: a record's place in this list is its tab index. */
-export const tabItemKeys: readonly ChannelKey[] = ["zijia-list", "jieji", "dingdan", "mendian", "geren"];
+const tabItemKeys: readonly ChannelKey[] = ["zijia-list", "jieji", "dingdan", "mendian", "geren"];
 
 export function tabItems(): Channel[] {
   return tabItemKeys.map((key) => structuredClone(channels[key]));

@@ -28,10 +28,6 @@ export function closeDatePopup(): void {
   open = null;
 }
 
-export function isDatePopupOpen(): boolean {
-  return open !== null;
-}
-
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   className: string,

@@ -6,7 +6,7 @@
 import { twoDigits as two } from "../host/shared/dates";
 
 /** Days ahead of today that the list sells. */
-export const PRESALE_DAYS = 3;
+const PRESALE_DAYS = 3;
 
 /** A date as text by pattern: `yyyy` the year, `MM` the month, `dd` the day, all else copied. */
 export function formatDate(date: Date, pattern: string): string {
@@ -36,14 +36,14 @@ export function dayDiff(first: string, second: string): number {
 }
 
 /** The date text `count` days after a date text. */
-export function addDays(text: string, count: number): string {
+function addDays(text: string, count: number): string {
   const date = parseDay(text);
   if (!date) return text;
   return formatDate(new Date(date.getFullYear(), date.getMonth(), date.getDate() + count), "yyyy-MM-dd");
 }
 
 /** Today's date text on the device's clock. */
-export function today(now: number): string {
+function today(now: number): string {
   return formatDate(new Date(now), "yyyy-MM-dd");
 }
 

@@ -40,7 +40,7 @@ const FESTIVALS: Readonly<Record<string, string>> = {
   "12-25": "圣诞",
 };
 
-export function dateText({ year, month, day }: Ymd): string {
+function dateText({ year, month, day }: Ymd): string {
   return `${String(year).padStart(4, "0")}-${two(month)}-${two(day)}`;
 }
 
@@ -51,7 +51,7 @@ export function readDate(text: string): Ymd | null {
   return { year, month, day };
 }
 
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
@@ -60,7 +60,7 @@ function weekday(year: number, month: number, day: number): number {
   return new Date(Date.UTC(year, month - 1, day)).getUTCDay();
 }
 
-export function festival(month: number, day: number): string | undefined {
+function festival(month: number, day: number): string | undefined {
   return FESTIVALS[`${two(month)}-${two(day)}`];
 }
 

@@ -13,7 +13,7 @@ export interface AddedService {
 }
 
 /** The list position that fills each row: row 1 the handling fee (0), row 2 the second after it, row 3 the first. */
-export const ROW_POSITIONS = [0, 2, 1] as const;
+const ROW_POSITIONS = [0, 2, 1] as const;
 
 /** The rows' names before the list arrives. */
 export const ROW_PLACEHOLDERS = ["手续费:", "接送站", "保险:"] as const;
@@ -34,13 +34,13 @@ export function serviceRows(list: unknown): ServiceRows {
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
 /** The whole-yuan part of an amount: the digits before any decimal point (0 for none). */
-export function wholeYuan(value: unknown): number {
+function wholeYuan(value: unknown): number {
   const digits = /^\s*(\d+)/.exec(text(value));
   return digits ? Number(digits[1]) : 0;
 }
 
 /** A product of amounts to its full decimal value, without the binary remainder (0.1 × 3 is 0.3). */
-export function times(price: unknown, count: number): number {
+function times(price: unknown, count: number): number {
   return Number((Number(price) * count).toFixed(10));
 }
 
@@ -87,9 +87,9 @@ export interface Passenger {
 }
 
 /** 15 or 18 digits, or 17 digits and an "X" or "x". */
-export const IDENTITY_FORM = /^(\d{15}|\d{18}|\d{17}[Xx])$/;
+const IDENTITY_FORM = /^(\d{15}|\d{18}|\d{17}[Xx])$/;
 /** "1", one of 3, 4, 5, 7, 8, and nine more digits. */
-export const PHONE_FORM = /^1[34578]\d{9}$/;
+const PHONE_FORM = /^1[34578]\d{9}$/;
 
 /**
  * The first failing check of the passenger, in order: the empty fields as toasts, the malformed ID and

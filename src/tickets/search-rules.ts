@@ -9,7 +9,7 @@ export interface DepartureStation {
 }
 
 /** The home city's departure stations, by the value the station picker sends. */
-export const STATIONS: Readonly<Record<string, DepartureStation>> = {
+const STATIONS: Readonly<Record<string, DepartureStation>> = {
   east: { name: "Qiremo东站", code: "990200QMDZ" },
   west: { name: "Qiremo西站", code: "990200QMXZ" },
   south: { name: "Qiremo短西站", code: "990200QMDX" },
@@ -22,7 +22,7 @@ export function stationOf(value: unknown): DepartureStation | undefined {
 }
 
 /** The code of a departure station's name; "" when the name is none of the four. */
-export function stationCode(name: string): string {
+function stationCode(name: string): string {
   return Object.values(STATIONS).find((station) => station.name === name)?.code ?? "";
 }
 

@@ -8,7 +8,8 @@
 import type { CalendarModule } from "../../host/module-types";
 import { pageUrl } from "../../host/page";
 import "../../runtime";
-import { getHours, getMinutes, getNeerDays } from "../../runtime/assist";
+import { getHours, getMinutes } from "../../host/shared/dates";
+import { getNeerDays } from "../../runtime/assist";
 import { busyGuard } from "../../runtime/busy";
 import { now } from "../../runtime/clock";
 import { setController } from "../../runtime/controller";

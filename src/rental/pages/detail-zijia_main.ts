@@ -11,8 +11,8 @@
 import type { Bridge } from "../../host/bridge";
 import { pageUrl } from "../../host/page";
 import "../../runtime";
+import { getHours, getMinutes } from "../../host/shared/dates";
 import { errorText } from "../../runtime/alerts";
-import { getHours, getMinutes } from "../../runtime/assist";
 import { busyGuard } from "../../runtime/busy";
 import { closeCalendar, openCalendar, setTimeType, timeType } from "../../runtime/calendar";
 import { now } from "../../runtime/clock";

@@ -8,7 +8,8 @@
 import type { NavigationBarModule } from "../../host/module-types";
 import "../../maps";
 import { getLocation } from "../../maps/location";
-import { getLocalAddress, type ShortGeocoderRecord } from "../../services/map";
+import { getLocalAddress } from "../../services/map";
+import type { ShortGeocoderRecord } from "../../services/map-rules";
 import "../../runtime";
 import { now } from "../../runtime/clock";
 import { setController } from "../../runtime/controller";

@@ -6,7 +6,8 @@
  */
 import "../../maps";
 import type { MapView } from "../../maps/layer";
-import { getLocalAddress, type ShortGeocoderRecord } from "../../services/map";
+import { getLocalAddress } from "../../services/map";
+import type { ShortGeocoderRecord } from "../../services/map-rules";
 import "../../maps/load-baidusdk";
 import "../../runtime";
 import { App } from "../../runtime/app-record";

@@ -9,8 +9,8 @@ import { isRecord } from "../../host/shared/record";
 import "../../maps";
 import { getDistance } from "../../services/map";
 import "../../runtime";
+import { dayIsPast, getHours, getMinutes, wheelPresets } from "../../host/shared/dates";
 import { alipay, PAID, PAYMENT_PENDING, paymentStatus, reportPayment } from "../../runtime/alipay";
-import { getHours, getMinutes } from "../../runtime/assist";
 import { busyGuard } from "../../runtime/busy";
 import { closeCalendar, openCalendar, pageCalendar } from "../../runtime/calendar";
 import { now } from "../../runtime/clock";
@@ -48,11 +48,9 @@ import {
   type CalendarState,
   calendarStep,
   checkCandidate,
-  dayIsPast,
   initialCalendar,
   START_IN_PAST,
   type StartTime,
-  wheelPresets,
 } from "../start-time-rules";
 import "./reservation.css";
 

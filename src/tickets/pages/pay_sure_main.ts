@@ -6,9 +6,9 @@
  */
 import { pageUrl } from "../../host/page";
 import "../../runtime";
+import { millToDate } from "../../host/shared/dates";
 import { alipay, paymentStatus } from "../../runtime/alipay";
 import { busyGuard } from "../../runtime/busy";
-import { millToDate } from "../../runtime/dates";
 import { assembleModel } from "../../runtime/model";
 import { render } from "../../runtime/templates";
 import { startPage } from "../../runtime/window-start";
