@@ -1,6 +1,6 @@
 // Draws the stand-in's seed pictures (home banners, the demo member's photos, the demo driver's, the vehicle
 // types in their colours) as SVG and renders them to PNG with Chromium (found by scripts/chromium.mjs). Run
-// by hand when a picture changes: `npx tsx scripts/seed-images.mjs` (the vehicle list comes from the rental seed).
+// by hand when a picture changes: `npm run seed-images` (the vehicle list comes from the rental seed).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { chromium } from "playwright-core";

@@ -1,5 +1,5 @@
-// Runs everything CI runs: the type checks, lint, the import boundaries, the unit and page tests, the build and the browser
-// tests. Ends with one line "N passed, N failed" (each check counts as one, each test as one).
+// Runs everything CI runs: the type checks, lint, the import boundaries, dead code, the unit and page tests, the build
+// and the browser tests. Ends with one line "N passed, N failed" (each check counts as one, each test as one).
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { resolve } from "node:path";
@@ -54,6 +54,7 @@ for (const project of ["shared", "pages", "device", "server", "e2e"]) {
 }
 check("lint", "npx", ["biome", "check", "."]);
 check("import boundaries", "node", ["scripts/check-imports.mjs"]);
+check("dead code (knip)", "npx", ["knip", "--no-progress"]);
 tests("unit and page tests", null, resolve(cache, "unit.json"));
 if (run("build (with the test pages)", "npx", ["vite", "build", "--mode", "test", "--logLevel", "warn"])) {
   tests("browser tests", "vitest.e2e.config.ts", resolve(cache, "e2e.json"));
