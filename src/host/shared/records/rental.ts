@@ -231,7 +231,7 @@ export const cityDistricts = request({ cityid: field });
 // The availability check and the order key
 
 /** The quote of an availability check: the day price of the term, the cap of the added services. */
-export const quoteRecord = v.looseObject({
+const quoteRecord = v.looseObject({
   n_nonweekend_staprice: v.optional(amount),
   n_nni_quantity_upperlimit: v.optional(amount),
 });

@@ -26,7 +26,7 @@ export const passengerRequest = request({
 export const stationsRequest = request({ city: optionalField, cityname: optionalField });
 
 /** A home banner: its picture (a path in the image folder), its title, where a tap would lead, its place. */
-export const bannerRecord = v.looseObject({
+const bannerRecord = v.looseObject({
   id: v.optional(id),
   s_banner_picture: v.optional(v.string()),
   s_banner_title: v.optional(v.string()),
