@@ -1,8 +1,10 @@
+import type { Known } from "../src/host/shared/records/common";
+import type { SiteBase } from "../src/host/shared/records/site";
 import type { StandInState } from "./state";
 
 /** The site base record: lead times, terms, the night-rent window and the prepayment share. */
 function seedSite() {
-  return {
+  const record = {
     daylease_presettime: 2,
     daylease_limitdays: 30,
     hourlease_presettime: 0.5,
@@ -11,6 +13,7 @@ function seedSite() {
     d_nightrent_endtime: "08:00",
     n_payscale: 30,
   };
+  return record satisfies Required<Known<SiteBase>>;
 }
 
 /** The site base record as the stand-in holds it now. */

@@ -2,6 +2,7 @@
  * The records the runtime stores for every page: the member record and the site base record. Types only,
  * so that the rules which read them (and the stand-in, which prices with those rules) need no page.
  */
+import type { SiteBase } from "../host/shared/records/site";
 
 /** The member record (store key `user`); its fields belong to the member account. */
 export interface MemberRecord {
@@ -13,13 +14,4 @@ export interface MemberRecord {
 }
 
 /** The site base record (store key `base`). */
-export interface BaseRecord {
-  daylease_presettime?: number | string | null;
-  daylease_limitdays?: number | string | null;
-  hourlease_presettime?: number | string | null;
-  hourlease_limitdays?: number | string | null;
-  s_nightrent_starttime?: string | null;
-  d_nightrent_endtime?: string | null;
-  n_payscale?: number | string | null;
-  [member: string]: unknown;
-}
+export type BaseRecord = SiteBase;

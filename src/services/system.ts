@@ -2,7 +2,7 @@
  * `Model.system`: the server calls of the app as a whole: the home banner, the settings screen's
  * documents, feedback, the site base record, the store cities, the vehicle categories and the version check.
  */
-import { type Banner, bannerList } from "../host/shared/records/site";
+import { type Banner, bannerList, type SiteBase, siteBaseList } from "../host/shared/records/site";
 import { App } from "../runtime/app-record";
 import { type NormalReply, service } from "../runtime/request";
 import { serverHost } from "../runtime/settings";
@@ -23,7 +23,11 @@ const system = {
     fields: ["i_cust_id", "s_feedback_tel", "s_feedback_content"],
   }),
   /** the site base record, `data[0]` */
-  baseInfo: service({ url: `${serverHost}/membercenter/querywebsitebaseinfo.action`, progress: false }),
+  baseInfo: service<NormalReply<SiteBase[]>>({
+    url: `${serverHost}/membercenter/querywebsitebaseinfo.action`,
+    progress: false,
+    schema: siteBaseList,
+  }),
   /** the store cities: the envelope as it came, with `topCitys` beside `data` (an hourlease endpoint) */
   cityList: storeCities,
   /** vehicle categories {id, vehiclecategoryname} (an hourlease endpoint) */

@@ -5,7 +5,7 @@
  */
 
 import type { Bridge } from "../../host/bridge";
-import type { Banner } from "../../host/shared/records/site";
+import type { Banner, SiteBase } from "../../host/shared/records/site";
 import "../../runtime";
 import { errorText } from "../../runtime/alerts";
 import { App } from "../../runtime/app-record";
@@ -59,10 +59,10 @@ function showBanner(api: Bridge, reply: NormalReply<Banner[]>): void {
   });
 }
 
-function storeBase(reply: NormalReply): void {
+function storeBase(reply: NormalReply<SiteBase[]>): void {
   if (reply.errno !== 0 || !Array.isArray(reply.data)) return;
   const record = reply.data[0];
-  if (record && typeof record === "object") Model.setBaseInfo(record);
+  if (record) Model.setBaseInfo(record);
 }
 
 /** Writes the store cities into the package's city list: the first two on top, all of them below. */

@@ -37,3 +37,18 @@ export type Banner = v.InferOutput<typeof bannerRecord>;
 
 /** The home banners in their order; a list the app cannot read shows none. */
 export const bannerList = v.fallback(v.array(bannerRecord), []);
+
+/** The site base record: lead times (hours), longest terms (days), the night-rent window, the prepaid share (%). */
+export const siteBase = v.looseObject({
+  daylease_presettime: v.nullish(amount),
+  daylease_limitdays: v.nullish(amount),
+  hourlease_presettime: v.nullish(amount),
+  hourlease_limitdays: v.nullish(amount),
+  s_nightrent_starttime: v.nullish(v.string()),
+  d_nightrent_endtime: v.nullish(v.string()),
+  n_payscale: v.nullish(amount),
+});
+export type SiteBase = v.InferOutput<typeof siteBase>;
+
+/** The site base record's reply: the record first in the list. */
+export const siteBaseList = v.array(siteBase);
