@@ -1,5 +1,6 @@
 import type { Known } from "../../src/host/shared/records/common";
 import type { Banner as BannerRecord } from "../../src/host/shared/records/site";
+
 /** A home banner: every member of the app's banner record, as the stand-in writes it. */
 export type Banner = Required<Known<BannerRecord>> & { id: number; i_sort: number };
 

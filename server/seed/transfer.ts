@@ -3,6 +3,8 @@
  * the customer there, 送站): the transfer cities, their stations and airports, the vehicle types that the
  * rental stores offer for transfers, and the transfer orders of the second seeded member.
  */
+import type { Known } from "../../src/host/shared/records/common";
+import type { TransferVehicle as TransferVehicleRecord } from "../../src/host/shared/records/transfer";
 import { rentalStores, typeById } from "./rental";
 
 export interface TransferCity {
@@ -68,14 +70,8 @@ export function transferCity(key: { id?: unknown; name?: unknown }): TransferCit
 }
 
 /** A vehicle type that a store offers for transfers, with its one price record. */
-export interface TransferVehicle {
+export type TransferVehicle = Required<Known<TransferVehicleRecord>> & {
   s_veh_type_id: number;
-  s_veh_type_name: string;
-  s_vehtype_imagepath: string;
-  s_veh_emiss: string;
-  s_veh_gearbox_name: string;
-  location_subbranch_name: string;
-  i_veh_brand_name: string;
   i_city_id: number;
   i_location_subbranch: number;
   prices: {
@@ -86,7 +82,7 @@ export interface TransferVehicle {
     n_timeout_price: number;
     n_limit_time: number;
   }[];
-}
+};
 
 const brandNames: Record<number, string> = {
   1: "丰田",

@@ -3,6 +3,7 @@
  * display options' `progress`.
  */
 
+import { transferVehiclePage } from "../host/shared/records/transfer";
 import { service } from "../runtime/request";
 import { serverHost } from "../runtime/settings";
 
@@ -19,6 +20,7 @@ export const jieji = {
     url: `${serverHost}/takesendairplane/queryvehicleleveltype.action`,
     type: "post",
     raw: true,
+    schema: transferVehiclePage,
     progressFrom: "config",
   }),
 };

@@ -1,0 +1,28 @@
+/**
+ * The station transfers (`takesendairplane`): the vehicles a city offers, a page at a time. A vehicle reads
+ * like a day-rental type at a store; its first price record gives the price from which the transfer starts.
+ */
+import * as v from "valibot";
+import { amount, id, text } from "./common";
+import { priceRecord } from "./rental";
+
+/** A vehicle of the transfer list. */
+export const transferVehicle = v.looseObject({
+  s_veh_type_id: v.optional(id),
+  s_veh_type_name: text,
+  s_vehtype_imagepath: text,
+  s_veh_emiss: text,
+  s_veh_gearbox_name: text,
+  location_subbranch_name: text,
+  i_veh_brand_name: text,
+  i_city_id: v.optional(id),
+  i_location_subbranch: v.optional(id),
+  prices: v.optional(v.array(priceRecord)),
+});
+export type TransferVehicle = v.InferOutput<typeof transferVehicle>;
+
+/** A page of the transfer list: the vehicles (or nothing: "") and the page count. */
+export const transferVehiclePage = v.looseObject({
+  data: v.optional(v.union([v.array(transferVehicle), v.literal("")])),
+  totalpages: v.optional(amount),
+});
