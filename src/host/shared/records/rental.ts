@@ -27,7 +27,7 @@ import {
 export type { Amount } from "./common";
 
 /** The first entry of a vehicle's `prices`. */
-const priceRecord = v.looseObject({
+export const priceRecord = v.looseObject({
   n_nonweekend_staprice: v.optional(amount),
   n_weekend_staprice: v.optional(amount),
   /** required insurance per day */
