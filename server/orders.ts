@@ -8,7 +8,7 @@ import { liveStatuses } from "./order-statuses";
 import { seedOrders } from "./seed/orders";
 import { ownedTable } from "./session";
 import type { StandInState } from "./state";
-import { localDateTime, readTime } from "./time";
+import { readTime } from "./time";
 
 /** Whether two terms [start, end) share a moment. */
 function overlaps(start: number, end: number, otherStart: number, otherEnd: number): boolean {

@@ -195,6 +195,3 @@ export const places: SeedPlace[] = [
     ),
   ),
 ];
-
-/** The firm's rental stores among the places. */
-const stores: SeedPlace[] = places.filter((entry) => entry.tag === "租车");

@@ -12,12 +12,8 @@ export type ControllerTable = Record<string, Action>;
 
 if (globalThis.Controller === undefined) globalThis.Controller = {};
 
-/** The page's action table, as `setController` last set it (the global `Controller` is the same table). */
-let Controller: ControllerTable = globalThis.Controller;
-
-/** Replaces the page's action table. */
+/** Replaces the page's action table (the global `Controller`, which the tap dispatch reads). */
 export function setController(table: ControllerTable): void {
-  Controller = table;
   globalThis.Controller = table;
 }
 

@@ -199,8 +199,16 @@ const UNREADABLE_REPLY = 403;
  * A failure (a `result` code) passes as it came; a reply the schema refuses becomes the failure
  * `UNREADABLE_REPLY`, so that the page shows a failure where it would otherwise read a field it lacks.
  */
-export function parseReply<T>(schema: v.GenericSchema<unknown, T>, envelope: unknown, raw: true): T | Envelope;
-export function parseReply<T>(schema: v.GenericSchema<unknown, T>, envelope: unknown, raw?: false): NormalReply<T>;
+export function parseReply<T>(
+  schema: v.GenericSchema<unknown, T>,
+  envelope: unknown,
+  raw: true,
+): T | Envelope;
+export function parseReply<T>(
+  schema: v.GenericSchema<unknown, T>,
+  envelope: unknown,
+  raw?: false,
+): NormalReply<T>;
 export function parseReply<T>(
   schema: v.GenericSchema<unknown, T>,
   envelope: unknown,
