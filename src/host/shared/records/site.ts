@@ -39,7 +39,7 @@ export type Banner = v.InferOutput<typeof bannerRecord>;
 export const bannerList = v.fallback(v.array(bannerRecord), []);
 
 /** The site base record: lead times (hours), longest terms (days), the night-rent window, the prepaid share (%). */
-export const siteBase = v.looseObject({
+const siteBase = v.looseObject({
   daylease_presettime: v.nullish(amount),
   daylease_limitdays: v.nullish(amount),
   hourlease_presettime: v.nullish(amount),

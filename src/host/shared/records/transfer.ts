@@ -7,7 +7,7 @@ import { amount, id, text } from "./common";
 import { priceRecord } from "./rental";
 
 /** A vehicle of the transfer list. */
-export const transferVehicle = v.looseObject({
+const transferVehicle = v.looseObject({
   s_veh_type_id: v.optional(id),
   s_veh_type_name: text,
   s_vehtype_imagepath: text,
