@@ -3,6 +3,8 @@
  * departure, the status line in its colour, and the two stations. It is written here, once, for every
  * page that shows it.
  */
+// the head's picture and lines are styled as the order lists' rows, wherever the head stands
+import "../../runtime/list-page.css";
 import { escapeHtml } from "../../runtime/templates";
 import { type DetailReading, orderHead, type TicketOrder } from "../order-view";
 
