@@ -75,25 +75,27 @@ const motionAtRest =
   '() => !document.querySelector(".device-window-pending") && document.getAnimations().every((a) => a.playState !== "running")';
 
 /** A fresh page with the CPU slowed down, counting the gzip size of the scripts it loads. */
-async function slowPage(context: BrowserContext): Promise<{ page: Page; scripts: () => number }> {
+async function slowPage(context: BrowserContext): Promise<{ page: Page; scripts: () => Promise<number> }> {
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   await session.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
-  let bytes = 0;
-  page.on("response", async (response) => {
+  let counted: Promise<number>[] = [];
+  page.on("response", (response) => {
     if (response.request().resourceType() !== "script") return;
-    try {
-      bytes += gzipSync(await response.body()).length;
-    } catch {
-      // a response without a body
-    }
+    counted.push(
+      response.body().then(
+        (body) => gzipSync(body).length,
+        () => 0,
+      ),
+    );
   });
   return {
     page,
-    scripts: () => {
-      const total = bytes;
-      bytes = 0;
-      return total;
+    // the scripts loaded since the last call
+    scripts: async () => {
+      const sizes = await Promise.all(counted.splice(0));
+      counted = [];
+      return sizes.reduce((total, size) => total + size, 0);
     },
   };
 }
@@ -351,7 +353,8 @@ async function runApp(context: BrowserContext, base: string, step: Step, record?
   const at = step.kind === "cold" ? 0 : undefined;
   await page.goto(`${base}/${query(step)}`, { waitUntil: step.kind === "cold" ? "commit" : "load" });
   await step.setup?.(page);
-  scripts();
+  // a cold start counts every script from the start, a later step only its own
+  if (step.kind !== "cold") await scripts();
   recording = true;
   const tapped = at ?? (await step.trigger?.(page)) ?? 0;
   let ms = await painted(page, step.done);
@@ -365,7 +368,7 @@ async function runApp(context: BrowserContext, base: string, step: Step, record?
     }
     if (waited) ms = Math.max(ms, await painted(page, step.done));
   }
-  const measured: Measured = { ms: ms - tapped, scriptBytes: scripts() };
+  const measured: Measured = { ms: ms - tapped, scriptBytes: await scripts() };
   if (step.kind === "window") measured.restMs = (await painted(page, motionAtRest)) - tapped;
   if (record) {
     record.requests = step.requests.flatMap((pattern) => {
@@ -455,13 +458,17 @@ async function runFloor(context: BrowserContext, base: string, step: Step, work:
       page,
       `(all) => ${rows}(all) && ${loadedPictures("img", Math.min(1, pictures))}(all)`,
     );
-    return { ms, scriptBytes: scripts() };
+    return { ms, scriptBytes: await scripts() };
   }
   await page.goto(`${base}/__bench/floor-host.html`);
-  scripts();
+  await scripts();
   const at = await tapAt(page, null, "#go");
   const ms = await painted(page, rows);
-  return { ms: ms - at, scriptBytes: scripts(), ...(step.kind === "window" ? { restMs: ms - at } : {}) };
+  return {
+    ms: ms - at,
+    scriptBytes: await scripts(),
+    ...(step.kind === "window" ? { restMs: ms - at } : {}),
+  };
 }
 
 // --- the heap of ten windows ----------------------------------------------------------------------------
