@@ -19,7 +19,6 @@ export const WeiXinurl = settings.driver.wechatQrBase;
 /** The dispatch centre's phone number. */
 export const dispatchNumber = settings.driver.dispatchNumber;
 /** Base of the two driver paths below the customer service ("/app/getNumberAndRefresh.action", …). */
-export { serverHost };
 
 /** The time-out of every driver request, in the host's unit (seconds). */
 const DRIVER_TIMEOUT = 30;

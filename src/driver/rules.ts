@@ -6,8 +6,6 @@ import { isRecord } from "../host/shared/record";
 import { resultCode } from "../runtime/direct";
 import { operationFailed } from "../runtime/tables";
 
-export { resultCode };
-
 /** A mobile number the drivers' service knows: "1", then 3, 5 or 8, then nine digits. */
 const PHONE_RULE = /^1[358]\d{9}$/;
 /** A driver's password: 6 to 24 ASCII letters or digits. */

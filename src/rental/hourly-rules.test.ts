@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { BaseRecord } from "../runtime/model";
+import type { BaseRecord } from "../runtime/records";
 import type { AddedService, HourVehicle } from "../services/rental-records";
 import { orderTotal } from "./day-cost";
 import {

@@ -13,8 +13,6 @@ import * as labels from "./labels";
 import type { BaseRecord, MemberRecord } from "./records";
 import { ajax, params, serialize, standOutput } from "./request";
 
-export type { BaseRecord, MemberRecord } from "./records";
-
 const store = () => bridge().store;
 const absent = (value: unknown) => value === undefined || value === null || value === "";
 const noId = (value: unknown) => absent(value) || value === 0 || value === "0";

@@ -1,6 +1,6 @@
 /** The runtime's records in the page table: the member record and the tab shell's channels. */
 import type { Channel } from "./app-record";
-import type { MemberRecord } from "./model";
+import type { MemberRecord } from "./records";
 
 declare module "../host/bridge" {
   interface PageRecords {

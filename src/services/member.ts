@@ -14,7 +14,8 @@ import * as v from "valibot";
 import { bridge } from "../host/page";
 import { isRecord } from "../host/shared/record";
 import { type MemberInfo, memberRecord } from "../host/shared/records/member";
-import { type MemberRecord, stores } from "../runtime/model";
+import { stores } from "../runtime/model";
+import type { MemberRecord } from "../runtime/records";
 import {
   type Envelope,
   type Fields,

@@ -1,6 +1,7 @@
 /** The boarding form: the odometer reading when the passenger boards. */
 import { ready } from "../../host/page";
 import "../../runtime";
+import { resultCode } from "../../runtime/direct";
 import { operationFailed } from "../../runtime/tables";
 import {
   driverRequest,
@@ -12,7 +13,7 @@ import {
   refuseField,
   returnToList,
 } from "../common";
-import { replyCode, resultCode } from "../rules";
+import { replyCode } from "../rules";
 import { boardingDecision, numberFilter, referenceReading } from "../task-rules";
 import "./driver.css";
 

@@ -2,6 +2,7 @@
 import { ready } from "../../host/page";
 import { isRecord } from "../../host/shared/record";
 import "../../runtime";
+import { resultCode } from "../../runtime/direct";
 import { operationFailed } from "../../runtime/tables";
 import {
   driverRequest,
@@ -13,7 +14,7 @@ import {
   returnToList,
   WeiXinurl,
 } from "../common";
-import { dataRecord, replyCode, resultCode } from "../rules";
+import { dataRecord, replyCode } from "../rules";
 import {
   amountsOf,
   initialPay,

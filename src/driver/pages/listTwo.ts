@@ -1,8 +1,10 @@
 /** The task detail's rows: order, passenger, times, places, the airport or station, fees, settlement, trip. */
 import { ready } from "../../host/page";
 import "../../runtime";
-import { driverRequest, myurl, serverHost } from "../common";
-import { dataRecord, resultCode } from "../rules";
+import { resultCode } from "../../runtime/direct";
+import { serverHost } from "../../runtime/settings";
+import { driverRequest, myurl } from "../common";
+import { dataRecord } from "../rules";
 import { blockLabels, methodShown, shown, totalsValid } from "../task-rules";
 import "./driver.css";
 

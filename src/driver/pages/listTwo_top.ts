@@ -1,18 +1,11 @@
 /** The task detail window: header with "结算", the action button by progress, the dispatch line, the rows. */
 import { pageUrl, ready } from "../../host/page";
 import "../../runtime";
+import { resultCode } from "../../runtime/direct";
+import { serverHost } from "../../runtime/settings";
 import { operationFailed } from "../../runtime/tables";
-import {
-  dispatchNumber,
-  driverRequest,
-  isOnline,
-  myurl,
-  onTap,
-  placeHeader,
-  returnToList,
-  serverHost,
-} from "../common";
-import { dataRecord, replyCode, resultCode } from "../rules";
+import { dispatchNumber, driverRequest, isOnline, myurl, onTap, placeHeader, returnToList } from "../common";
+import { dataRecord, replyCode } from "../rules";
 import { actionFor, settleLinkRefusal, shown, totalsValid } from "../task-rules";
 import "./driver.css";
 

@@ -1,7 +1,8 @@
 /** The driver login: checks, login, the dispatch number, then the task list with the driver record. */
 import { pageUrl, ready } from "../../host/page";
 import "../../runtime";
-import { driverRequest, input, isOnline, myurl, onTap, serverHost, show, toastMiddle } from "../common";
+import { serverHost } from "../../runtime/settings";
+import { driverRequest, input, isOnline, myurl, onTap, show, toastMiddle } from "../common";
 import { filterPhone, loginOutcome, loginRefusal, numberOutcome, recordParams } from "../rules";
 import "./driver.css";
 

@@ -8,12 +8,12 @@ import type { PageBridge } from "../../host/bridge";
 import "../../runtime";
 import { setController } from "../../runtime/controller";
 import { assembleModel } from "../../runtime/model";
+import { keepPictures, NO_PICTURE } from "../../runtime/pictures";
 import { render } from "../../runtime/templates";
 import { startPage } from "../../runtime/window-start";
 import { hourlease } from "../../services/hourlease";
 import { decimal, payGroup, submissionOutcome } from "../confirm-rules";
 import { confirmRows, hourSubmission, type PendingHourOrder } from "../hourly-rules";
-import { keepPictures, NO_PICTURE } from "../pictures";
 import { type HandOverReason, startConfirmation } from "./confirm";
 import "./confirm.css";
 

@@ -15,6 +15,7 @@ import { now } from "../../runtime/clock";
 import { setController } from "../../runtime/controller";
 import { assembleModel } from "../../runtime/model";
 import { gotoLogin } from "../../runtime/navigation";
+import { keepPictures, NO_PICTURE } from "../../runtime/pictures";
 import { resultOf } from "../../runtime/request";
 import { codeMessage } from "../../runtime/tables";
 import { render } from "../../runtime/templates";
@@ -43,7 +44,6 @@ import {
   timeValue,
   type Usage,
 } from "../hourly-rules";
-import { keepPictures, NO_PICTURE } from "../pictures";
 import "./hourly.css";
 import { twoDigits } from "../../host/shared/dates";
 

@@ -18,6 +18,7 @@ import { closeCalendar, openCalendar, setTimeType, timeType } from "../../runtim
 import { now } from "../../runtime/clock";
 import { setController } from "../../runtime/controller";
 import { assembleModel } from "../../runtime/model";
+import { keepPictures } from "../../runtime/pictures";
 import { resultOf } from "../../runtime/request";
 import { codeMessage, orderTypes } from "../../runtime/tables";
 import { render } from "../../runtime/templates";
@@ -52,7 +53,6 @@ import {
   wheelPresets,
   wheelTime,
 } from "../day-times";
-import { keepPictures } from "../pictures";
 import { pictureOf } from "../vehicle-detail";
 import "./rental.css";
 

@@ -15,6 +15,7 @@ import { now } from "../../runtime/clock";
 import { setController } from "../../runtime/controller";
 import { assembleModel } from "../../runtime/model";
 import { onCityPicked, openCityPicker } from "../../runtime/navigation";
+import { keepPictures } from "../../runtime/pictures";
 import { resultOf } from "../../runtime/request";
 import { codeMessage } from "../../runtime/tables";
 import { render } from "../../runtime/templates";
@@ -34,7 +35,6 @@ import {
   tipLeft,
   turn,
 } from "../hourly-list-rules";
-import { keepPictures } from "../pictures";
 import { locateOrSearch } from "../store-map";
 import { detail, HOURLY_DETAIL, openDetailOnLogin, pictureOf } from "../vehicle-detail";
 import "./rental.css";

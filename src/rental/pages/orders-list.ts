@@ -7,8 +7,9 @@
 import type { Bridge } from "../../host/bridge";
 import { setController } from "../../runtime/controller";
 import { listPage } from "../../runtime/list-page";
-import { type MemberRecord, Model } from "../../runtime/model";
+import { Model } from "../../runtime/model";
 import { keepPictures } from "../../runtime/pictures";
+import type { MemberRecord } from "../../runtime/records";
 import type { ServiceConfig } from "../../runtime/request";
 import { escapeHtml } from "../../runtime/templates";
 import type { OrderRow, RentalOrder } from "../order-rules";

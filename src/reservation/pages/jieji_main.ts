@@ -16,8 +16,9 @@ import { closeCalendar, openCalendar, pageCalendar } from "../../runtime/calenda
 import { now } from "../../runtime/clock";
 import { init, setController } from "../../runtime/controller";
 import { directRequest } from "../../runtime/direct";
-import { assembleModel, type MemberRecord } from "../../runtime/model";
+import { assembleModel } from "../../runtime/model";
 import { openOrdersTab } from "../../runtime/navigation";
+import type { MemberRecord } from "../../runtime/records";
 import { serverHost } from "../../runtime/settings";
 import { codeMessage } from "../../runtime/tables";
 import { getSelectedValues, openSpinningWheel } from "../../runtime/wheel";
