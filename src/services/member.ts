@@ -13,13 +13,14 @@
 import * as v from "valibot";
 import { bridge } from "../host/page";
 import { isRecord } from "../host/shared/record";
-import { type MemberInfo, memberRecord } from "../host/shared/records/member";
+import { type MemberInfo, memberRecord, photoReply } from "../host/shared/records/member";
 import { stores } from "../runtime/model";
 import type { MemberRecord } from "../runtime/records";
 import {
   type Envelope,
   type Fields,
   type NormalReply,
+  type RawReply,
   resultOf,
   type ServiceCallback,
   type ServiceConfig,
@@ -158,13 +159,14 @@ const member = {
    * Uploads a member photo: the member id and the kind go into the query string as they come (a kind not
    * given is written "undefined"), the picture as the file field `pricture`. The reply as it came.
    */
-  uploadPicture: service<Envelope>({
+  uploadPicture: service<RawReply<v.InferOutput<typeof photoReply>>>({
     url: (fields) =>
       `${membercenter}uploadphoto.action?memberid=${String(fields.memberid)}&picturetype=${String(fields.picturetype)}`,
     type: "post",
     fields: (fields) => ({ files: { pricture: String(fields.picture ?? "") } }),
     progress: { title: "正在上传" },
     raw: true,
+    schema: photoReply,
   }),
 
   /** 911: the number is not registered; 912: it is. */

@@ -7,7 +7,12 @@
 import * as v from "valibot";
 import { isRecord } from "../host/shared/record";
 import { listPage } from "../host/shared/records/common";
-import { type TicketStatus, ticketOrderRecord, ticketStatus } from "../host/shared/records/tickets";
+import {
+  refundEstimate,
+  type TicketStatus,
+  ticketOrderRecord,
+  ticketStatus,
+} from "../host/shared/records/tickets";
 import { stores } from "../runtime/model";
 import {
   ajax,
@@ -95,8 +100,9 @@ export const ticketOrder = {
     raw: true,
   }),
   /** The refund estimate of an order (`ordercode`, `memberid`): `data` {noRefundMoney, refundMoney}. */
-  getTicektRefund: service<NormalReply>({
+  getTicektRefund: service<NormalReply<v.InferOutput<typeof refundEstimate>>>({
     url: `${base}/countMoney.action`,
+    schema: refundEstimate,
     fields: ["ordercode", "memberid"],
     progress: false,
   }),

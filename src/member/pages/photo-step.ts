@@ -8,6 +8,7 @@ import { errorText, toastCode } from "../../runtime/alerts";
 import { type ControllerTable, setController } from "../../runtime/controller";
 import { Model } from "../../runtime/model";
 import { uploadPhoto } from "../../runtime/photo";
+import { resultOf } from "../../runtime/request";
 import { startPage } from "../../runtime/window-start";
 import { member } from "../../services/member";
 import "./account.css";
@@ -34,13 +35,13 @@ export function photoStep(step: PhotoStep): void {
         uploadPhoto({ title: step.sheetTitle }, (result) => {
           try {
             member.uploadPicture({ memberid, picturetype: step.kind, picture: result.data }, (reply) => {
-              const data = (reply as { data?: Record<string, unknown> } | null)?.data;
-              const path = data?.[step.pathField];
+              const data = reply.data;
+              const path = data && step.pathField in data ? data[step.pathField] : undefined;
               if (typeof path === "string" && path !== "") {
                 picture.src = Model.uploadImgPath(path);
                 hidden.value = path;
               } else {
-                toastCode(data?.result as number);
+                toastCode(resultOf(reply));
               }
             });
           } catch (failure) {

@@ -5,7 +5,7 @@
  */
 
 import type { Bridge } from "../../host/bridge";
-import type { Banner, SiteBase } from "../../host/shared/records/site";
+import type { Banner, SiteBase, UpdateRecord } from "../../host/shared/records/site";
 import "../../runtime";
 import { errorText } from "../../runtime/alerts";
 import { App } from "../../runtime/app-record";
@@ -88,7 +88,7 @@ function writeCities(api: Bridge, reply: Envelope): void {
   }
 }
 
-function offerUpdate(api: Bridge, reply: NormalReply): void {
+function offerUpdate(api: Bridge, reply: NormalReply<UpdateRecord[]>): void {
   if (reply.errno !== 0) {
     api.ui.toast({ msg: "已经是最新版" });
     return;

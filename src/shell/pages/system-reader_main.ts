@@ -29,11 +29,9 @@ startPage<"system-reader_main">(
         toastCode(reply.errno);
         return;
       }
-      const record = Array.isArray(reply.data)
-        ? (reply.data[0] as { t_app_content?: unknown } | undefined)
-        : undefined;
+      const record = Array.isArray(reply.data) ? reply.data[0] : undefined;
       if (!record) return;
-      show(String(record.t_app_content ?? ""));
+      show(record.t_app_content ?? "");
     });
     document.getElementById("document")?.addEventListener("click", (event) => {
       const link = (event.target as Element | null)?.closest?.("a[href]");

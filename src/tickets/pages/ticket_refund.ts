@@ -45,7 +45,7 @@ function start(api: PageBridge<"ticket_refund">): void {
   });
 
   Model.order.getTicektRefund({ ordercode: order.s_ordercode, memberid: userId }, (reply) => {
-    const rows = estimateRows(reply as Parameters<typeof estimateRows>[0]);
+    const rows = estimateRows(reply);
     const fee = document.getElementById("fee");
     const back = document.getElementById("back-amount");
     if (fee) fee.textContent = rows.fee;

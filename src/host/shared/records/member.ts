@@ -102,3 +102,15 @@ export const memberRecord = v.looseObject({
   d_register_time: v.optional(v.string()),
 });
 export type MemberInfo = v.InferOutput<typeof memberRecord>;
+
+/** A member photo's reply: the picture's name, also under the member field the photo kind sets. */
+export const photoReply = v.looseObject({
+  data: v.optional(
+    v.looseObject({
+      imgurl: v.optional(v.string()),
+      s_cust_photo: v.optional(v.string()),
+      s_id_photo: v.optional(v.string()),
+      s_drivlicense_photo: v.optional(v.string()),
+    }),
+  ),
+});

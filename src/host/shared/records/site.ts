@@ -52,3 +52,16 @@ export type SiteBase = v.InferOutput<typeof siteBase>;
 
 /** The site base record's reply: the record first in the list. */
 export const siteBaseList = v.array(siteBase);
+
+/** A document of the settings screen: its text (markup the page sanitises), first in the list. */
+const documentRecord = v.looseObject({ doctypeid: v.optional(id), t_app_content: v.optional(v.string()) });
+export type DocumentRecord = v.InferOutput<typeof documentRecord>;
+export const documentList = v.array(documentRecord);
+
+/** A newer version: its number and the package's path, first in the list (none: the app is current). */
+const versionRecord = v.looseObject({
+  s_version: v.optional(v.string()),
+  s_apk_path: v.optional(v.string()),
+});
+export type UpdateRecord = v.InferOutput<typeof versionRecord>;
+export const versionList = v.array(versionRecord);

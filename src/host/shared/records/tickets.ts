@@ -116,3 +116,9 @@ export type TicketOrder = v.InferOutput<typeof ticketOrderRecord>;
  */
 export const ticketStatus = v.looseObject({ data: v.fallback(v.optional(ticketOrderRecord), undefined) });
 export type TicketStatus = v.InferOutput<typeof ticketStatus>;
+
+/** The refund estimate of a paid order: the fee withheld and the amount paid back. */
+export const refundEstimate = v.looseObject({
+  noRefundMoney: v.optional(amount),
+  refundMoney: v.optional(amount),
+});
