@@ -183,6 +183,39 @@ describe("power-list_main", () => {
   });
 });
 
+describe("power-list_main reads each station through the station record", () => {
+  const { s_street_name: _street, ...streetless } = station(1, "东方广场充电站", 0);
+  it.each([
+    ["a station without a street shows the rest of its address", streetless, "北京市东城区", []],
+    [
+      "a station without a distance still shows its row",
+      { ...station(1, "东方广场充电站", 0), distance: undefined },
+      "北京市东城区东长安街1号",
+      [],
+    ],
+    [
+      "piles that are no list refuse the reply: the failure shows, no row",
+      { ...station(1, "东方广场充电站", 0), electricpileinfopos: "2" },
+      undefined,
+      ["服务端错误"],
+    ],
+    [
+      "a name that is no text refuses the reply",
+      { ...station(1, "东方广场充电站", 0), s_station_name: 12 },
+      undefined,
+      ["服务端错误"],
+    ],
+  ])("%s", async (_case, row, address, toasts) => {
+    const { host, queries } = finder("power-list_main", {});
+    await loadPage("power-list_main");
+    queries[0]?.answer({ data: [row] });
+    await settle();
+    expect(document.querySelector(".power-addr")?.textContent).toBe(address);
+    expect(host.callsOf("ui.toast").map(([options]) => (options as { msg: string }).msg)).toEqual(toasts);
+    expect(rowNames()).toEqual(address ? ["东方广场充电站"] : []);
+  });
+});
+
 describe("power-map_main", () => {
   const markers = () => [...document.querySelectorAll<HTMLElement>("#map .vmap-marker")];
   const pictures = () => markers().map((marker) => marker.querySelector("img")?.getAttribute("src") ?? null);
@@ -341,38 +374,5 @@ describe("power-detail_main", () => {
     new FakeHost({ pageParam: { frameTop: 64 } }).install();
     await loadPage("power-detail_main");
     expect(document.getElementById("detail")?.innerHTML).toBe("");
-  });
-});
-
-describe("power-list_main reads each station through the station record", () => {
-  const { s_street_name: _street, ...streetless } = station(1, "东方广场充电站", 0);
-  it.each([
-    ["a station without a street shows the rest of its address", streetless, "北京市东城区", []],
-    [
-      "a station without a distance still shows its row",
-      { ...station(1, "东方广场充电站", 0), distance: undefined },
-      "北京市东城区东长安街1号",
-      [],
-    ],
-    [
-      "piles that are no list refuse the reply: the failure shows, no row",
-      { ...station(1, "东方广场充电站", 0), electricpileinfopos: "2" },
-      undefined,
-      ["服务端错误"],
-    ],
-    [
-      "a name that is no text refuses the reply",
-      { ...station(1, "东方广场充电站", 0), s_station_name: 12 },
-      undefined,
-      ["服务端错误"],
-    ],
-  ])("%s", async (_case, row, address, toasts) => {
-    const { host, queries } = finder("power-list_main", {});
-    await loadPage("power-list_main");
-    queries[0]?.answer({ data: [row] });
-    await settle();
-    expect(document.querySelector(".power-addr")?.textContent).toBe(address);
-    expect(host.callsOf("ui.toast").map(([options]) => (options as { msg: string }).msg)).toEqual(toasts);
-    expect(rowNames()).toEqual(address ? ["东方广场充电站"] : []);
   });
 });
