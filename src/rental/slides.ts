@@ -58,7 +58,7 @@ export function createSlides(options: SlideOptions): Slides {
       return;
     }
     carousel?.destroy();
-    const records = reply?.data as unknown[];
+    const records = Array.isArray(reply?.data) ? reply.data : [];
     options.layer.hidden = false;
     render(options.layer, options.template, options.slideData(records));
     carousel = slideLayer(options.layer, (step) => showLayer(loader.storeId, loader.page + step));

@@ -8,6 +8,7 @@ import { errorText, toastCode } from "../../runtime/alerts";
 import { buildGroups, pickerListOptions, tappedItem } from "../../runtime/grouping";
 import { assembleModel } from "../../runtime/model";
 import type { Fields } from "../../runtime/request";
+import { resultOf } from "../../runtime/request";
 import { startPage } from "../../runtime/window-start";
 import { type CityItem, hourlease } from "../../services/hourlease";
 
@@ -28,8 +29,7 @@ startPage<"select-address_main">(
     query(fields, { progress: { title: "数据加载中" } }, (reply) => {
       const citys = reply?.citys;
       if (!Array.isArray(citys)) {
-        const data = reply?.data as { result?: number | string } | undefined;
-        toastCode(data?.result);
+        toastCode(resultOf(reply));
         return;
       }
       try {

@@ -8,6 +8,7 @@ import "../../runtime";
 import { errorText, toastCode } from "../../runtime/alerts";
 import { pickerListOptions } from "../../runtime/grouping";
 import { assembleModel } from "../../runtime/model";
+import { resultOf } from "../../runtime/request";
 import { startPage } from "../../runtime/window-start";
 import { airportlease } from "../../services/airportlease";
 import { stationCells, stationRequest } from "../transfer-rules";
@@ -45,7 +46,7 @@ startPage<"select-airport_main">(
     Model.airportlease[request.query](request.fields, { progress: { title: "数据加载中" } }, (reply) => {
       const data = reply?.data;
       if (!Array.isArray(data)) {
-        toastCode((data as { result?: number | string } | undefined)?.result);
+        toastCode(resultOf(reply));
         return;
       }
       try {

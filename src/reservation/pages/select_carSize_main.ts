@@ -9,6 +9,7 @@ import { toastCode } from "../../runtime/alerts";
 import { buildGroups, type Groups, pickerListOptions, tappedItem } from "../../runtime/grouping";
 import { assembleModel } from "../../runtime/model";
 import type { Envelope } from "../../runtime/request";
+import { resultOf } from "../../runtime/request";
 import { chex } from "../../services/chex";
 
 /** `Model` with the families this page calls, under the names its screens use. */
@@ -28,7 +29,7 @@ ready<"select_carSize_main">((api) => {
     const shown = (reply: Envelope | null | undefined) => {
       const data = reply?.data;
       if (!Array.isArray(data)) {
-        toastCode((data as { result?: number | string } | null | undefined)?.result);
+        toastCode(resultOf(reply));
         return;
       }
       try {
