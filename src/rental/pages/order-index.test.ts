@@ -203,3 +203,33 @@ describe("the earlier orders list", () => {
     expect(released()).toBe(before + 1);
   });
 });
+
+describe("the orders tab reads each order through the rental order record", () => {
+  const { s_order_code: _code, ...numberless } = order("A1");
+  it.each([
+    ["an order without its number shows the row with an empty number", numberless, ["订单号："], []],
+    [
+      "an amount as a number reads as the text does",
+      { ...order("A1"), n_reser_money: 300 },
+      ["订单号：A1"],
+      [],
+    ],
+    [
+      "a number that is no text refuses the page: the failure shows, no row",
+      { ...order("A1"), s_order_code: { code: "A1" } },
+      [],
+      ["服务端错误"],
+    ],
+    [
+      "a status of the wrong kind refuses the page",
+      { ...order("A1"), i_service_type: [1] },
+      [],
+      ["服务端错误"],
+    ],
+  ])("%s", async (_case, row, shown, told) => {
+    const { host, answer, rows } = await listPage();
+    await answer(0, { data: [row], totalpages: 1 });
+    expect(rows()).toEqual(shown);
+    expect(toasts(host)).toEqual(told);
+  });
+});
