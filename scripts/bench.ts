@@ -473,7 +473,10 @@ async function runFloor(context: BrowserContext, base: string, step: Step, work:
 
 // --- the heap of ten windows ----------------------------------------------------------------------------
 
-async function heapOfTenWindows(browser: Browser, base: string): Promise<{ mb: number; documents: number }> {
+async function heapOfTenWindows(
+  browser: Browser,
+  base: string,
+): Promise<{ mb: number; documents: number; windows: string }> {
   const context = await browser.newContext({ viewport: { width: 480, height: 860 } });
   try {
     const login = await context.newPage();
@@ -482,38 +485,36 @@ async function heapOfTenWindows(browser: Browser, base: string): Promise<{ mb: n
     const page = await context.newPage();
     await page.goto(`${base}/`);
     await waitStart(page);
-    const open = async (frameSelector: string, target: string, win: string) => {
-      await page.waitForSelector(`${frameSelector}`, { state: "attached" });
+    const openWindows = () =>
+      page.evaluate(
+        '[...document.querySelectorAll(".device-window[data-window]")].map((w) => w.dataset.window).join(", ")',
+      );
+    const count = () =>
+      page.evaluate('document.querySelectorAll(".device-window[data-window]").length') as Promise<number>;
+    // each tap opens one more window (a gated tab whose member went meanwhile opens the login instead)
+    const open = async (frameSelector: string, target: string) => {
+      await page
+        .waitForSelector(`${frameSelector}`, { state: "attached", timeout: 10_000 })
+        .catch(async (error) => {
+          throw new Error(`no ${frameSelector} to tap (open: ${await openWindows()})`, { cause: error });
+        });
       await page.frameLocator(frameSelector).locator(target).first().waitFor();
+      const before = await count();
       await tapAt(page, frameSelector, target);
-      await page.waitForSelector(pageOf(win), { state: "attached", timeout: 10_000 }).catch(async (error) => {
-        const open = await page.evaluate(
-          '[...document.querySelectorAll(".device-window[data-window]")].map((w) => w.dataset.window).join(", ")',
-        );
-        const log = await page.evaluate("JSON.stringify(window.__veltraDeviceLog)");
-        throw new Error(`${win} did not open (open: ${open}; device log: ${log})`, { cause: error });
-      });
+      await page.waitForFunction(
+        `document.querySelectorAll(".device-window[data-window]").length > ${before}`,
+        undefined,
+        { timeout: 10_000 },
+      );
       await settle(page);
     };
-    for (const tab of [0, 1, 2, 3, 4]) await open(launch, `[app-tab="${tab}"]`, `frame_window-${tab}`);
-    if (process.env.BENCH_DEBUG)
-      console.log(
-        await page.evaluate(
-          '[...document.querySelectorAll("iframe[data-window]")].map((w) => w.dataset.window + "/" + (w.dataset.frame || "")).join(", ")',
-        ),
-      );
-    await open(pageOf("frame_window-4"), "[app-controller=setting]", "system-index_window");
-    await open(
-      pageOf("frame_window-4", "person-index_main"),
-      "[app-controller=openInfo]",
-      "person-info_window",
-    );
-    await open(
-      pageOf("frame_window-4", "person-index_main"),
-      "[app-controller=openAmount]",
-      "person-amount_window",
-    );
-    await open(pageOf("frame_window-0", "zijia-list_main"), ".vehicle-row", "detail-zijia_window");
+    const person = pageOf("frame_window-4", "person-index_main");
+    await open(launch, '[app-tab="4"]');
+    await open(pageOf("frame_window-4"), "[app-controller=setting]");
+    await open(person, "[app-controller=openInfo]");
+    await open(person, "[app-controller=openAmount]");
+    for (const tab of [0, 1, 2, 3]) await open(launch, `[app-tab="${tab}"]`);
+    await open(pageOf("frame_window-0", "zijia-list_main"), ".vehicle-row");
     const windows = (await page.evaluate(
       'document.querySelectorAll(".device-window[data-window]").length',
     )) as number;
@@ -523,7 +524,7 @@ async function heapOfTenWindows(browser: Browser, base: string): Promise<{ mb: n
     for (let i = 0; i < 3; i++) await session.send("HeapProfiler.collectGarbage");
     const { usedSize } = (await session.send("Runtime.getHeapUsage")) as { usedSize: number };
     const documents = (await page.evaluate('document.querySelectorAll("iframe").length')) as number;
-    return { mb: usedSize / 1024 / 1024, documents };
+    return { mb: usedSize / 1024 / 1024, documents, windows: String(await openWindows()) };
   } finally {
     await context.close();
   }
@@ -595,7 +596,9 @@ try {
   if (!only || process.env.BENCH_HEAP) {
     await control("reset");
     const heap = await heapOfTenWindows(browser, standIn.url);
-    console.log(`JS heap with ten windows open: ${heap.mb.toFixed(2)} MB (${heap.documents} documents)`);
+    console.log(
+      `JS heap with ten windows open: ${heap.mb.toFixed(2)} MB (${heap.documents} documents: ${heap.windows})`,
+    );
   }
 } finally {
   await browser.close();
