@@ -431,8 +431,8 @@ describe("a window's planned frame", () => {
     // loaded, but not started: its handshake waits, longer than a page's own wait would
     await page.waitForTimeout(5500);
     expect(await document.evaluate(() => window.probe === undefined)).toBe(true);
-    expect(await held.evaluate((frame) => getComputedStyle(frame.parentElement as Element).visibility)).toBe(
-      "hidden",
+    expect(await held.evaluate((frame) => getComputedStyle(frame.parentElement as Element).display)).toBe(
+      "none",
     );
     await inPage(planned, (probe) => probe.listen("hello"));
     await inPage(first, (probe) => probe.api.events.send({ name: "hello", extra: {} }));
@@ -449,8 +449,8 @@ describe("a window's planned frame", () => {
     ]);
     // the same document, now shown at its rectangle
     expect(await held.getAttribute("data-mark")).toBe("prepared");
-    expect(await held.evaluate((frame) => getComputedStyle(frame.parentElement as Element).visibility)).toBe(
-      "visible",
+    expect(await held.evaluate((frame) => getComputedStyle(frame.parentElement as Element).display)).not.toBe(
+      "none",
     );
     expect(await held.evaluate((frame) => (frame.parentElement as HTMLElement).style.top)).toBe("40px");
     expect(await inPage(planned, (probe) => probe.received)).toEqual([{ name: "hello", payload: {} }]);

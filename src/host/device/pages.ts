@@ -108,7 +108,7 @@ export class HostedPage {
   hidden = false;
   closed = false;
   /**
-   * A frame the device started before its window asked for it: it loads unseen, its handshake waits,
+   * A frame the device started before its window asked for it: it loads undisplayed, its handshake waits,
    * and it is no frame of its window (no facts, no events) until the window's `frame.open` adopts it.
    */
   held = false;
@@ -162,8 +162,8 @@ export class HostedPage {
 
   /** Puts the frame at its rectangle; "auto" or absent sizes stretch to the window's edges. */
   place(): void {
-    this.box.style.display = this.hidden ? "none" : "";
-    this.box.style.visibility = this.held ? "hidden" : "";
+    // a held frame is not displayed: its document is laid out once, at its own rectangle, when adopted
+    this.box.style.display = this.hidden || this.held ? "none" : "";
     placeAt(this.box, this.rect);
   }
 

@@ -2,7 +2,7 @@
  * Frames started beside their window: when a window's page begins to load and its markup names the frame
  * its page will open (the build's plan), the device starts that frame's document at once rather than
  * after the window's page has run. Until the page's `frame.open` adopts it, the prepared frame loads
- * unseen, its handshake is held (a page whose handshake is held waits without a time limit), and it is
+ * undisplayed, its handshake is held (a page whose handshake is held waits without a time limit), and it is
  * no page of the window: it gets no facts, no events and no port. A plan the page does not follow costs
  * only the prepared document, which goes when the window opens another frame, reloads or closes, or
  * after a while unused.

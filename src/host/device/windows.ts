@@ -148,7 +148,7 @@ export class WindowStack {
 
   /**
    * Starts the document of the frame that a window's page is going to open, beside the page's own: it
-   * loads unseen at the window's whole size and waits there, outside the window's frames.
+   * loads undisplayed (nothing of it is laid out or drawn) and waits there, outside the window's frames.
    */
   prepareFrame(win: AppWindow, name: string, path: string): HostedPage | null {
     if (win.closed || win.frame(name)) return null;
