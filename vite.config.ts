@@ -7,7 +7,12 @@ import {
   PREPARE_HOOK,
   TEMPLATES_GLOBAL,
 } from "./src/host/shared/page-head.ts";
-import { compileTemplates, templatesModule, withoutTemplates } from "./src/host/shared/template-compile.ts";
+import {
+  compileTemplates,
+  templateFileModule,
+  templatesModule,
+  withoutTemplates,
+} from "./src/host/shared/template-compile.ts";
 
 const root = import.meta.dirname;
 
@@ -152,6 +157,21 @@ function compiledTemplates(): Plugin {
   };
 }
 
+/**
+ * A template that several pages share is a file of its own (`*.eta`), imported by the code that fills it:
+ * it is compiled here, by the same compiler as the pages' templates, to a module whose default export
+ * fills it with the runtime's escaping. The page tests run with this plugin too.
+ */
+export function sharedTemplates(): Plugin {
+  return {
+    name: "veltra-shared-templates",
+    transform(text, id) {
+      if (!/\.eta(\?|$)/.test(id)) return;
+      return { code: templateFileModule(text, "/src/runtime/templates.ts"), map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const testBuild = mode === "test";
   const outDir = resolve(root, testBuild ? ".e2e-dist" : "dist");
@@ -166,6 +186,6 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
       rollupOptions: { input: pageInputs(testBuild) },
     },
-    plugins: [compiledTemplates(), devicePrepareHook(), copyPackageFiles(outDir)],
+    plugins: [compiledTemplates(), sharedTemplates(), devicePrepareHook(), copyPackageFiles(outDir)],
   };
 });

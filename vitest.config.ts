@@ -1,9 +1,12 @@
 import { defineConfig } from "vitest/config";
+import { sharedTemplates } from "./vite.config.ts";
 
 export default defineConfig({
   test: {
     projects: [
       {
+        // the pages' shared templates, compiled as the build compiles them
+        plugins: [sharedTemplates()],
         test: {
           name: "pages",
           include: ["src/**/*.test.ts"],

@@ -1,7 +1,8 @@
 /**
  * Page templates: each `<script type="text/template">` of a page is compiled to a function in the build
- * (the page's templates module keeps them by id); `render` only fills them. Output is escaped unless a
- * template writes it with `<%~ %>`.
+ * (the page's templates module keeps them by id); `render` only fills them. A template that several pages
+ * share is a `*.eta` file, compiled to a module whose default export fills it (see `sharedTemplate`).
+ * Output is escaped unless a template writes it with `<%~ %>`.
  */
 import { bridge } from "../host/page";
 import { TEMPLATES_GLOBAL } from "../host/shared/page-head";
@@ -12,7 +13,8 @@ type CompiledTemplate = (this: TemplateRuntime, it: unknown, options: object) =>
 
 interface TemplateRuntime {
   config: { escapeFunction(value: unknown): string; filterFunction(value: unknown): string };
-  render(): never;
+  /** a template's `include(name, data)` */
+  render(name: string, data: object): string;
 }
 
 const ESCAPED: Record<string, string> = {
@@ -24,19 +26,47 @@ const ESCAPED: Record<string, string> = {
 };
 
 /** Text made safe to stand in markup: the five characters of markup written as entities. */
-export function escapeHtml(value: unknown): string {
+function escapeHtml(value: unknown): string {
   const text = String(value);
   return /[&<>"']/.test(text)
     ? text.replace(/[&<>"']/g, (character) => ESCAPED[character] ?? character)
     : text;
 }
 
+const config: TemplateRuntime["config"] = {
+  escapeFunction: escapeHtml,
+  filterFunction: (value) => String(value),
+};
+
 const runtime: TemplateRuntime = {
-  config: { escapeFunction: escapeHtml, filterFunction: (value) => String(value) },
+  config,
   render() {
     throw new Error("a page template includes no other template");
   },
 };
+
+/** A shared template's function: its text filled with the data, read in the template as `it`. */
+type SharedTemplate = (data: object) => string;
+
+/**
+ * A shared template file's export (the build writes the call into the file's module): the compiled
+ * template, filled with the runtime's escaping, and the template files it includes by the names it
+ * gives them.
+ */
+export function sharedTemplate(
+  template: CompiledTemplate,
+  included: Record<string, SharedTemplate>,
+): SharedTemplate {
+  const own: TemplateRuntime = {
+    config,
+    render(name, data) {
+      const include = Object.hasOwn(included, name) ? included[name] : undefined;
+      if (!include) throw new Error(`no template ${name} included`);
+      return include(data);
+    },
+  };
+  return (data) => template.call(own, data, {});
+}
 
 function compiled(templateId: string): CompiledTemplate | undefined {
   const kept = (globalThis as Record<string, unknown>)[TEMPLATES_GLOBAL] as

@@ -4,6 +4,9 @@
  * when it runs. Output is escaped by default (`<%= %>`), raw only with `<%~ %>`; a template reads its
  * data as `it`. Used by the build (a module written into every page with templates) and by the page
  * tests (which compile the markup they load with the same function). Not part of any page.
+ *
+ * A template that several pages share is a file of its own (`*.eta`) beside the code that imports it;
+ * the build and the page tests turn it into a module whose default export renders it.
  */
 import { Eta } from "eta/core";
 
@@ -59,4 +62,25 @@ export function withoutTemplates(html: string): string {
   let out = html;
   for (const { element } of findTemplates(html)) out = out.replace(element, "");
   return out;
+}
+
+/** A shared template's `include("./other.eta", data)`: the templates it includes, by the name it gives. */
+const INCLUDE = /\binclude\(\s*(["'])(\.{1,2}\/[^"']+\.eta)\1/g;
+
+/**
+ * The module of a shared template file: its default export fills the template with its data, escaped by
+ * the runtime (`runtime`, the import address of src/runtime/templates.ts); each template file it includes
+ * is imported beside it. The file's last line break is not part of the template.
+ */
+export function templateFileModule(text: string, runtime: string): string {
+  const template = text.replace(/\r?\n$/, "");
+  const included = [...new Set([...template.matchAll(INCLUDE)].map((match) => match[2] ?? ""))];
+  const imports = included.map((name, index) => `import included${index} from ${JSON.stringify(name)};`);
+  const names = included.map((name, index) => `${JSON.stringify(name)}: included${index}`).join(", ");
+  return [
+    `import { sharedTemplate } from ${JSON.stringify(runtime)};`,
+    ...imports,
+    `export default sharedTemplate(function (it, options) {${compileTemplate(template)}\n}, { ${names} });`,
+    "",
+  ].join("\n");
 }

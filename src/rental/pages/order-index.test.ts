@@ -83,6 +83,31 @@ describe("the orders tab", () => {
     expect(document.querySelector(".selected")?.textContent).toBe("历史订单");
   });
 
+  it("keeps the server's texts as text in a row, and its picture address in the attribute", async () => {
+    const markup = `<img src=x onerror="alert(1)">`;
+    const { answer } = await listPage();
+    await answer(0, {
+      data: [
+        {
+          ...order(markup),
+          i_rececar_subbran_name: "<b>火车站店</b>",
+          n_reser_money: "<i>300</i>",
+          s_vehtype_imagepath: `/car.png" onerror="alert(1)`,
+        },
+      ],
+      totalpages: 1,
+    });
+    const row = document.querySelector(".order-row");
+    expect(row?.querySelector(".order-code")?.textContent).toBe(`订单号：${markup}`);
+    expect(row?.textContent).toContain("<b>火车站店</b>");
+    expect(row?.querySelector(".price")?.textContent).toContain("<i>300</i>");
+    const pictures = row?.querySelectorAll("img") ?? [];
+    expect(pictures).toHaveLength(1);
+    expect(pictures[0]?.getAttribute("src")).toMatch(/\/car\.png" onerror="alert\(1\)$/);
+    expect(pictures[0]?.hasAttribute("onerror")).toBe(false);
+    expect(row?.querySelector("b, i")).toBeNull();
+  });
+
   it("shows 暂无订单数据 when the member has no orders", async () => {
     const { answer } = await listPage();
     await answer(0, { data: "" });

@@ -11,8 +11,8 @@ import { Model } from "../../runtime/model";
 import { keepPictures } from "../../runtime/pictures";
 import type { MemberRecord } from "../../runtime/records";
 import type { ServiceConfig } from "../../runtime/request";
-import { escapeHtml } from "../../runtime/templates";
 import type { OrderRow, RentalOrder } from "../order-rules";
+import orderRow from "./order-row.eta";
 
 export type OrdersTab = 1 | 2;
 
@@ -33,23 +33,7 @@ export interface OrdersListOptions {
 
 /** The markup of an order's row; every text of the order is escaped. */
 function rowMarkup(order: RentalOrder, row: ReturnType<OrdersListOptions["row"]>, index: number): string {
-  const e = escapeHtml;
-  const picture = Model.imagePath(String(order.s_vehtype_imagepath ?? ""));
-  const service =
-    row.service === undefined
-      ? ""
-      : `<div class="order-line"><span>${e(row.service)}</span> <span class="order-status">${e(row.status ?? "")}</span></div>`;
-  return `<li class="order-row" app-controller="detail" data-index="${index}">
-    <img class="order-picture" src="${e(picture)}" alt="" />
-    <div class="order-body">
-      <div class="order-code">${e(row.code)}</div>
-      ${service}
-      <div class="order-line">${e(row.place)}</div>
-      <div class="order-money"><span class="price">${e(row.amount)}</span><span class="order-pay">${e(row.pay)}</span></div>
-      <div class="order-line muted">${e(row.lines[0])}</div>
-      <div class="order-line muted">${e(row.lines[1])}</div>
-    </div>
-  </li>`;
+  return orderRow({ index, picture: Model.imagePath(String(order.s_vehtype_imagepath ?? "")), row });
 }
 
 export function ordersList(api: Bridge, options: OrdersListOptions): void {

@@ -8,8 +8,8 @@ import { setController } from "../../runtime/controller";
 import { keepPictures } from "../../runtime/pictures";
 import { startPage } from "../../runtime/window-start";
 import "./ticket-orders.css";
+import { orderHead } from "../order-view";
 import { detailMarkup } from "./ticket-detail";
-import { headMarkup } from "./ticket-head";
 import { SAMPLE_ORDERS } from "./ticket-list";
 
 const SAMPLE_SERVICES = [
@@ -24,7 +24,7 @@ startPage<"order_list_main">((api) => {
   keepPictures(holder);
   const sample = SAMPLE_ORDERS[1] ?? {};
   holder.innerHTML = detailMarkup({
-    head: headMarkup(sample),
+    head: orderHead(sample),
     services: SAMPLE_SERVICES,
     ticket: null,
     ticketUnits: true,

@@ -1,19 +1,29 @@
 /**
  * The coach-ticket order detail that the detail frame and its earlier forms share: the order head, the
- * price rows, the three amounts and the control below them, written here once; and the start of a
- * detail frame from the order its page parameters hold, read the detail's way or the earlier frame's.
+ * price rows, the three amounts and the control below them, drawn by its template ticket-detail.eta
+ * (which includes the head's); and the start of a detail frame from the order its page parameters hold,
+ * read the detail's way or the earlier frame's.
  */
 import type { Bridge } from "../../host/bridge";
+// the head that the detail includes is styled as the order lists' rows (as ticket-head.ts brings it)
+import "../../runtime/list-page.css";
 import { pageUrl } from "../../host/page";
 import { setController } from "../../runtime/controller";
 import { keepPictures } from "../../runtime/pictures";
-import { escapeHtml } from "../../runtime/templates";
-import { amounts, type DetailReading, detailView, type PriceRow, type TicketOrder } from "../order-view";
-import { headMarkup } from "./ticket-head";
+import {
+  amounts,
+  type DetailReading,
+  detailView,
+  type OrderHead,
+  orderHead,
+  type PriceRow,
+  type TicketOrder,
+} from "../order-view";
+import detail from "./ticket-detail.eta";
 
 export interface DetailParts {
-  /** the order head's markup */
-  head: string;
+  /** the order head (drawn by the head's template, ticket-head.eta) */
+  head: OrderHead;
   services: PriceRow[];
   ticket: PriceRow | null;
   /** "元" and "份" after the ticket row's price and count */
@@ -26,26 +36,7 @@ export interface DetailParts {
 
 /** The detail's markup; every text of the order is escaped. */
 export function detailMarkup(parts: DetailParts): string {
-  const e = escapeHtml;
-  const priceRow = (row: PriceRow, units: boolean) =>
-    `<div class="price-row"><span>${e(row.name)}</span><span>${e(row.price)}${units ? "元" : ""}</span><span>${e(row.count)}${units ? "份" : ""}</span><span>￥${e(row.total)}元</span></div>`;
-  const control =
-    parts.control === "pay"
-      ? `<div class="ticket-buttons"><a class="btn" app-controller="pay">支付</a></div>`
-      : parts.control === "ticket"
-        ? `<ul class="list section"><li class="row link" app-controller="ticket"><span class="label">${e(parts.ticketLabel ?? "取票条形码")}</span><span class="value">&gt;</span></li></ul>`
-        : "";
-  return [
-    `<div class="ticket-head">${parts.head}</div>`,
-    ...parts.services.map((row) => priceRow(row, true)),
-    parts.ticket ? priceRow(parts.ticket, parts.ticketUnits) : "",
-    `<ul class="list section">`,
-    `<li class="row"><span class="label">总金额</span><span class="value">￥${e(parts.amounts.total)}元</span></li>`,
-    `<li class="row"><span class="label">已支付金额</span><span class="value">￥${e(parts.amounts.paid)}元</span></li>`,
-    `<li class="row"><span class="label">待支付金额</span><span class="value">￥${e(parts.amounts.due)}元</span></li>`,
-    `</ul>`,
-    control,
-  ].join("");
+  return detail(parts);
 }
 
 /**
@@ -84,7 +75,7 @@ export function orderDetailFrame(
   if (!holder) return;
   keepPictures(holder);
   holder.innerHTML = detailMarkup({
-    head: headMarkup(order, reading),
+    head: orderHead(order, reading),
     ...detailView(order),
     ticketUnits: reading.ticketUnits,
     amounts: amounts(order, reading),
