@@ -58,6 +58,8 @@ export class Shell {
   private readonly fit: HTMLDivElement;
   private readonly logList: HTMLOListElement;
   private readonly logCount: HTMLSpanElement;
+  /** the scaling a moment after the start, which the first window's own scaling makes needless */
+  private readonly scaleBound: ReturnType<typeof setTimeout>;
 
   constructor(
     root: HTMLElement,
@@ -176,7 +178,7 @@ export class Shell {
     setInterval(() => this.tick(), 15_000);
     // the phone is scaled once the first window has been asked for (its measure lays the device page
     // out, which must not hold the first page back), or a moment after the start at the latest
-    setTimeout(() => this.scaleToWindow(), SCALE_BOUND_MS);
+    this.scaleBound = setTimeout(() => this.scaleToWindow(), SCALE_BOUND_MS);
     window.addEventListener("resize", () => this.scaleToWindow());
   }
 
@@ -185,6 +187,7 @@ export class Shell {
    * own size. A phone-sized browser gets the whole-screen phone from the style sheet instead.
    */
   scaleToWindow(): void {
+    clearTimeout(this.scaleBound);
     const screen = this.screen.getBoundingClientRect();
     const phoneWidth = this.screen.offsetWidth + PHONE_EXTRA.width;
     const phoneHeight = this.screen.offsetHeight + PHONE_EXTRA.height;
