@@ -5,7 +5,10 @@
 
 import { twoDigits } from "../../src/host/shared/dates";
 import type { Known } from "../../src/host/shared/records/common";
-import type { TicketOrder as TicketOrderReply } from "../../src/host/shared/records/tickets";
+import type {
+  Schedule as ScheduleRecord,
+  TicketOrder as TicketOrderReply,
+} from "../../src/host/shared/records/tickets";
 import { fen } from "../money";
 import { HOME_CITY, type Route, routes, seedPassengers, seedTicketOrders } from "../seed/tickets";
 import { ownedTable } from "../session";
@@ -98,21 +101,7 @@ function seatsHeld(orders: TicketOrder[], routcode: string, day: string, time: s
 }
 
 /** A schedule record as the list answers it. */
-export interface Schedule {
-  departuretime: string;
-  departurecity: string;
-  departurestation: string;
-  arrivalcity: string;
-  arrivalstation: string;
-  ticketprice: number;
-  residualticket: number;
-  starttime: string;
-  stationcode: string;
-  stationname: string;
-  routcode: string;
-  motorcoach: string;
-  seattype: string;
-}
+export type Schedule = Required<Known<ScheduleRecord>> & { ticketprice: number; residualticket: number };
 
 function scheduleOf(line: Route, time: string, residual: number): Schedule {
   return {

@@ -4,7 +4,9 @@
  * `data` themselves), the member's stored passengers and the added services on sale with a ticket.
  */
 
-import { type Envelope, type NormalReply, service } from "../runtime/request";
+import type * as v from "valibot";
+import { scheduleList } from "../host/shared/records/tickets";
+import { type Envelope, type NormalReply, type RawReply, service } from "../runtime/request";
 import { serverHost } from "../runtime/settings";
 import { ticketOrder } from "./ticket-order";
 
@@ -20,12 +22,13 @@ export const car = {
     raw: true,
   }),
   /** The schedules of a day for a search; `data` is a list of schedule records. */
-  ticketsList: service<Envelope>({
+  ticketsList: service<RawReply<v.InferOutput<typeof scheduleList>>>({
     url: `${base}/ticketslist.action`,
     type: "post",
     fields: ["departurecity", "arrivalcity", "departuredate", "reachstationname", "scode"],
     progress: false,
     raw: true,
+    schema: scheduleList,
   }),
   /** The member's stored passengers (`custid`): `data` [{realname, identity, phone}], under "数据加载中". */
   queryHistorypList: service<NormalReply>({

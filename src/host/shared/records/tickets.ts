@@ -122,3 +122,26 @@ export const refundEstimate = v.looseObject({
   noRefundMoney: v.optional(amount),
   refundMoney: v.optional(amount),
 });
+
+/** A schedule of a day: a departure of a route, its price and the seats left, as the list shows it. */
+const scheduleRecord = v.looseObject({
+  departuretime: v.optional(v.string()),
+  departurecity: v.optional(v.string()),
+  departurestation: v.optional(v.string()),
+  arrivalcity: v.optional(v.string()),
+  arrivalstation: v.optional(v.string()),
+  ticketprice: v.optional(amount),
+  residualticket: v.optional(amount),
+  starttime: v.optional(v.string()),
+  stationcode: v.optional(v.string()),
+  stationname: v.optional(v.string()),
+  routcode: v.optional(v.string()),
+  motorcoach: v.optional(v.string()),
+  seattype: v.optional(v.string()),
+});
+export type Schedule = v.InferOutput<typeof scheduleRecord>;
+
+/** The schedules of a day (nothing, or "", where the server has none to tell). */
+export const scheduleList = v.looseObject({
+  data: v.optional(v.union([v.array(scheduleRecord), v.literal(""), v.null()])),
+});
