@@ -215,4 +215,32 @@ describe("stores", () => {
     expect(afterReload).toEqual([{ value: password }, { value: null }]);
     await context.close();
   });
+
+  it("takes the credential's calls in the order they came, though a write is still sealing its value", async () => {
+    // a fresh device: the first write makes the key as well
+    const { page, context, first } = await startOnProbe();
+    const answers = await inPage(
+      first,
+      (probe) =>
+        new Promise((resolve) => {
+          const out: unknown[] = [];
+          probe.api.credentials.set({ value: "first" });
+          probe.api.credentials.get((read) => out.push(read));
+          probe.api.credentials.set({ value: "second" });
+          probe.api.credentials.remove();
+          probe.api.credentials.get((read) => {
+            out.push(read);
+            resolve(out);
+          });
+        }),
+    );
+    expect(answers).toEqual([{ value: "first" }, { value: null }]);
+    // the removal stands: the later write did not come back after it
+    await page.reload();
+    const again = await probeOf(page, "probe");
+    expect(
+      await inPage(again, (probe) => new Promise((resolve) => probe.api.credentials.get(resolve))),
+    ).toEqual({ value: null });
+    await context.close();
+  });
 });

@@ -236,9 +236,21 @@ describe("the member record", () => {
     });
   });
 
-  it("replaces the stored record at login and keeps the password apart, in the credential storage", () => {
+  it("replaces the stored record at login, writing it once the password is kept apart in the credential storage", () => {
+    let kept: Completion<{ status: true }> | undefined;
+    host.answer("credentials.set", (_value: unknown, done: Completion<{ status: true }>) => {
+      kept = done;
+    });
     host.store.set("user", { memberid: 1, userId: 1, s_cust_name: "前一位" });
-    replaceMember(loginRecord("13800138000", [{ memberid: 17 }], ""), "secret-1");
+    const stored: unknown[] = [];
+    replaceMember(loginRecord("13800138000", [{ memberid: 17 }], ""), "secret-1", (record) =>
+      stored.push(record),
+    );
+    // while the host keeps the password, neither the new record nor the one it replaces stands
+    expect(host.store.has("user")).toBe(false);
+    expect(stored).toEqual([]);
+    kept?.({ status: true }, null);
+    expect(stored).toEqual([host.store.get("user")]);
     expect(host.store.get("user")).toEqual({
       phone: "13800138000",
       i_cust_type: "",

@@ -178,11 +178,25 @@ export { member };
 // ---------------------------------------------------------------------------------------------------------
 // The member record and the stored password
 
-/** Stores a member record in place of any stored one (login, registration), with the typed password. */
-export function replaceMember(record: MemberRecord, password: string): MemberRecord {
-  stores.setUser(record);
-  bridge().credentials.set({ value: password });
-  return record;
+/**
+ * Stores a member record in place of any stored one (login, registration) with the typed password, and
+ * calls `stored` once both are kept. The record is written only when the host has kept the password: a
+ * stored record is what says a member is logged in, and a record whose password never got kept (the app
+ * closed meanwhile) would send an empty password with the next refresh, which the server refuses, and
+ * the member would be logged out. The record it replaces goes at once, so no record ever stands beside
+ * another member's password.
+ */
+export function replaceMember(
+  record: MemberRecord,
+  password: string,
+  stored: (record: MemberRecord) => void,
+): void {
+  stores.removeUser();
+  // stored also when the host could not keep the password: the refresh then asks for a new login
+  bridge().credentials.set({ value: password }, () => {
+    stores.setUser(record);
+    stored(record);
+  });
 }
 
 /**

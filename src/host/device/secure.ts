@@ -112,25 +112,41 @@ export class SecureValues {
 
 const CREDENTIAL = "password";
 
-/** The one protected credential: the member's password. */
+/**
+ * The one protected credential: the member's password. Its calls take effect one after another in the
+ * order they came, whichever pages sent them: a read answers what the writes before it left (a write
+ * still sealing its value is waited for), and a removal removes what was written before it.
+ */
 export class Credentials {
+  private last: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly vault: Vault) {}
 
-  async set(value: string): Promise<void> {
-    await idbPut("credentials", CREDENTIAL, await this.vault.seal(CREDENTIAL, value));
+  private inTurn<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.last.then(task);
+    this.last = run.catch(() => undefined);
+    return run;
   }
 
-  async get(): Promise<string | null> {
-    const sealed = await idbGet<Sealed>("credentials", CREDENTIAL);
-    if (!sealed) return null;
-    try {
-      return await this.vault.open(CREDENTIAL, sealed);
-    } catch {
-      return null;
-    }
+  set(value: string): Promise<void> {
+    return this.inTurn(async () => {
+      await idbPut("credentials", CREDENTIAL, await this.vault.seal(CREDENTIAL, value));
+    });
   }
 
-  async remove(): Promise<void> {
-    await idbDelete("credentials", CREDENTIAL);
+  get(): Promise<string | null> {
+    return this.inTurn(async () => {
+      const sealed = await idbGet<Sealed>("credentials", CREDENTIAL);
+      if (!sealed) return null;
+      try {
+        return await this.vault.open(CREDENTIAL, sealed);
+      } catch {
+        return null;
+      }
+    });
+  }
+
+  remove(): Promise<void> {
+    return this.inTurn(() => idbDelete("credentials", CREDENTIAL));
   }
 }

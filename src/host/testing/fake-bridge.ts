@@ -110,6 +110,10 @@ export class FakeHost {
       case "store.remove":
         this.store.delete(args[0] as string);
         return undefined;
+      case "credentials.set":
+        // the host keeps the password at once
+        (args[1] as ((result: { status: true }, error: null) => void) | undefined)?.({ status: true }, null);
+        return undefined;
       case "events.send": {
         const { name, extra } = args[0] as { name: string; extra?: unknown };
         setTimeout(() => this.emit(name, extra ?? {}), 0);

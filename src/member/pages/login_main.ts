@@ -35,11 +35,12 @@ startPage<"login_main">(
             toastCode(reply.errno);
             return;
           }
-          replaceMember(loginRecord(phone, reply.data), password);
-          api.events.send({
-            name: "loginSuccess",
-            extra: { frame: "login_window", redirect: api.pageParam.redirect ?? "" },
-          });
+          replaceMember(loginRecord(phone, reply.data), password, () =>
+            api.events.send({
+              name: "loginSuccess",
+              extra: { frame: "login_window", redirect: api.pageParam.redirect ?? "" },
+            }),
+          );
         });
       },
     });

@@ -42,8 +42,9 @@ startPage<"login_window">(
             toastCode(reply.errno);
             return;
           }
-          replaceMember(loginRecord(phone, reply.data, ""), password);
-          api.win.open<typeof target>({ name: target, url: pageUrl(target), bounces: false });
+          replaceMember(loginRecord(phone, reply.data, ""), password, () =>
+            api.win.open<typeof target>({ name: target, url: pageUrl(target), bounces: false }),
+          );
         });
       },
     });

@@ -76,16 +76,14 @@ startPage((api) => {
             toastCode(reply.errno);
             return;
           }
-          const record = replaceMember(
-            registrationRecord(phone, verificationcode, reply.data),
-            typed.password,
+          replaceMember(registrationRecord(phone, verificationcode, reply.data), typed.password, (record) =>
+            api.win.open({
+              name: "register-idcard-font_window",
+              url: pageUrl("register-idcard-font_window"),
+              bounces: false,
+              pageParam: { account: record },
+            }),
           );
-          api.win.open({
-            name: "register-idcard-font_window",
-            url: pageUrl("register-idcard-font_window"),
-            bounces: false,
-            pageParam: { account: record },
-          });
         });
       }),
   });
