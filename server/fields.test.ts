@@ -1,7 +1,9 @@
 import { Hono } from "hono";
 import * as v from "valibot";
 import { describe, expect, expectTypeOf, it } from "vitest";
-import { coded, digits, field, optionalField, request } from "../src/host/shared/records/common";
+import { coded, digits, field, type Known, optionalField, request } from "../src/host/shared/records/common";
+import type { PriceRecord } from "../src/host/shared/records/rental";
+import type { SiteBase } from "../src/host/shared/records/site";
 import { fields } from "./fields";
 
 const schema = request({
@@ -39,5 +41,23 @@ describe("a route's fields at the edge", () => {
     ["a check that names its code", { memberid: "12", phone: "138", kind: "5" }, 223],
   ])("answers %s with its code", async (_case, body, code) => {
     expect(await post(body)).toEqual({ data: { result: code } });
+  });
+});
+
+describe("the records the stand-in makes", () => {
+  it("name only the members of the app's record, and a complete one every member", () => {
+    const made: Known<PriceRecord> = { n_limit_time: 4 };
+    // @ts-expect-error: a member the app's record does not name, as a rename on one side leaves it
+    const renamed: Known<PriceRecord> = { n_limit_tim: 4 };
+    // @ts-expect-error: a complete site base record lacks no member the app reads
+    const lacking: Required<Known<SiteBase>> = {
+      daylease_presettime: 2,
+      daylease_limitdays: 30,
+      hourlease_presettime: 0.5,
+      hourlease_limitdays: 2,
+      s_nightrent_starttime: "22:00",
+      d_nightrent_endtime: "08:00",
+    };
+    expect([made, renamed, lacking]).toHaveLength(3);
   });
 });

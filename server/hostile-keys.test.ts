@@ -17,7 +17,7 @@ function* sources(folder: string): Generator<string> {
 
 /**
  * Every field name that a route of the stand-in reads (a superset: the fields named, destructured or asked
- * for by name, and every quoted name in the stand-in's code), and the fields that name the session's member
+ * for by name, every quoted name in the stand-in's code, and every member its routes' schemas name), and the fields that name the session's member
  * or driver, which get the session's ids so that requests reach the lookups behind the session check.
  */
 function fieldNames() {
@@ -37,6 +37,12 @@ function fieldNames() {
         if (kind === "driver") driver.add(name as string);
       }
     }
+  }
+  // the fields a route's schema names, in the shared records
+  const records = join(import.meta.dirname, "../src/host/shared/records");
+  for (const file of sources(records)) {
+    const code = readFileSync(file, "utf8");
+    for (const [, name] of code.matchAll(/^\s+(\w+): /gm)) names.add(name as string);
   }
   names.delete("");
   for (const name of Object.keys(fixedFields)) names.delete(name);

@@ -2,62 +2,56 @@
  * The station transfers' vehicle list and order, as the takesendairplane family and the older endpoints
  * directly under /clientapp both answer them.
  */
-import type { Handler } from "hono";
+import { createFactory } from "hono/factory";
+import { transferSubmission } from "../src/host/shared/records/submissions";
+import { transferVehicleQuery } from "../src/host/shared/records/transfer";
 import { fail, ok } from "./envelope";
+import { fields } from "./fields";
 import { memberById } from "./members";
 import { numberCode, spendNumber } from "./order-numbers";
 import { type TransferFields, transferRecord } from "./order-records";
 import { orders } from "./orders";
 import { priceTransferOrder } from "./pricing";
-import { fieldsOf } from "./request";
 import { seedTransferVehicles, transferCity } from "./seed/transfer";
 import type { StandInState } from "./state";
-import { transferOrderFields } from "./submissions";
 import { readTime } from "./time";
 
 /** Vehicles a page of the transfer list holds. */
 const TRANSFER_PAGE_SIZE = 4;
 
-/** Fields that may come empty: the added-service keys. */
-const mayBeEmpty = new Set<string>(["itemStrkey"]);
-const isTransferType = (value: string | undefined) => value?.trim() === "8" || value?.trim() === "9";
+const isTransferType = (value: string | undefined) => value === "8" || value === "9";
+
+/** The route handlers of both families, each behind its fields' schema. */
+const handlers = createFactory();
 
 /** The transfer vehicles of a city (8 接站 or 9 送站), a page at a time. */
-export function vehicleList(state: StandInState): Handler {
+export function vehicleList(state: StandInState) {
   const vehicles = state.slice("transfer.vehicles", seedTransferVehicles);
-  return async (c) => {
-    const fields = await fieldsOf(c);
-    if (!fields.s_city_name?.trim()) return c.json(fail(811));
-    if (!isTransferType(fields.i_servertype_id)) return c.json(fail(802));
-    const city = transferCity({ name: fields.s_city_name });
+  return handlers.createHandlers(fields(transferVehicleQuery), (c) => {
+    const sent = c.req.valid("form");
+    if (!isTransferType(sent.i_servertype_id)) return c.json(fail(802));
+    const city = transferCity({ name: sent.s_city_name });
     const offered = (city && vehicles()[city.id]) || [];
-    const page = Math.max(1, Math.trunc(Number(fields.pageNo)) || 1);
+    const page = Math.max(1, Math.trunc(Number(sent.pageNo)) || 1);
     const rows = offered.slice((page - 1) * TRANSFER_PAGE_SIZE, page * TRANSFER_PAGE_SIZE);
     return c.json(ok(rows, { totalpages: Math.ceil(offered.length / TRANSFER_PAGE_SIZE) }));
-  };
+  });
 }
 
 /** A transfer order into the order table, paid at the store. */
-export function transferOrder(state: StandInState): Handler {
+export function transferOrder(state: StandInState) {
   const vehicles = state.slice("transfer.vehicles", seedTransferVehicles);
   const table = orders(state);
-  return async (c) => {
-    const fields = await fieldsOf(c);
-    const missing = transferOrderFields.some((name) =>
-      mayBeEmpty.has(name) ? fields[name] === undefined : !fields[name]?.trim(),
-    );
-    if (missing) return c.json(fail(811));
-    const sent: TransferFields = Object.fromEntries(
-      transferOrderFields.map((name) => [name, fields[name] ?? ""]),
-    );
+  return handlers.createHandlers(fields(transferSubmission), (c) => {
+    const sent: TransferFields = { ...c.req.valid("form") };
     const member = memberById(state, sent.i_cust_id);
     if (!member) return c.json(fail(202));
     const offered = Object.values(vehicles())
       .flat()
       .find(
         (vehicle) =>
-          String(vehicle.s_veh_type_id) === sent.i_vehtype_id?.trim() &&
-          String(vehicle.i_location_subbranch) === sent.i_rececar_subbran?.trim(),
+          String(vehicle.s_veh_type_id) === sent.i_vehtype_id &&
+          String(vehicle.i_location_subbranch) === sent.i_rececar_subbran,
       );
     // the amounts and counts are the vehicle's as the form prices it, and are kept as the stand-in's own
     const priced = offered ? priceTransferOrder(sent, offered) : null;
@@ -71,5 +65,5 @@ export function transferOrder(state: StandInState): Handler {
     table().push(transferRecord(sent, member.memberid, state.clock.now()));
     spendNumber(state, sent.s_order_code ?? "");
     return c.json(ok({ result: 0 }));
-  };
+  });
 }

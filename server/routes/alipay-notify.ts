@@ -1,10 +1,11 @@
 import type { KeyObject } from "node:crypto";
 import { Hono } from "hono";
+import { providerNotice } from "../../src/host/shared/records/payments";
+import { fields } from "../fields";
 import { fen } from "../money";
 import { isPaid, markPaid, payableOnline } from "../order-payment";
 import { orderByCode } from "../orders";
 import { signedByProvider } from "../provider-signature";
-import { fieldsOf } from "../request";
 import type { StandInState } from "../state";
 import { ticketPaymentNotice } from "../tickets/orders";
 
@@ -18,14 +19,14 @@ import { ticketPaymentNotice } from "../tickets/orders";
  */
 export function alipayNotify(state: StandInState, providerKey: KeyObject): Hono {
   const app = new Hono();
-  app.post("/ticketpayment_notfiy.action", async (c) => {
-    const fields = await fieldsOf(c);
-    if (!signedByProvider(fields, providerKey)) return c.text("fail");
-    const ticket = ticketPaymentNotice(state, fields);
+  app.post("/ticketpayment_notfiy.action", fields(providerNotice), (c) => {
+    const notice = c.req.valid("form");
+    if (!signedByProvider(notice.signed, providerKey)) return c.text("fail");
+    const ticket = ticketPaymentNotice(state, notice);
     if (ticket !== undefined) return c.text(ticket);
-    const order = orderByCode(state, fields.out_trade_no);
-    if (!order || (fields.trade_status ?? "").trim() !== "TRADE_SUCCESS") return c.text("fail");
-    const amount = fen(fields.total_fee);
+    const order = orderByCode(state, notice.out_trade_no);
+    if (!order || (notice.trade_status ?? "").trim() !== "TRADE_SUCCESS") return c.text("fail");
+    const amount = fen(notice.total_fee);
     if (amount !== fen(order.n_earnest_total)) return c.text("fail");
     if (isPaid(order)) return c.text("success");
     if (!payableOnline(order)) return c.text("fail");

@@ -1,5 +1,7 @@
-import { Hono, type MiddlewareHandler } from "hono";
+import { type Context, Hono } from "hono";
+import type * as v from "valibot";
 import { orderByNumber, statusChange } from "../../src/host/shared/records/orders";
+import { orderListQuery, paymentReport } from "../../src/host/shared/records/payments";
 import { readDay, taskRecord, tasksInWindow } from "../driver-tasks";
 import { driverById } from "../drivers";
 import { fail, ok } from "../envelope";
@@ -10,7 +12,6 @@ import { isPaid, markPaid, payableOnline } from "../order-payment";
 import type { OrderRecord } from "../order-records";
 import { statusTexts } from "../order-statuses";
 import { orderByCode, orders } from "../orders";
-import { fieldsOf } from "../request";
 import { owns } from "../session";
 import type { StandInState } from "../state";
 
@@ -24,23 +25,20 @@ const CANCELLED = 3;
 const cancellable: readonly number[] = [0, 5, 6];
 const PREPAID = 7;
 
-const present = (value: string | undefined) => (value ?? "").trim() !== "";
-
 /**
  * The order list asked for a driver (`idriverid` and no `memberid`): the driver's tasks that start in the
  * window of `starttime` and `endtime`, 802 for a date that is none. Other requests go on to the member's list.
  */
-function driverQuery(state: StandInState): MiddlewareHandler {
+function driverQuery(state: StandInState) {
   const mine = owns({ driver: "idriverid" }, { code: 3 });
-  return async (c, next) => {
-    const fields = await fieldsOf(c);
-    if (present(fields.memberid) || !present(fields.idriverid)) return next();
+  return async (c: Context, sent: v.InferOutput<typeof orderListQuery>): Promise<Response | undefined> => {
+    if (sent.memberid || !sent.idriverid) return undefined;
     const refused = await mine(c, async () => {});
     if (refused) return refused;
-    const found = driverById(state, fields.idriverid);
+    const found = driverById(state, sent.idriverid);
     if (!found) return c.json(fail(3));
-    const from = readDay(fields.starttime);
-    const to = readDay(fields.endtime);
+    const from = readDay(sent.starttime);
+    const to = readDay(sent.endtime);
     if (Number.isNaN(from) || Number.isNaN(to)) return c.json(fail(802));
     return c.json(ok(tasksInWindow(state, found.id, from, to).map((task) => taskRecord(state, task))));
   };
@@ -54,12 +52,15 @@ export function centerorder(state: StandInState): Hono {
 
   // one tab of the member's orders, newest first (of two made in the same second, the later), a page at a
   // time; `data` is "" on a page that holds none
-  app.get("/chaxunDingDan.action", owns({ member: "memberid" }), driverQuery(state), async (c) => {
-    const fields = await fieldsOf(c);
-    if (!present(fields.memberid)) return c.json(fail(811));
+  const forDriver = driverQuery(state);
+  app.get("/chaxunDingDan.action", owns({ member: "memberid" }), read(orderListQuery), async (c) => {
+    const fields = c.req.valid("form");
+    const tasks = await forDriver(c, fields);
+    if (tasks) return tasks;
+    if (!fields.memberid) return c.json(fail(811));
     const member = memberById(state, fields.memberid);
     if (!member) return c.json(fail(202));
-    const tab = (fields.orders_status ?? "").trim();
+    const tab = fields.orders_status ?? "";
     const statuses = Object.hasOwn(tabStatuses, tab) ? tabStatuses[tab] : undefined;
     if (!statuses) return c.json(fail(802));
     const mine = table()
@@ -98,10 +99,9 @@ export function centerorder(state: StandInState): Hono {
   app.post(
     "/orderpayment.action",
     owns({ member: "i_cust_id", rentalOrder: "reservationnumber" }),
-    async (c) => {
-      const fields = await fieldsOf(c);
-      const names = ["i_cust_id", "reservationnumber", "paytype", "payamount"];
-      if (names.some((name) => !present(fields[name]))) return c.json(fail(811));
+    read(paymentReport),
+    (c) => {
+      const fields = c.req.valid("form");
       const member = memberById(state, fields.i_cust_id);
       const order = orderByCode(state, fields.reservationnumber);
       if (!member || !order || order.i_cust_id !== member.memberid) return c.json(fail(405));

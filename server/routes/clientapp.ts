@@ -24,8 +24,8 @@ export function clientapp(state: StandInState): Hono {
   );
   // the older transfer endpoints, which no screen reads: the list and the order as under takesendairplane,
   // and an availability check that always answers 602 (available)
-  app.post("/queryvehicleleveltype.action", vehicleList(state));
+  app.post("/queryvehicleleveltype.action", ...vehicleList(state));
   app.post("/queryJieSongJiIsKeZu.action", (c) => c.json(fail(602)));
-  app.post("/greatedriveorder.action", owns({ member: "i_cust_id" }), transferOrder(state));
+  app.post("/greatedriveorder.action", owns({ member: "i_cust_id" }), ...transferOrder(state));
   return app;
 }

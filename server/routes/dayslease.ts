@@ -1,6 +1,8 @@
 import { Hono } from "hono";
-import type { DayVehicle } from "../../src/services/rental-records";
+import { dayTermCheck, freeCarsQuery } from "../../src/host/shared/records/rental";
+import { daySubmission } from "../../src/host/shared/records/submissions";
 import { fail, ok } from "../envelope";
+import { fields as read } from "../fields";
 import { memberById } from "../members";
 import { fen } from "../money";
 import { numberCode, spendNumber } from "../order-numbers";
@@ -10,7 +12,6 @@ import { memberOverlaps, orders, takenCars } from "../orders";
 import { type Amounts, dayTermTooLong, priceDayOrder, quantityCaps } from "../pricing";
 import { quote } from "../quotes";
 import { dayVehicle } from "../rental-records";
-import { fieldsOf } from "../request";
 import { type RentalStore, storeById, typeById, type VehicleType } from "../seed/rental";
 import { owns } from "../session";
 import { siteRecord } from "../site";
@@ -76,24 +77,6 @@ function checkDayTerm(
   return { price, term: { member: member.memberid, store, vehicle, start, end } };
 }
 
-/** The fields of a day-rental submission that must not be empty. */
-const submissionFields = [
-  "s_order_code",
-  "i_cust_id",
-  "i_vehtype_id",
-  "d_rental_starttime",
-  "d_rental_expendtime",
-  "i_rececar_city",
-  "i_rececar_subbran",
-  "i_return_city",
-  "i_return_subbran",
-  "s_cust_peoplephone",
-  "n_reser_money",
-  "i_paytype_id",
-  "n_prepaid_amount",
-  "n_earnest_total",
-] as const;
-
 /** The pay types of a submission: 2240 online, 2234 at the store. */
 const payTypes = ["2240", "2234"];
 
@@ -146,18 +129,16 @@ export function dayslease(state: StandInState): Hono {
   orders(state);
   const app = new Hono();
 
-  app.get("/queryIsKeZu.action", owns({ member: "i_cust_id" }), async (c) => {
-    const checked = checkDayTerm(state, await fieldsOf(c));
+  app.get("/queryIsKeZu.action", owns({ member: "i_cust_id" }), read(dayTermCheck), (c) => {
+    const checked = checkDayTerm(state, c.req.valid("form"));
     if ("code" in checked) return c.json(fail(checked.code));
     return c.json(
       ok({ prices: [{ n_nonweekend_staprice: checked.price, n_nni_quantity_upperlimit: quantityCaps.day }] }),
     );
   });
 
-  app.get("/queryvehamount.action", async (c) => {
-    const fields = await fieldsOf(c);
-    const names = ["vehtype_id", "i_rececar_subbran", "d_rental_starttime", "d_rental_expendtime"];
-    if (names.some((name) => !(fields[name] ?? "").trim())) return c.json(fail(811));
+  app.get("/queryvehamount.action", read(freeCarsQuery), (c) => {
+    const fields = c.req.valid("form");
     const store = storeById(fields.i_rececar_subbran);
     const vehicle = typeById(fields.vehtype_id);
     const start = readTime(fields.d_rental_starttime);
@@ -169,18 +150,14 @@ export function dayslease(state: StandInState): Hono {
   });
 
   // the day-rental submission: the key issued to the member, then the availability check's rules
-  app.post("/dailyordersubmit.action", owns({ member: "i_cust_id" }), async (c) => {
-    const fields = await fieldsOf(c);
-    if (submissionFields.some((name) => !(fields[name] ?? "").trim())) return c.json(fail(811));
+  app.post("/dailyordersubmit.action", owns({ member: "i_cust_id" }), read(daySubmission), (c) => {
+    const fields = c.req.valid("form");
     const member = memberById(state, fields.i_cust_id);
     if (!member) return c.json(fail(202));
-    const amounts = ["n_reser_money", "n_prepaid_amount", "n_earnest_total"];
-    if (
-      !payTypes.includes(String(fields.i_paytype_id).trim()) ||
-      amounts.some((name) => Number.isNaN(fen(fields[name])))
-    )
+    const amounts = ["n_reser_money", "n_prepaid_amount", "n_earnest_total"] as const;
+    if (!payTypes.includes(fields.i_paytype_id) || amounts.some((name) => Number.isNaN(fen(fields[name]))))
       return c.json(fail(802));
-    const key = String(fields.s_order_code).trim();
+    const key = fields.s_order_code;
     const issued = numberCode(state, key, "1", member.memberid);
     if (issued !== 0) return c.json(fail(issued));
     const checked = checkDayTerm(state, {
@@ -196,7 +173,7 @@ export function dayslease(state: StandInState): Hono {
     const priced = priceDayOrder(
       fields,
       { store, vehicle, start, end, dayPrice: checked.price },
-      dayVehicle(state, store, vehicle, true) as unknown as DayVehicle,
+      dayVehicle(state, store, vehicle, true),
       siteRecord(state),
       state.clock.now(),
     );

@@ -1,6 +1,17 @@
 import { randomBytes } from "node:crypto";
-import { type Context, Hono, type MiddlewareHandler } from "hono";
+import { type Context, Hono } from "hono";
 import QRCode from "qrcode";
+import {
+  driverById as byId,
+  driverLogin,
+  passwordReset,
+  qrPaymentRequest,
+  resetCodeRequest,
+  settlement,
+  taskByOrder,
+  taskQuery,
+  taskStep,
+} from "../../src/host/shared/records/driver";
 import {
   currentMileage,
   driverTasks,
@@ -18,9 +29,9 @@ import {
 } from "../driver-tasks";
 import { driverById, driverByPhone, driverRecord } from "../drivers";
 import { fail, ok } from "../envelope";
+import { fields } from "../fields";
 import { cut } from "../money";
 import { checkPassword, hashPassword } from "../passwords";
-import { fieldsOf } from "../request";
 import { dispatchNumber } from "../seed/drivers";
 import { owns, sessionOf, signIn } from "../session";
 import type { StandInState } from "../state";
@@ -37,8 +48,8 @@ const smsRule = { validMinutes: 120, perPhone: 3, hours: 2 };
 export function driver(state: StandInState): Hono {
   const app = new Hono();
 
-  app.post("/app/driverlogin.action", async (c) => {
-    const { userPhone, password } = await fieldsOf(c);
+  app.post("/app/driverlogin.action", fields(driverLogin), async (c) => {
+    const { userPhone, password } = c.req.valid("form");
     const found = driverByPhone(state, userPhone);
     if (!found) return c.json(fail(1));
     if (!password || !(await checkPassword(password, found.passwordHash))) return c.json(fail(2));
@@ -46,14 +57,19 @@ export function driver(state: StandInState): Hono {
     return c.json(ok(driverRecord(found)));
   });
 
-  app.post("/clientapp/app/getNumberAndRefresh.action", owns({ driver: "id" }, { code: 3 }), async (c) => {
-    const { id } = await fieldsOf(c);
-    if (!driverById(state, id)) return c.json(fail(3));
-    return c.json(ok({ s_contact_number: dispatchNumber }));
-  });
+  app.post(
+    "/clientapp/app/getNumberAndRefresh.action",
+    owns({ driver: "id" }, { code: 3 }),
+    fields(byId),
+    (c) => {
+      const { id } = c.req.valid("form");
+      if (!driverById(state, id)) return c.json(fail(3));
+      return c.json(ok({ s_contact_number: dispatchNumber }));
+    },
+  );
 
-  app.post("/app/mdpgetcode.action", async (c) => {
-    const found = driverByPhone(state, (await fieldsOf(c)).userPhone);
+  app.post("/app/mdpgetcode.action", fields(resetCodeRequest), (c) => {
+    const found = driverByPhone(state, c.req.valid("form").userPhone);
     if (!found) return c.json(fail(1));
     const phone = found.s_driver_phone;
     if (state.sms.sentWithin(phone, smsRule.hours) >= smsRule.perPhone) return c.json(fail(7));
@@ -61,15 +77,15 @@ export function driver(state: StandInState): Hono {
     return c.json(ok({ result: 0, id: found.id }));
   });
 
-  app.post("/app/mdpsubmit.action", async (c) => {
-    const { userid, validatecode, newpassword } = await fieldsOf(c);
+  app.post("/app/mdpsubmit.action", fields(passwordReset), (c) => {
+    const { userid, validatecode, newpassword } = c.req.valid("form");
     const found = driverById(state, userid);
     if (!found) return c.json(fail(4));
     // a password the app would not let through is refused before the code is spent
     if (!/^[A-Za-z0-9]{6,24}$/.test(newpassword ?? "")) return c.json(fail(3));
     const phone = found.s_driver_phone;
     if (!state.sms.lastCode(phone)) return c.json(fail(9));
-    const outcome = state.sms.check(phone, (validatecode ?? "").trim());
+    const outcome = state.sms.check(phone, validatecode ?? "");
     if (outcome === "wrong") return c.json(fail(8));
     if (outcome === "expired") return c.json(fail(10));
     found.passwordHash = hashPassword(newpassword ?? "");
@@ -107,26 +123,25 @@ function tasks(app: Hono, state: StandInState): void {
    * The session first: an id that is not the session's driver answers 3, whether a driver has it or not,
    * so that the answer tells nobody which ids exist.
    */
-  const sessionDriver =
-    (field: string): MiddlewareHandler =>
-    async (c, next) => {
-      const id = ((await fieldsOf(c))[field] ?? "").trim();
-      const driver = sessionOf(c).driver;
-      if (!driver || id !== driver) return c.json(fail(3));
-      await next();
-    };
+  const notSessionDriver = (c: Context, id: string | undefined) => {
+    const driver = sessionOf(c).driver;
+    return !driver || (id ?? "") !== driver;
+  };
 
-  app.post("/app/getDaysAndTime.action", sessionDriver("id"), (c) => c.json(ok({ ...taskWindow })));
+  app.post("/app/getDaysAndTime.action", fields(byId), (c) =>
+    c.json(notSessionDriver(c, c.req.valid("form").id) ? fail(3) : ok({ ...taskWindow })),
+  );
 
   // the driver's tasks starting in the window, of one progress ("" and "0": every one), earliest first
-  app.post("/app/querydriverorder.action", sessionDriver("idriverid"), async (c) => {
-    const fields = await fieldsOf(c);
-    const found = driverById(state, fields.idriverid);
+  app.post("/app/querydriverorder.action", fields(taskQuery), (c) => {
+    const sent = c.req.valid("form");
+    if (notSessionDriver(c, sent.idriverid)) return c.json(fail(3));
+    const found = driverById(state, sent.idriverid);
     if (!found) return c.json(fail(3));
-    const from = readDay(fields.starttime);
-    const to = readDay(fields.endtime);
+    const from = readDay(sent.starttime);
+    const to = readDay(sent.endtime);
     if (Number.isNaN(from) || Number.isNaN(to)) return c.json(fail(3));
-    const asked = (fields.icomplyprogress ?? "").trim();
+    const asked = sent.icomplyprogress ?? "";
     const progress = asked === "" || asked === "0" ? undefined : Number(asked);
     if (progress !== undefined && !Number.isInteger(progress)) return c.json(fail(3));
     return c.json(ok(tasksInWindow(state, found.id, from, to, progress).map((t) => taskRecord(state, t))));
@@ -136,8 +151,9 @@ function tasks(app: Hono, state: StandInState): void {
   app.post(
     "/clientapp/app/getCurrentMileage.action",
     owns({ driver: "id", driverTask: "orderid" }, { code: 3 }),
-    async (c) => {
-      const task = taskByCode(state, (await fieldsOf(c)).orderid);
+    fields(taskByOrder),
+    (c) => {
+      const task = taskByCode(state, c.req.valid("form").orderid);
       return c.json(task ? ok({ mileage: currentMileage(task) }) : fail(3));
     },
   );
@@ -145,8 +161,9 @@ function tasks(app: Hono, state: StandInState): void {
   app.post(
     "/app/getAllCostFees.action",
     owns({ driver: "id", driverTask: "orderid" }, { code: 39 }),
-    async (c) => {
-      const task = taskByCode(state, (await fieldsOf(c)).orderid);
+    fields(taskByOrder),
+    (c) => {
+      const task = taskByCode(state, c.req.valid("form").orderid);
       if (!task) return c.json(fail(39));
       if (task.i_comply_progress === SETTLED) return c.json(fail(15));
       if (task.i_comply_progress < 3) return c.json(fail(40));
@@ -171,24 +188,25 @@ function tasks(app: Hono, state: StandInState): void {
     "/app/modifydriverorder.action",
     me(),
     owns({ driverTask: "s_order_code" }, { code: 14 }),
-    async (c) => {
-      const fields = await fieldsOf(c);
-      if (!given(fields.s_order_code)) return c.json(fail(11));
-      if (!given(fields.i_comply_progress)) return c.json(fail(12));
-      const task = taskByCode(state, fields.s_order_code);
+    fields(taskStep),
+    (c) => {
+      const sent = c.req.valid("form");
+      if (!given(sent.s_order_code)) return c.json(fail(11));
+      if (!given(sent.i_comply_progress)) return c.json(fail(12));
+      const task = taskByCode(state, sent.s_order_code);
       if (!task) return c.json(fail(3));
-      const asked = Number(fields.i_comply_progress);
+      const asked = Number(sent.i_comply_progress);
       if (!Number.isInteger(asked) || asked < 2 || asked > ALIGHTED) return c.json(fail(3));
       if (task.i_comply_progress >= asked) return c.json(fail(13));
       if (task.i_comply_progress < asked - 1) return c.json(fail(3));
       if (asked === 3) {
-        if (!given(fields.n_current_mileage)) return c.json(fail(37));
-        const reading = amount(fields.n_current_mileage);
+        if (!given(sent.n_current_mileage)) return c.json(fail(37));
+        const reading = amount(sent.n_current_mileage);
         if (Number.isNaN(reading)) return c.json(fail(3));
         task.boardingMileage = reading;
       }
       if (asked === ALIGHTED) {
-        const reading = amount(fields.n_current_mileage);
+        const reading = amount(sent.n_current_mileage);
         const fees = [
           "n_park_rate",
           "n_road_toll",
@@ -196,14 +214,14 @@ function tasks(app: Hono, state: StandInState): void {
           "n_overmileage_fees",
           "n_other_fees",
         ] as const;
-        const values = fees.map((name) => amount(fields[name]));
+        const values = fees.map((name) => amount(sent[name]));
         if (Number.isNaN(reading) || values.some(Number.isNaN)) return c.json(fail(3));
         if (reading < (task.boardingMileage ?? 0)) return c.json(fail(3));
         task.alightingMileage = reading;
         fees.forEach((name, at) => {
           task[name] = cut(values[at] ?? 0);
         });
-        task.s_remarks = fields.s_report_travel ?? "";
+        task.s_remarks = sent.s_report_travel ?? "";
       }
       task.i_comply_progress = asked;
       return c.json(ok({ result: 0 }));
@@ -227,8 +245,8 @@ function tasks(app: Hono, state: StandInState): void {
   };
   const ownsOrder = owns({ driverTask: "orderid" }, { code: 3 });
 
-  app.post("/app/winxinpayaction/weixinpayment.action", ownsOrder, async (c) => {
-    const { orderid, totalFee } = await fieldsOf(c);
+  app.post("/app/winxinpayaction/weixinpayment.action", ownsOrder, fields(qrPaymentRequest), (c) => {
+    const { orderid, totalFee } = c.req.valid("form");
     const task = taskByCode(state, orderid);
     if (task && qrPayment(state, task.s_order_code, "wechat").paid) return c.json(fail(24));
     const payment = askQr("wechat", orderid, totalFee);
@@ -236,8 +254,8 @@ function tasks(app: Hono, state: StandInState): void {
     return c.json(ok([{ imgurl: `${payment.asked.picture}.png` }]));
   });
 
-  app.post("/app/alipay/getAlipyMobileEWM.action", ownsOrder, async (c) => {
-    const { orderid, totalFee } = await fieldsOf(c);
+  app.post("/app/alipay/getAlipyMobileEWM.action", ownsOrder, fields(qrPaymentRequest), (c) => {
+    const { orderid, totalFee } = c.req.valid("form");
     const payment = askQr("alipay", orderid, totalFee);
     if (!payment?.asked) return c.json(fail(3));
     return c.json({
@@ -260,15 +278,15 @@ function tasks(app: Hono, state: StandInState): void {
   app.get("/wxpayqr/:file", qrImage("wechat"));
   app.get("/alipayqr/:file", qrImage("alipay"));
 
-  app.post("/winxinpayaction/weixinpaysearch.action", ownsOrder, async (c) => {
-    const task = taskByCode(state, (await fieldsOf(c)).orderid);
+  app.post("/winxinpayaction/weixinpaysearch.action", ownsOrder, fields(taskByOrder), (c) => {
+    const task = taskByCode(state, c.req.valid("form").orderid);
     if (!task) return c.json(fail(3));
     const payment = qrPayment(state, task.s_order_code, "wechat");
     return c.json(fail(payment.paid ? 22 : (payment.status ?? 23)));
   });
 
-  app.post("/alipay/searchAlipyMobile.action", ownsOrder, async (c) => {
-    const task = taskByCode(state, (await fieldsOf(c)).orderid);
+  app.post("/alipay/searchAlipyMobile.action", ownsOrder, fields(taskByOrder), (c) => {
+    const task = taskByCode(state, c.req.valid("form").orderid);
     if (!task) return c.json(fail(3));
     const payment = qrPayment(state, task.s_order_code, "alipay");
     if (payment.paid) return c.json(fail(34));
@@ -278,15 +296,16 @@ function tasks(app: Hono, state: StandInState): void {
   app.post(
     "/app/driversettlement.action",
     owns({ driver: "id", driverTask: "s_order_code" }, { code: 3 }),
-    async (c) => {
-      const fields = await fieldsOf(c);
-      const task = taskByCode(state, fields.s_order_code);
+    fields(settlement),
+    (c) => {
+      const sent = c.req.valid("form");
+      const task = taskByCode(state, sent.s_order_code);
       if (!task) return c.json(fail(3));
       if (task.i_comply_progress === SETTLED) return c.json(fail(15));
       if (task.i_comply_progress < ALIGHTED) return c.json(fail(3));
       const sum = taskSum(task);
-      if (amount(fields.n_actual_amount) !== sum) return c.json(fail(3));
-      const method = given(fields.i_actual_payment) ? Number(fields.i_actual_payment) : PAID_IN_PERSON;
+      if (amount(sent.n_actual_amount) !== sum) return c.json(fail(3));
+      const method = given(sent.i_actual_payment) ? Number(sent.i_actual_payment) : PAID_IN_PERSON;
       if (!methodName(method)) return c.json(fail(3));
       if (method === WECHAT && !qrPayment(state, task.s_order_code, "wechat").paid) return c.json(fail(3));
       if (method === ALIPAY && !qrPayment(state, task.s_order_code, "alipay").paid) return c.json(fail(3));
@@ -294,7 +313,7 @@ function tasks(app: Hono, state: StandInState): void {
       task.i_actual_payment = method;
       task.i_actual_payment_name = methodName(method);
       task.n_actual_amount = sum;
-      if (given(fields.total_s_report_trave)) task.s_remarks = fields.total_s_report_trave ?? "";
+      if (given(sent.total_s_report_trave)) task.s_remarks = sent.total_s_report_trave ?? "";
       return c.json(ok({ result: 0 }));
     },
   );

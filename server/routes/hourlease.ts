@@ -7,7 +7,7 @@ import {
   storeCityQuery,
   storeMapQuery,
 } from "../../src/host/shared/records/rental";
-import type { HourVehicle } from "../../src/services/rental-records";
+import { hourSubmission } from "../../src/host/shared/records/submissions";
 import { fail, ok } from "../envelope";
 import { fields } from "../fields";
 import { checkHourTerm, comingWeek } from "../hourly-terms";
@@ -17,7 +17,6 @@ import { rentalOrder } from "../order-records";
 import { orders } from "../orders";
 import { priceHourOrder } from "../pricing";
 import { hourVehicle, searchPoint } from "../rental-records";
-import { fieldsOf } from "../request";
 import { seedStoreCities, seedVehicleCategories } from "../seed/hourlease";
 import { areas, cities, cityItem, provinces, type Region, regionById } from "../seed/regions";
 import { brands, rentalStores, series, storeById } from "../seed/rental";
@@ -65,36 +64,29 @@ export function hourlease(state: StandInState): Hono {
   app.post(
     "/hourordersubmit.action",
     owns({ member: "i_cust_id", rentalOrder: "s_order_code" }),
-    async (c) => {
-      const fields = await fieldsOf(c);
-      const required = [
-        "s_order_code",
-        "s_veh_code",
-        "d_rental_starttime",
-        "d_rental_expendtime",
-        "i_paytype_id",
-      ];
-      if (required.some((name) => !(fields[name] ?? "").trim())) return c.json(fail(811));
-      const memberId = (fields.i_cust_id ?? "").trim();
+    fields(hourSubmission),
+    (c) => {
+      const sent = c.req.valid("form");
+      const memberId = sent.i_cust_id ?? "";
       if (!memberId || memberId === "0") return c.json(fail(201));
       const member = memberById(state, memberId);
       if (!member) return c.json(fail(202));
       if (member.blocked) return c.json(fail(800));
-      const payType = (fields.i_paytype_id ?? "").trim();
+      const payType = sent.i_paytype_id;
       if (payType !== ONLINE && payType !== AT_STORE) return c.json(fail(802));
-      const code = (fields.s_order_code ?? "").trim();
+      const code = sent.s_order_code;
       const keyCode = numberCode(state, code, "10", member.memberid);
       if (keyCode !== 0) return c.json(fail(keyCode));
       const checked = checkHourTerm(state, {
         member: memberId,
-        plate: fields.s_veh_code,
-        start: fields.d_rental_starttime,
-        end: fields.d_rental_expendtime,
+        plate: sent.s_veh_code,
+        start: sent.d_rental_starttime,
+        end: sent.d_rental_expendtime,
       });
       if ("code" in checked) return c.json(fail(checked.code));
       const { car, start, end } = checked.term;
-      const vehicle = hourVehicle(state, car, comingWeek(state), true) as unknown as HourVehicle;
-      const priced = priceHourOrder(fields, { start, end }, vehicle, siteRecord(state));
+      const vehicle = hourVehicle(state, car, comingWeek(state), true);
+      const priced = priceHourOrder(sent, { start, end }, vehicle, siteRecord(state));
       if (!priced) return c.json(fail(802));
       const online = payType === ONLINE;
       const order = rentalOrder({

@@ -8,8 +8,8 @@ import { transferOrder, vehicleList } from "../transfers";
 /** The `takesendairplane` family under /clientapp: the transfer vehicles and the transfer order. */
 export function takesendairplane(state: StandInState): Hono {
   const app = new Hono();
-  app.post("/queryvehicleleveltype.action", vehicleList(state));
-  app.post("/greatedriveorder.action", owns({ member: "i_cust_id" }), transferOrder(state));
+  app.post("/queryvehicleleveltype.action", ...vehicleList(state));
+  app.post("/greatedriveorder.action", owns({ member: "i_cust_id" }), ...transferOrder(state));
   return app;
 }
 

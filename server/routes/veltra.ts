@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { reservationSubmission } from "../../src/host/shared/records/submissions";
 import {
   addedServicesQuery,
   cityStations,
@@ -21,7 +22,6 @@ import type { OrderRecord } from "../order-records";
 import { serviceNames, statusTexts } from "../order-statuses";
 import { orders } from "../orders";
 import { reservationFareStands } from "../pricing";
-import { fieldsOf } from "../request";
 import { seedTariffs } from "../seed/reservation";
 import {
   addedServices,
@@ -50,19 +50,6 @@ import { instantOf, isDay, localDateTime, readTime } from "../time";
 
 /** The code of a served departure station. */
 const servedCode = (name: string) => departureStations.find((s) => s.served && s.name === name)?.code;
-
-/** The fields of a reservation order, every one needed. */
-const reservationFields = [
-  "s_order_code",
-  "i_service_type",
-  "i_cust_id",
-  "i_cust_phone",
-  "i_vehtype_id",
-  "n_reser_money",
-  "d_rental_starttime",
-  "s_send_place",
-  "s_take_place",
-] as const;
 
 /** The ID-card and phone forms the app checks: 15 or 18 digits (the last may be X), 1[34578] and 9 digits. */
 const identityForm = /^(\d{15}|\d{18}|\d{17}[Xx])$/;
@@ -140,62 +127,65 @@ export function veltra(state: StandInState): Hono {
   });
 
   // a reservation of a car with driver, unpaid until its payment is reported
-  app.post("/addreservationorder.action", owns({ member: "i_cust_id" }), async (c) => {
-    const fields = await fieldsOf(c);
-    if (reservationFields.some((name) => !fields[name]?.trim())) return c.json(fail(811));
-    const sent = fields as Record<(typeof reservationFields)[number], string>;
-    const member = memberById(state, sent.i_cust_id);
-    if (!member) return c.json(fail(202));
-    const tariff = tariffs().find((entry) => String(entry.id) === sent.i_vehtype_id.trim());
-    const start = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(sent.d_rental_starttime)
-      ? readTime(sent.d_rental_starttime)
-      : Number.NaN;
-    // the fare as the form estimates it: checked against the routes this session was answered
-    const fare = { from: sent.s_send_place, to: sent.s_take_place };
-    if (
-      sent.i_service_type.trim() !== "15" ||
-      !tariff ||
-      !reservationFareStands(state, sent.i_cust_id.trim(), sent.n_reser_money, tariff, fare) ||
-      Number.isNaN(start)
-    ) {
-      return c.json(fail(802));
-    }
-    const number = numberCode(state, sent.s_order_code, "YYYC", member.memberid);
-    if (number !== 0) return c.json(fail(number));
-    const at = new Date(start);
-    const minute = at.getHours() * 60 + at.getMinutes();
-    if (start < state.clock.now() || minute <= OPENS || minute >= CLOSES) return c.json(fail(601));
-    const money = Number(sent.n_reser_money);
-    const order: OrderRecord = {
-      s_order_code: sent.s_order_code,
-      i_cust_id: member.memberid,
-      i_cust_phone: sent.i_cust_phone,
-      i_service_type: 15,
-      s_service_type_name: serviceNames[15] ?? "预约用车",
-      ...statusTexts.unpaidHour,
-      i_paytype_id: 2240,
-      n_reser_money: money,
-      n_payment_amount: 0,
-      n_prepaid_amount: money,
-      n_earnest_total: money,
-      n_term: 0,
-      d_rental_starttime: sent.d_rental_starttime,
-      d_rental_expendtime: "",
-      d_create_time: localDateTime(state.clock.now()),
-      i_rececar_subbran: "",
-      i_rececar_subbran_name: "",
-      i_rececar_subbran_add: "",
-      s_send_place: sent.s_send_place,
-      s_take_place: sent.s_take_place,
-      i_vehtype_id: tariff.id,
-      s_vehtype_imagepath: tariff.s_vehtype_imagepath,
-      s_veh_type: tariff.veh_type,
-      s_veh_code: "",
-    };
-    table().push(order);
-    spendNumber(state, sent.s_order_code);
-    return c.json(ok({ result: 0 }));
-  });
+  app.post(
+    "/addreservationorder.action",
+    owns({ member: "i_cust_id" }),
+    fields(reservationSubmission),
+    (c) => {
+      const sent = c.req.valid("form");
+      const member = memberById(state, sent.i_cust_id);
+      if (!member) return c.json(fail(202));
+      const tariff = tariffs().find((entry) => String(entry.id) === sent.i_vehtype_id);
+      const start = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(sent.d_rental_starttime)
+        ? readTime(sent.d_rental_starttime)
+        : Number.NaN;
+      // the fare as the form estimates it: checked against the routes this session was answered
+      const fare = { from: sent.s_send_place, to: sent.s_take_place };
+      if (
+        sent.i_service_type !== "15" ||
+        !tariff ||
+        !reservationFareStands(state, sent.i_cust_id, sent.n_reser_money, tariff, fare) ||
+        Number.isNaN(start)
+      ) {
+        return c.json(fail(802));
+      }
+      const number = numberCode(state, sent.s_order_code, "YYYC", member.memberid);
+      if (number !== 0) return c.json(fail(number));
+      const at = new Date(start);
+      const minute = at.getHours() * 60 + at.getMinutes();
+      if (start < state.clock.now() || minute <= OPENS || minute >= CLOSES) return c.json(fail(601));
+      const money = Number(sent.n_reser_money);
+      const order: OrderRecord = {
+        s_order_code: sent.s_order_code,
+        i_cust_id: member.memberid,
+        i_cust_phone: sent.i_cust_phone,
+        i_service_type: 15,
+        s_service_type_name: serviceNames[15] ?? "预约用车",
+        ...statusTexts.unpaidHour,
+        i_paytype_id: 2240,
+        n_reser_money: money,
+        n_payment_amount: 0,
+        n_prepaid_amount: money,
+        n_earnest_total: money,
+        n_term: 0,
+        d_rental_starttime: sent.d_rental_starttime,
+        d_rental_expendtime: "",
+        d_create_time: localDateTime(state.clock.now()),
+        i_rececar_subbran: "",
+        i_rececar_subbran_name: "",
+        i_rececar_subbran_add: "",
+        s_send_place: sent.s_send_place,
+        s_take_place: sent.s_take_place,
+        i_vehtype_id: tariff.id,
+        s_vehtype_imagepath: tariff.s_vehtype_imagepath,
+        s_veh_type: tariff.veh_type,
+        s_veh_code: "",
+      };
+      table().push(order);
+      spendNumber(state, sent.s_order_code);
+      return c.json(ok({ result: 0 }));
+    },
+  );
 
   app.on(["GET", "POST"], "/findrecentlyorder.action", (c) => c.json(ok(hotRoutes(tickets()))));
 

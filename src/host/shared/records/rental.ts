@@ -247,3 +247,21 @@ export type Availability = v.InferOutput<typeof availability>;
 export const orderKeyReply = v.looseObject({
   data: v.optional(v.looseObject({ orderkey: v.optional(v.union([v.string(), v.number()])) })),
 });
+
+/** Whether a type can be rented at a store for a term (the server answers 811 for a missing field). */
+export const dayTermCheck = request({
+  vehtype_id: optionalField,
+  d_rental_starttime: optionalField,
+  d_rental_expendtime: optionalField,
+  i_rececar_city: optionalField,
+  i_rececar_subbran: optionalField,
+  i_cust_id: optionalField,
+});
+
+/** The free cars of a type at a store for a term: every field needed (811). */
+export const freeCarsQuery = request({
+  vehtype_id: field,
+  i_rececar_subbran: field,
+  d_rental_starttime: field,
+  d_rental_expendtime: field,
+});

@@ -3,7 +3,7 @@
  * like a day-rental type at a store; its first price record gives the price from which the transfer starts.
  */
 import * as v from "valibot";
-import { amount, id, text } from "./common";
+import { amount, field, id, optionalField, request, text } from "./common";
 import { priceRecord } from "./rental";
 
 /** A vehicle of the transfer list. */
@@ -25,4 +25,11 @@ export type TransferVehicle = v.InferOutput<typeof transferVehicle>;
 export const transferVehiclePage = v.looseObject({
   data: v.optional(v.union([v.array(transferVehicle), v.literal("")])),
   totalpages: v.optional(amount),
+});
+
+/** The transfer vehicles of a city, 8 接站 or 9 送站 (another service: 802), a page at a time. */
+export const transferVehicleQuery = request({
+  s_city_name: field,
+  i_servertype_id: optionalField,
+  pageNo: optionalField,
 });
