@@ -3,6 +3,8 @@
  * total, the ticket count, the passenger checks, the submission and the reading of its reply. Free of the
  * DOM and of the host.
  */
+import * as v from "valibot";
+import { type TicketOrder, ticketStatus } from "../host/shared/records/tickets";
 
 /** An added service as the server lists it. */
 export interface AddedService {
@@ -185,9 +187,8 @@ export function orderSubmission(
  * The order a submission's reply created: its `data` when that is a ticket order record (an object with
  * an order number); null for a refusal or anything else.
  */
-export function acceptedOrder(reply: unknown): Record<string, unknown> | null {
-  const data = typeof reply === "object" && reply !== null ? (reply as { data?: unknown }).data : undefined;
-  if (typeof data !== "object" || data === null || Array.isArray(data)) return null;
-  const code = (data as { s_ordercode?: unknown }).s_ordercode;
-  return typeof code === "string" && code !== "" ? (data as Record<string, unknown>) : null;
+export function acceptedOrder(reply: unknown): TicketOrder | null {
+  const read = v.safeParse(ticketStatus, reply);
+  const order = read.success ? read.output.data : undefined;
+  return order?.s_ordercode ? order : null;
 }
