@@ -2,6 +2,7 @@
  * Rules of the drivers' task screens: the date window, progress and filters, the task card and the
  * detail's parameters, the detail's action and blocks, and the boarding and alighting forms. No DOM here.
  */
+import { isRecord } from "../host/shared/record";
 
 /** "Y-M-D" without leading zeros. */
 const dayText = (day: Date) => `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
@@ -19,14 +20,14 @@ export function dateWindow(today: Date, qday: number, hday: number): DateWindow 
 
 /** `qday` and `hday` of the window reply when both are whole numbers (as numbers or digit texts); else null. */
 export function windowDays(data: unknown): { qday: number; hday: number } | null {
-  if (typeof data !== "object" || data === null) return null;
+  if (!isRecord(data)) return null;
   const whole = (value: unknown) =>
     (typeof value === "number" || (typeof value === "string" && value.trim() !== "")) &&
     Number.isInteger(Number(value))
       ? Number(value)
       : null;
-  const qday = whole((data as Record<string, unknown>).qday);
-  const hday = whole((data as Record<string, unknown>).hday);
+  const qday = whole(data.qday);
+  const hday = whole(data.hday);
   return qday === null || hday === null ? null : { qday, hday };
 }
 
