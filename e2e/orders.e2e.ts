@@ -110,6 +110,11 @@ describe("the orders tab", () => {
 
     // the online day rental that is not prepaid: its whole detail, then 否 and 是
     const shown = await detail(page).locator("#detail").textContent();
+    // the vehicle's picture is drawn at the size of the list's row pictures, not at its own
+    expect(await detail(page).locator(".order-vehicle .order-picture").boundingBox()).toMatchObject({
+      width: 96,
+      height: 72,
+    });
     for (const text of [
       "订单状态：待预付",
       "总金额",

@@ -13,6 +13,8 @@ import { render } from "../../runtime/templates";
 import { startPage } from "../../runtime/window-start";
 import { remote } from "../../services/remote";
 import { orderDetail, type RentalOrder } from "../order-rules";
+// the vehicle's picture and lines are styled as the order list's rows
+import "../../runtime/list-page.css";
 import "./orders.css";
 
 /** `Model` with the families this page calls, under the names its screens use. */
