@@ -3,7 +3,7 @@
  * confirmation shows, the day-rental submission and the reading of a submission reply.
  */
 import { toFloat } from "../host/shared/money";
-import { isRecord } from "../host/shared/record";
+import { resultIn } from "../host/shared/records/common";
 import type { MemberRecord } from "../runtime/records";
 import { codeMessage } from "../runtime/tables";
 import type { AddedService, Amount, DayVehicle } from "../services/rental-records";
@@ -238,8 +238,7 @@ export type SubmissionOutcome = { accepted: true } | { accepted: false; message:
  * is a failure ("操作失败").
  */
 export function submissionOutcome(reply: unknown): SubmissionOutcome {
-  const data = typeof reply === "object" && reply !== null ? (reply as { data?: unknown }).data : undefined;
-  const result = isRecord(data) ? data.result : undefined;
+  const result = resultIn(reply);
   const code =
     typeof result === "number" || (typeof result === "string" && /^\s*-?\d+\s*$/.test(result))
       ? Number(result)

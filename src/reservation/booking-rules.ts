@@ -2,6 +2,7 @@
  * Submitting a reservation without a page: the checks of "下订单" in their order, the order record, the
  * payment fields, and what the order reply and the payment mean.
  */
+import { payloadOf } from "../host/shared/records/common";
 import { resultCode } from "../runtime/direct";
 import type { AddressPoint } from "./point-rules";
 
@@ -86,6 +87,6 @@ export function orderOutcome(reply: unknown): "pay" | "exists" | "nothing" {
 
 /** The order number of the order-number reply: a non-empty text in `data`, else null. */
 export function orderNumberOf(reply: unknown): string | null {
-  const data = typeof reply === "object" && reply !== null ? (reply as { data?: unknown }).data : undefined;
+  const data = payloadOf(reply);
   return typeof data === "string" && data.trim() !== "" ? data : null;
 }

@@ -4,8 +4,10 @@
  * the `cityList` module, and answer a tapped city with an event {src, city}, closing the picker 100 ms
  * later.
  */
+import * as v from "valibot";
 import type { Bridge } from "../host/bridge";
 import type { CityItem } from "../host/module-types";
+import { cityListReply } from "../host/shared/records/site";
 import { errorText } from "./alerts";
 import { plainGet } from "./request";
 import { startPage } from "./window-start";
@@ -18,13 +20,7 @@ const CITY_SEED = "widget://res/cityArrival.json";
  * when the reply has no such list.
  */
 function cityItems(reply: unknown, key: "topCitys" | "citys"): CityItem[] | null {
-  const list =
-    typeof reply === "object" && reply !== null ? (reply as Record<string, unknown>)[key] : undefined;
-  if (!Array.isArray(list)) return null;
-  return list.map((entry) => {
-    const item = (typeof entry === "object" && entry !== null ? entry : {}) as Partial<CityItem>;
-    return { id: item.id as CityItem["id"], city: item.city as string, pinyin: item.pinyin as string };
-  });
+  return v.parse(cityListReply, reply)[key] ?? null;
 }
 
 /**

@@ -6,6 +6,7 @@
  */
 import type { HostError } from "../host/bridge";
 import { bridge } from "../host/page";
+import { resultIn } from "../host/shared/records/common";
 import { type Fields, params } from "./request";
 import { serverToken } from "./settings";
 
@@ -49,9 +50,7 @@ export function failureText(error: Partial<HostError> | null | undefined): strin
  * it came otherwise; undefined when the reply carries none.
  */
 export function resultCode(reply: unknown): unknown {
-  const data = typeof reply === "object" && reply !== null ? (reply as { data?: unknown }).data : undefined;
-  if (typeof data !== "object" || data === null || !("result" in data)) return undefined;
-  const code = (data as { result: unknown }).result;
+  const code = resultIn(reply);
   if (typeof code === "string" && /^\s*-?\d+\s*$/.test(code)) return Number(code);
   return code;
 }

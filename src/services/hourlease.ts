@@ -5,7 +5,8 @@
  * city items {id, city, pinyin}, or `data.result` on failure, and reach the callback raw.
  */
 
-import type * as v from "valibot";
+import * as v from "valibot";
+import { payloadOf } from "../host/shared/records/common";
 import type { Availability } from "../host/shared/records/rental";
 import {
   brandRecord,
@@ -15,6 +16,7 @@ import {
   storePoint,
   vehiclePage,
 } from "../host/shared/records/rental";
+import { cityRecords } from "../host/shared/records/site";
 import { ajax, type Envelope, type NormalReply, params, type RawReply, service } from "../runtime/request";
 import { serverHost } from "../runtime/settings";
 import { usableReply } from "./dayslease";
@@ -132,14 +134,9 @@ export function cityList(callback: (list: { topCitys: CityItem[]; citys: CityIte
     url: `${base}/querystorescity.action`,
     data: params({ firstletter: "c" }),
     success: (reply) => {
-      const list = (reply as Envelope | null)?.data;
-      if (!Array.isArray(list) || typeof callback !== "function") return;
-      const citys = list.map((entry: Record<string, unknown>) => ({
-        id: entry?.id,
-        city: entry?.city,
-        pinyin: entry?.pinyin,
-      }));
-      callback({ topCitys: [], citys });
+      const read = v.safeParse(cityRecords, payloadOf(reply));
+      if (!read.success || typeof callback !== "function") return;
+      callback({ topCitys: [], citys: read.output });
     },
   });
 }

@@ -5,13 +5,12 @@
  */
 
 import * as v from "valibot";
-import { isRecord } from "../host/shared/record";
-import { listPage } from "../host/shared/records/common";
+import { listPage, payloadOf, resultIn } from "../host/shared/records/common";
 import {
   refundEstimate,
   type TicketStatus,
+  ticketDetailReply,
   ticketOrderRecord,
-  ticketStatus,
 } from "../host/shared/records/tickets";
 import { stores } from "../runtime/model";
 import {
@@ -27,22 +26,23 @@ import { serverHost } from "../runtime/settings";
 
 const base = `${serverHost}/veltra`;
 
-const dataOf = (envelope: unknown) => (isRecord(envelope) ? envelope.data : undefined);
-
 const orderNumber = service<unknown>({
   url: `${base}/createorderno.action`,
   type: "post",
   fields: ["memberid", "type"],
   progress: false,
-  reply: dataOf,
+  reply: payloadOf,
 });
 
-const detail = service<unknown>({
+const detail = service<TicketStatus | undefined>({
   url: `${base}/getOrderByOrderCode.action`,
   fields: ["orderCode"],
   timeout: 10,
   progress: false,
-  reply: dataOf,
+  reply: (envelope) => {
+    const read = v.safeParse(ticketDetailReply, envelope);
+    return read.success ? read.output.data : undefined;
+  },
 });
 
 /** The callback of a call that may take a config record (its `complete` runs on every outcome). */
@@ -83,7 +83,7 @@ export const ticketOrder = {
   ): void {
     const done = callbackOf<TicketStatus>(second, third);
     detail(fields, configOf(second), (data) => {
-      if (isRecord(data)) done?.(v.parse(ticketStatus, data));
+      if (data) done?.(data);
     });
   },
   /**
@@ -113,8 +113,7 @@ export const ticketOrder = {
     timeout: 60,
     progress: false,
     reply: (envelope) => {
-      const data = dataOf(envelope);
-      return isRecord(data) ? data.result : undefined;
+      return resultIn(envelope);
     },
   }),
   /** An order's details by `orderid` (sent as `reservationnumber`). */
@@ -136,8 +135,7 @@ export const ticketOrder = {
       data: { orderCode: code },
       timeout: 10,
       success: (reply) => {
-        const data = dataOf(reply);
-        done(isRecord(data) ? data.result : undefined);
+        done(resultIn(reply));
       },
     });
   },

@@ -2,6 +2,8 @@
  * The airport picker: the airports in the server's order; a tap hands the name to `changeairpost` of
  * the window `jieji_main` (as a string literal, so any name arrives exactly) and closes 200 ms later.
  */
+import * as v from "valibot";
+import { airportList } from "../../host/shared/records/transfer";
 import "../../runtime";
 import { directRequest, failureText } from "../../runtime/direct";
 import { myurl } from "../../runtime/settings";
@@ -18,9 +20,7 @@ startPage(
         return;
       }
       holder.replaceChildren();
-      const data = (reply as { data?: unknown } | null)?.data;
-      for (const record of Array.isArray(data) ? data : []) {
-        const name = String((record as { s_airpost_name?: unknown })?.s_airpost_name ?? "");
+      for (const { s_airpost_name: name } of v.parse(airportList, reply).data) {
         const row = document.createElement("li");
         row.className = "row link";
         row.textContent = name;

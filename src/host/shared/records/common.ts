@@ -75,3 +75,21 @@ export function refusalCode(issues: readonly v.BaseIssue<unknown>[]): number {
  * members dropped), so that a member renamed on either side fails the maker's type check.
  */
 export type Known<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
+
+// ---------------------------------------------------------------------------------------------------------
+// Envelopes
+
+/** A reply envelope: its payload `data` as it came; a reply that is no envelope has none. */
+const envelope = v.fallback(v.looseObject({ data: v.optional(v.unknown()) }), {});
+
+/** The payload `data` of a reply envelope as it came; undefined for a reply that is no envelope. */
+export const payloadOf = (reply: unknown): unknown => v.parse(envelope, reply).data;
+
+/** A reply envelope whose payload carries a result code (of any kind, as it came). */
+const resultEnvelope = v.looseObject({ data: v.looseObject({ result: v.unknown() }) });
+
+/** The result code inside a reply envelope's `data` as it came; undefined when the payload carries none. */
+export function resultIn(reply: unknown): unknown {
+  const read = v.safeParse(resultEnvelope, reply);
+  return read.success ? read.output.data.result : undefined;
+}

@@ -65,3 +65,21 @@ const versionRecord = v.looseObject({
 });
 export type UpdateRecord = v.InferOutput<typeof versionRecord>;
 export const versionList = v.array(versionRecord);
+
+/** A city of a city list: its id, name and pinyin ("" where it lacks one); anything else reads as an empty city. */
+const cityRecord = v.fallback(
+  v.object({ id: v.fallback(id, ""), city: v.fallback(v.string(), ""), pinyin: v.fallback(v.string(), "") }),
+  { id: "", city: "", pinyin: "" },
+);
+
+/** A list of cities in the server's order. */
+export const cityRecords = v.array(cityRecord);
+
+/** A city picker's list reply: the top cities and the cities, each absent where the reply has no list of them. */
+export const cityListReply = v.fallback(
+  v.looseObject({
+    topCitys: v.fallback(v.optional(cityRecords), undefined),
+    citys: v.fallback(v.optional(cityRecords), undefined),
+  }),
+  {},
+);

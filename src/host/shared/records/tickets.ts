@@ -117,6 +117,14 @@ export type TicketOrder = v.InferOutput<typeof ticketOrderRecord>;
 export const ticketStatus = v.looseObject({ data: v.fallback(v.optional(ticketOrderRecord), undefined) });
 export type TicketStatus = v.InferOutput<typeof ticketStatus>;
 
+/** The reply to an order asked by its number: the status answer in `data` only when that is a record (no list). */
+export const ticketDetailReply = v.looseObject({
+  data: v.pipe(
+    ticketStatus,
+    v.check((payload) => !Array.isArray(payload)),
+  ),
+});
+
 /** The refund estimate of a paid order: the fee withheld and the amount paid back. */
 export const refundEstimate = v.looseObject({
   noRefundMoney: v.optional(amount),

@@ -33,3 +33,19 @@ export const transferVehicleQuery = request({
   i_servertype_id: optionalField,
   pageNo: optionalField,
 });
+
+/** An airport of the airport picker: its name, a number read as its text, "" where it has none. */
+const airportRecord = v.fallback(
+  v.looseObject({
+    s_airpost_name: v.fallback(
+      v.pipe(v.optional(v.union([v.string(), v.number()]), ""), v.transform(String)),
+      "",
+    ),
+  }),
+  { s_airpost_name: "" },
+);
+
+/** The airports in the server's order; a reply without a list shows none. */
+export const airportList = v.fallback(v.looseObject({ data: v.fallback(v.array(airportRecord), []) }), {
+  data: [],
+});
