@@ -1,6 +1,8 @@
 /** What the map service client sends and how it reads the answers: pure rules, without a host. */
 
+import * as v from "valibot";
 import { isRecord } from "../host/shared/record";
+import { type GeocoderResult, geocoderAnswer, type MapPoint } from "../host/shared/records/maps";
 
 /** Options of a place-suggestion address; absent or empty ones leave an empty place. */
 export interface SuggestionOptions {
@@ -20,9 +22,9 @@ export interface GeocoderOptions {
 
 /** The short record of a geocoder version 1 answer. */
 export interface ShortGeocoderRecord {
-  address: unknown;
-  poi: unknown;
-  raw: Record<string, unknown>;
+  address: string | undefined;
+  poi: MapPoint | undefined;
+  raw: GeocoderResult;
 }
 
 /** The payload of `setDistance`. */
@@ -76,8 +78,9 @@ export function geocoderV2Fields(options: GeocoderOptions, ak: string): Record<s
 
 /** The short record of a version 1 answer, or null when it carries no result. */
 export function shortGeocoderRecord(answer: unknown): ShortGeocoderRecord | null {
-  if (!isRecord(answer) || !isRecord(answer.result)) return null;
-  const result = answer.result;
+  const read = v.safeParse(geocoderAnswer, answer);
+  if (!read.success) return null;
+  const result = read.output.result;
   return { address: result.formatted_address, poi: result.location, raw: result };
 }
 

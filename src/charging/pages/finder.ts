@@ -5,6 +5,7 @@
 
 import type { Bridge } from "../../host/bridge";
 import { pageUrl } from "../../host/page";
+import type { GeocoderResult, MapPoint } from "../../host/shared/records/maps";
 import { openMapRouter } from "../../maps/map-apps";
 import { openMapWidget } from "../../maps/map-view";
 import { onCityPicked } from "../../runtime/navigation";
@@ -132,14 +133,12 @@ export function onPowerFilter(api: Bridge, heard: (open: boolean) => void): void
 }
 
 /** The city of a geocoder answer's raw result, "" when it names none. */
-export function answerCity(raw: unknown): string {
-  const component = (raw as { addressComponent?: { city?: unknown } } | null)?.addressComponent;
-  return typeof component?.city === "string" ? component.city : "";
+export function answerCity(raw: GeocoderResult): string {
+  return raw.addressComponent?.city ?? "";
 }
 
 /** The point of a geocoder answer, or null when it has none. */
-export function answerPoint(poi: unknown): Point | null {
-  const at = poi as { lng?: unknown; lat?: unknown } | null;
+export function answerPoint(at: MapPoint | undefined): Point | null {
   const lng = Number(at?.lng);
   const lat = Number(at?.lat);
   return at && Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : null;

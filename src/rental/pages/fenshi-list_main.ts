@@ -145,12 +145,12 @@ startPage((api) => {
       asked,
       (record: ShortGeocoderRecord) => {
         answered = true;
-        const component = (record.raw?.addressComponent ?? {}) as { city?: unknown };
+        const component = record.raw.addressComponent ?? {};
         const givenCity = "city" in place ? place.city : "";
         const givenAddress = "address" in place ? place.address : "";
         state.city = typeof component.city === "string" && component.city ? component.city : givenCity;
         state.address = typeof record.address === "string" && record.address ? record.address : givenAddress;
-        const point = record.poi as Partial<Point> | null;
+        const point = record.poi;
         if (point && Number.isFinite(Number(point.lng)) && Number.isFinite(Number(point.lat)))
           state.position = { lng: Number(point.lng), lat: Number(point.lat) };
         showPlace();

@@ -53,8 +53,8 @@ const slides = createSlides({
 function geocode(place: Place, found: (answer: Found) => void): void {
   const options = "point" in place ? place.point : { city: place.city, address: place.address };
   getLocalAddress(options, (record: ShortGeocoderRecord) => {
-    const component = (record.raw?.addressComponent ?? {}) as { city?: unknown };
-    const point = record.poi as Partial<Point> | null;
+    const component = record.raw.addressComponent ?? {};
+    const point = record.poi;
     found({
       city:
         typeof component.city === "string" && component.city

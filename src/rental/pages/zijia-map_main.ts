@@ -4,6 +4,8 @@
  * address or a city picked in the store-city picker. A store marker opens its vehicles as slides; a slide
  * opens the vehicle detail behind the login gate.
  */
+import * as v from "valibot";
+import { geocoderAnswer } from "../../host/shared/records/maps";
 import "../../maps";
 import type { MapView } from "../../maps/layer";
 import { mapLibrary } from "../../maps/library";
@@ -26,14 +28,6 @@ import "./rental.css";
 const Model = assembleModel({ dayslease });
 
 const loading = { progress: { title: "正在努力加载中" } };
-
-interface GeocoderAnswer {
-  result?: {
-    addressComponent?: { city?: string };
-    formatted_address?: string;
-    location?: Point;
-  };
-}
 
 const cityText = () => document.getElementById("city");
 const addressField = () => document.getElementById("address") as HTMLInputElement | null;
@@ -73,8 +67,9 @@ startPage((api) => {
     geocode: (place: Place, found) => {
       const options = "point" in place ? place.point : { city: place.city, address: place.address };
       getLocalAddressTypeB(options, (answer) => {
-        const result = (answer as GeocoderAnswer | null)?.result;
-        if (!result) return;
+        const read = v.safeParse(geocoderAnswer, answer);
+        if (!read.success) return;
+        const result = read.output.result;
         found({
           city: result.addressComponent?.city || ("city" in place ? place.city : ""),
           address: result.formatted_address ?? ("address" in place ? place.address : ""),

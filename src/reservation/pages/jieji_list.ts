@@ -86,9 +86,7 @@ function start(api: PageBridge<"jieji_list">): void {
     getLocation((fix) => {
       positionKnown = true;
       getLocalAddress({ lat: fix.lat, lng: fix.lng }, (found) => {
-        const components = (found.raw as { addressComponent?: { city?: unknown } } | undefined)
-          ?.addressComponent;
-        place = { city: components?.city, address: found.address, point: found.poi };
+        place = { city: found.raw.addressComponent?.city, address: found.address, point: found.poi };
         load(list.reload(), LOADING);
       });
     });

@@ -79,6 +79,14 @@ export type Known<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
 // ---------------------------------------------------------------------------------------------------------
 // Envelopes
 
+/** A record read with `schema` only when it is a plain record: no list, no null, no text or number. */
+export const plainRecord = <T extends v.GenericSchema>(schema: T) =>
+  v.pipe(
+    v.unknown(),
+    v.check((value) => typeof value === "object" && value !== null && !Array.isArray(value)),
+    schema,
+  );
+
 /** A reply envelope: its payload `data` as it came; a reply that is no envelope has none. */
 const envelope = v.fallback(v.looseObject({ data: v.optional(v.unknown()) }), {});
 

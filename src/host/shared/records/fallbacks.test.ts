@@ -1,7 +1,9 @@
 import * as v from "valibot";
 import { describe, expect, it } from "vitest";
 import { payloadOf, resultIn } from "./common";
+import { geocoderAnswer } from "./maps";
 import { cityListReply } from "./site";
+import { ticketDetailReply } from "./tickets";
 import { airportList } from "./transfer";
 
 describe("replies read with a field missing or of the wrong kind", () => {
@@ -32,4 +34,33 @@ describe("replies read with a field missing or of the wrong kind", () => {
     expect(resultIn(reply)).toEqual(result);
     expect(payloadOf(reply)).toEqual(payload);
   });
+
+  it.each([
+    [
+      "fields of the wrong kind",
+      { result: { formatted_address: 3, location: "1,2", addressComponent: { city: 5 } } },
+      { addressComponent: {} },
+    ],
+    [
+      "no address parts",
+      { result: { formatted_address: "海口", addressComponent: null } },
+      { formatted_address: "海口" },
+    ],
+  ])("geocoder answers: %s", (_, answer, read) => {
+    expect(v.parse(geocoderAnswer, answer).result).toEqual(read);
+  });
+
+  it.each([[{ status: 1, msg: "没有找到" }], [{ result: [] }], [null]])(
+    "a geocoder answer without a result record is refused: %j",
+    (answer) => {
+      expect(v.safeParse(geocoderAnswer, answer).success).toBe(false);
+    },
+  );
+
+  it.each([[{ data: [] }], [{ data: "" }], [{}]])(
+    "an order asked by its number without a record is refused: %j",
+    (reply) => {
+      expect(v.safeParse(ticketDetailReply, reply).success).toBe(false);
+    },
+  );
 });

@@ -5,7 +5,7 @@
  * a day on sale, an order of the member) stays with the server and answers its own code after these.
  */
 import * as v from "valibot";
-import { amount, coded, field, id, optionalField, request } from "./common";
+import { amount, coded, field, id, optionalField, plainRecord, request } from "./common";
 
 /** A field the request must carry (811 when it is missing or blank), kept as typed: a name, a list. */
 const typedField = v.pipe(
@@ -119,10 +119,7 @@ export type TicketStatus = v.InferOutput<typeof ticketStatus>;
 
 /** The reply to an order asked by its number: the status answer in `data` only when that is a record (no list). */
 export const ticketDetailReply = v.looseObject({
-  data: v.pipe(
-    ticketStatus,
-    v.check((payload) => !Array.isArray(payload)),
-  ),
+  data: plainRecord(ticketStatus),
 });
 
 /** The refund estimate of a paid order: the fee withheld and the amount paid back. */
