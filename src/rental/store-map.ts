@@ -10,6 +10,7 @@ import { mapLibrary } from "../maps/library";
 import { getLocation } from "../maps/location";
 import { renderBaiduMap } from "../maps/map-view";
 import { toastCode } from "../runtime/alerts";
+import { resultOf } from "../runtime/request";
 import type { StorePoint, VehiclePage } from "../services/rental-records";
 import { settleWatch } from "./slide-rules";
 import type { Slides } from "./slides";
@@ -84,7 +85,7 @@ export function createStoreMap(options: StoreMapOptions): StoreMap {
       (reply) => {
         const list = reply?.data;
         if (!Array.isArray(list)) {
-          toastCode((list as { result?: number } | undefined)?.result);
+          toastCode(resultOf(reply));
           return;
         }
         options.slides.loader.stores.add(list);

@@ -1,12 +1,12 @@
 /**
  * The transfer order without a page: the vehicle's first price record, the order form's parameters and
- * layout, and the submission. DOM-free and importing nothing of the host, so that the stand-in checks a
+ * layout, and the submission. DOM-free and importing nothing of the host but its shared records, so that the stand-in checks a
  * submitted transfer order against the very submission the form builds.
  */
 
+import { isRecord } from "../host/shared/record";
+
 type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 
 /** The first price record of a vehicle, or null when it has none. */

@@ -117,8 +117,9 @@ export function vehicleRow(vehicle: unknown, index: number): VehicleRow | null {
 export function readVehiclePage(
   reply: unknown,
 ): { kind: "rows"; rows: unknown[]; pageCount: unknown } | { kind: "code"; code: unknown } {
-  const data = isRecord(reply) ? reply.data : undefined;
-  if (Array.isArray(data)) return { kind: "rows", rows: data, pageCount: (reply as Rec).totalpages };
+  const envelope = isRecord(reply) ? reply : {};
+  const data = envelope.data;
+  if (Array.isArray(data)) return { kind: "rows", rows: data, pageCount: envelope.totalpages };
   return { kind: "code", code: isRecord(data) ? data.result : undefined };
 }
 

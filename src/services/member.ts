@@ -12,8 +12,14 @@
 
 import * as v from "valibot";
 import { bridge } from "../host/page";
-import { isRecord } from "../host/shared/record";
-import { type MemberInfo, memberRecord, photoReply } from "../host/shared/records/member";
+import { payloadOf, plainRecord, resultIn } from "../host/shared/records/common";
+import {
+  loginData,
+  type MemberInfo,
+  memberChanges,
+  memberRecord,
+  photoReply,
+} from "../host/shared/records/member";
 import { stores } from "../runtime/model";
 import type { MemberRecord } from "../runtime/records";
 import {
@@ -46,14 +52,12 @@ const pick =
  * else the data as the server sent it: a record that is none merges into nothing, the stored one stays.
  */
 export function memberInfoReply(reply: unknown): NormalReply<MemberInfo | unknown> {
-  const data = isRecord(reply) ? reply.data : undefined;
-  const code = isRecord(data) ? data.result : undefined;
+  const data = payloadOf(reply);
+  const code = resultIn(reply);
   if (code !== undefined && code !== null) return { errno: Number(code), data: [], message: "" };
-  const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  if (isRecord(first) && first.memberid !== undefined && first.memberid !== null && first.memberid !== "") {
-    const read = v.safeParse(memberRecord, first);
-    if (read.success) return { errno: 0, data: { ...read.output }, message: "" };
-  }
+  const first = v.safeParse(plainRecord(memberRecord), Array.isArray(data) ? data[0] : undefined);
+  if (first.success && first.output.memberid !== "")
+    return { errno: 0, data: { ...first.output }, message: "" };
   return { errno: 0, data: data ?? [], message: "" };
 }
 
@@ -208,8 +212,9 @@ export function replaceMember(
  */
 export function mergeMember(changes: unknown, copy?: MemberRecord | null): MemberRecord | null {
   const record = copy ?? stores.getUser();
-  if (!record || !isRecord(changes)) return record ?? null;
-  Object.assign(record, changes);
+  const read = v.safeParse(memberChanges, changes);
+  if (!record || !read.success) return record ?? null;
+  Object.assign(record, read.output);
   stores.setUser(record);
   return record;
 }
@@ -236,18 +241,19 @@ export function readPassword(callback: (password: string | null) => void): void 
  */
 export function loginRecord(phone: string, data: unknown, custType?: string): MemberRecord {
   const record: MemberRecord = {};
-  if (isRecord(data)) record.id = data.memberid as MemberRecord["id"];
+  const single = v.safeParse(loginData, data);
+  if (single.success) record.id = single.output.memberid;
   record.phone = phone;
   if (custType !== undefined) record.i_cust_type = custType;
-  const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  if (isRecord(first)) Object.assign(record, first);
+  const first = v.safeParse(memberChanges, Array.isArray(data) ? data[0] : undefined);
+  if (first.success) Object.assign(record, first.output);
   return record;
 }
 
 /** The record a registration stores: the phone, the customer type "2" and the code, under the new member. */
 export function registrationRecord(phone: string, verificationcode: string, data: unknown): MemberRecord {
   const record: MemberRecord = { phone, cust_type: "2", verificationcode };
-  const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  if (isRecord(first)) Object.assign(record, first);
+  const first = v.safeParse(memberChanges, Array.isArray(data) ? data[0] : undefined);
+  if (first.success) Object.assign(record, first.output);
   return record;
 }

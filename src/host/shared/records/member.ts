@@ -5,7 +5,7 @@
  * code, a taken ID number) stay with the server and answer their own codes after these.
  */
 import * as v from "valibot";
-import { amount, coded, id, optionalField, optionalText, request, trimmed } from "./common";
+import { amount, coded, id, optionalField, optionalText, plainRecord, request, trimmed } from "./common";
 
 /** A mobile number: "1" and ten digits. */
 export const mobile = /^1\d{10}$/;
@@ -114,3 +114,11 @@ export const photoReply = v.looseObject({
     }),
   ),
 });
+
+/** A login reply's `data` when it is a single record: the new member's id (absent where it gives none). */
+export const loginData = plainRecord(
+  v.looseObject({ memberid: v.fallback(v.optional(v.nullable(id)), undefined) }),
+);
+
+/** Changes to the stored member record (a reply's record or an edit): any record, merged as it came. */
+export const memberChanges = plainRecord(v.looseObject({}));
