@@ -64,8 +64,8 @@ function framePlan(html: string): string | null {
   if (!existsSync(file)) return null;
   const source = readFileSync(file, "utf8");
   const named =
-    /\bheaderWindow\(\s*"([\w-]+)"/.exec(source) ??
-    /\bstartWindow\(\s*\{\s*frame:\s*\{\s*name:\s*"([\w-]+)"\s*\}/.exec(source);
+    /\bheaderWindow(?:<[^>()]*>)?\(\s*"([\w-]+)"/.exec(source) ??
+    /\bstartWindow(?:<[^>()]*>)?\(\s*\{\s*frame:\s*\{\s*name:\s*"([\w-]+)"\s*\}/.exec(source);
   return named?.[1] ?? null;
 }
 
