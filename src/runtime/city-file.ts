@@ -6,7 +6,7 @@
  */
 import * as v from "valibot";
 import type { Bridge } from "../host/bridge";
-import type { CityItem } from "../host/module-types";
+import type { CityItem, HostModuleMap } from "../host/module-types";
 import { cityListReply } from "../host/shared/records/site";
 import { errorText } from "./alerts";
 import { plainGet } from "./request";
@@ -58,8 +58,12 @@ function writeCityFile(api: Bridge, citys: CityItem[], then: () => void): void {
 }
 
 /** Opens the city list over the frame; a tapped city goes out as `event` {src, city}. */
-function openCityList(api: Bridge, event: CityEvent, src: string): void {
-  const list = api.require("cityList");
+function openCityList(
+  api: Bridge,
+  list: HostModuleMap["cityList"] | null,
+  event: CityEvent,
+  src: string,
+): void {
   if (!list) throw new Error("城市列表模块不可用");
   const facts = api.facts();
   list.open({ x: 0, y: 0, w: facts.frameWidth, h: facts.frameHeight, resource: CITY_FILE }, (report) => {
@@ -98,8 +102,10 @@ export function startCityPicker(picker: CityPicker): void {
           api.ui.toast({ msg: errorText(failure) });
         }
       };
+      // asked for at once, so that the list's code loads beside the request rather than after it
+      const list = api.require("cityList");
       const show = () => {
-        openCityList(api, picker.event, src);
+        openCityList(api, list, picker.event, src);
         if (picker.closeProgress) api.ui.hideProgress();
       };
       api.ui.showProgress({
