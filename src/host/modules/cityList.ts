@@ -23,6 +23,18 @@ function isCity(value: unknown): value is CityItem {
   return typeof city === "string" && city.trim() !== "";
 }
 
+const PLAIN = /^[a-z]*$/;
+
+/**
+ * Orders two pinyin texts (or index letters) as `localeCompare` does. Texts of plain lower-case letters,
+ * which is what the lists hold, compare by their letters: the locale's collator takes a noticeable moment
+ * to build the first time it is used, and a cold picker would wait for it.
+ */
+function comparePinyin(a: string, b: string): number {
+  if (!PLAIN.test(a) || !PLAIN.test(b)) return a.localeCompare(b);
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
 /** The top cities and the letter groups of a resource's content; anything but city items is left out. */
 export function cityGroups(content: unknown): CityGroups {
   const record = typeof content === "object" && content !== null ? (content as Record<string, unknown>) : {};
@@ -36,13 +48,15 @@ export function cityGroups(content: unknown): CityGroups {
     const letter = /^[A-Z]$/.test(first) ? first : "#";
     byLetter.set(letter, [...(byLetter.get(letter) ?? []), city]);
   }
-  const letters = [...byLetter.keys()].sort((a, b) => (a === "#" ? 1 : b === "#" ? -1 : a.localeCompare(b)));
+  const letters = [...byLetter.keys()].sort((a, b) =>
+    a === "#" ? 1 : b === "#" ? -1 : comparePinyin(a.toLowerCase(), b.toLowerCase()),
+  );
   return {
     top: list(record.topCitys),
     groups: letters.map((letter) => ({
       letter,
       cities: [...(byLetter.get(letter) ?? [])].sort((a, b) =>
-        String(a.pinyin ?? "").localeCompare(String(b.pinyin ?? "")),
+        comparePinyin(String(a.pinyin ?? ""), String(b.pinyin ?? "")),
       ),
     })),
   };

@@ -159,4 +159,11 @@ describe("cityList", () => {
       groups: [{ letter: "B", cities: [item(1, "保定市", "Baoding")] }],
     });
   });
+
+  it("orders a group's cities by pinyin as the locale does, plain letters or not", () => {
+    const names = ["baoding", "bazhou", "Bao'an", "bao", "Bozhou", "bà"];
+    const citys = names.map((pinyin, id) => item(id, `市${id}`, pinyin));
+    const [group] = cityGroups({ citys }).groups;
+    expect(group?.cities.map((city) => city.pinyin)).toEqual([...names].sort((a, b) => a.localeCompare(b)));
+  });
 });
