@@ -32,7 +32,7 @@ export function variantList(options: VariantOptions): () => void {
       (reply) => {
         const data = isRecord(reply) ? reply.data : undefined;
         if (Array.isArray(data)) return data.length > 0 && options.show(data.filter(isRecord));
-        if (isRecord(data) && data.result !== undefined) toastCode(data.result as number);
+        if (isRecord(data) && data.result !== undefined) toastCode(data.result);
       },
     );
   };

@@ -15,7 +15,7 @@ export function msg(text: unknown): void {
 }
 
 /** Shows the message of a server result code as a toast. */
-export function toastCode(code: number | string | null | undefined, duration?: number): void {
+export function toastCode(code: unknown, duration?: number): void {
   bridge().ui.toast(
     duration === undefined ? { msg: codeMessage(code) } : { msg: codeMessage(code), duration },
   );

@@ -105,16 +105,13 @@ export function listPage<Tab, Row>(options: ListPageOptions<Tab, Row>): ListPage
         const read = readListReply<Row>(reply);
         if (read.kind === "rows") {
           const pageCount = read.pageCount ?? options.defaultPageCount ?? null;
-          if (
-            !list.settle(request, { rows: read.rows.length, pageCount: pageCount as number | string | null })
-          )
-            return;
+          if (!list.settle(request, { rows: read.rows.length, pageCount })) return;
           shown = request.append ? [...shown, ...read.rows] : read.rows;
           options.show(shown);
           return;
         }
         if (!list.settle(request, read.kind === "empty" ? "empty" : "failed")) return;
-        if (read.kind === "code") (options.onCode ?? ((code) => toastCode(code as number)))(read.code);
+        if (read.kind === "code") (options.onCode ?? ((code) => toastCode(code)))(read.code);
       },
     );
   };

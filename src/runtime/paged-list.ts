@@ -27,8 +27,8 @@ export interface PageRequest<Tab = number> {
   generation: number;
 }
 
-/** How a page request ended: rows (with the server's page count, when it gave one), or nothing to show. */
-export type PageOutcome = { rows: number; pageCount?: number | string | null } | "empty" | "failed";
+/** How a page request ended: rows (with the server's page count as it came, read as a number), or nothing to show. */
+export type PageOutcome = { rows: number; pageCount?: unknown } | "empty" | "failed";
 
 export class PagedList<Tab = number> {
   tab: Tab;

@@ -126,7 +126,7 @@ export const errorInfos: Readonly<Record<number, string>> = {
 };
 
 /** The message that every screen shows for a result code; the code as the reply gave it when unknown. */
-export function codeMessage(code: number | string | null | undefined): string {
+export function codeMessage(code: unknown): string {
   const known = Object.hasOwn(errorInfos, String(code)) ? errorInfos[Number(code)] : undefined;
   return known ?? `未定义错误号:${code}`;
 }

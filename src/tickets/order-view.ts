@@ -168,7 +168,7 @@ export function cancelAnswer(result: unknown): string {
 export function refundAnswer(result: unknown): string {
   if (isDone(result)) return "退款成功！";
   if (result === undefined || result === null || result === "") return codeMessage(1);
-  return codeMessage(result as number | string);
+  return codeMessage(result);
 }
 
 export const UNKNOWN_AMOUNT = "￥--元";

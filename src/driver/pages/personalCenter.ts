@@ -40,7 +40,7 @@ ready<"personalCenter">((api) => {
         Model.member.uploadPicture({ memberid: param.mysid, picture: picture.data }, (reply) => {
           const data = dataRecord(reply);
           if (typeof data?.imgurl === "string" && data.imgurl !== "") updateHeadImage(data.imgurl);
-          else toastCode(data?.result as number | string | undefined);
+          else toastCode(data?.result);
         });
       });
     },

@@ -62,7 +62,7 @@ startPage(
             (reply) => {
               const data = isRecord(reply?.data) ? reply.data : {};
               if (data.s_cust_photo) showHead(data.s_cust_photo);
-              else toastCode(data.result as number | string | undefined);
+              else toastCode(data.result);
             },
           );
         });

@@ -116,7 +116,7 @@ startPage<"person-info-edit_main">(
             const data = isRecord(reply?.data) ? reply.data : {};
             const path = text(data[field]);
             if (!path) {
-              toastCode(data.result as number | string | undefined);
+              toastCode(data.result);
               return;
             }
             const shown = document.getElementById(`${kind}-picture`) as HTMLImageElement | null;

@@ -70,11 +70,10 @@ function start(api: PageBridge<"jieji_list">): void {
         answered = true;
         const read = readVehiclePage(reply);
         if (read.kind === "code") {
-          if (list.settle(request, "failed")) toastCode(read.code as number);
+          if (list.settle(request, "failed")) toastCode(read.code);
           return;
         }
-        const pageCount = read.pageCount as number | string | null | undefined;
-        if (!list.settle(request, { rows: read.rows.length, pageCount })) return;
+        if (!list.settle(request, { rows: read.rows.length, pageCount: read.pageCount })) return;
         if (read.rows.length === 0 && request.append) return;
         records = request.append ? [...records, ...read.rows] : read.rows;
         show();

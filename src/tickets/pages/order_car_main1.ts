@@ -52,7 +52,7 @@ function start(api: Bridge): void {
     showEmpty: () => {
       holder.innerHTML = render(null, "ticket-empty", {}, false) ?? "";
     },
-    onCode: (code) => (Number(code) === 1 ? api.ui.toast({ msg: "获取异常" }) : toastCode(code as number)),
+    onCode: (code) => (Number(code) === 1 ? api.ui.toast({ msg: "获取异常" }) : toastCode(code)),
     // a reply without a page count ends the paging after its page
     defaultPageCount: 1,
   });
