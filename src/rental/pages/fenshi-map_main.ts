@@ -18,14 +18,7 @@ import { fitHeader, startPage } from "../../runtime/window-start";
 import { hourlease } from "../../services/hourlease";
 import type { HourVehicle } from "../../services/rental-records";
 import { createSlides } from "../slides";
-import {
-  clearSlidesOnOutsideTouch,
-  createStoreMap,
-  type Found,
-  type Place,
-  type Point,
-  type Search,
-} from "../store-map";
+import { clearSlidesOnOutsideTouch, createStoreMap, type Found, type Place, type Search } from "../store-map";
 import { detail, HOURLY_DETAIL, openDetailOnLogin, pictureOf } from "../vehicle-detail";
 import "./rental.css";
 import "./hourly.css";
