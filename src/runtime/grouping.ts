@@ -15,7 +15,8 @@ const COMMON_GROUP = "common";
 const UNLETTERED_GROUP = "#";
 const COMMON_SIZE = 2;
 
-export type Groups = Record<string, ListContactCell[]>;
+/** The groups of a list, each cell carrying its item as `data`. */
+export type Groups<T = unknown> = Record<string, (ListContactCell & { data: T })[]>;
 
 export interface GroupingOptions<T> {
   /** the text of the item's cell */
@@ -37,13 +38,13 @@ export function groupKey(letter: unknown): string {
 }
 
 /** Builds the groups of the items, in the order described above; each cell's `data` is its item. */
-export function buildGroups<T>(items: readonly T[], options: GroupingOptions<T>): Groups {
+export function buildGroups<T>(items: readonly T[], options: GroupingOptions<T>): Groups<T> {
   const random = options.random ?? Math.random;
-  const common: ListContactCell[] = [];
-  const lettered = new Map<string, ListContactCell[]>();
-  const unlettered: ListContactCell[] = [];
+  const common: Groups<T>[string] = [];
+  const lettered = new Map<string, Groups<T>[string]>();
+  const unlettered: Groups<T>[string] = [];
   for (const item of items) {
-    const cell: ListContactCell = {
+    const cell: Groups<T>[string][number] = {
       placeholderImg: "",
       img: "",
       title: String(options.title(item) ?? ""),
@@ -60,7 +61,7 @@ export function buildGroups<T>(items: readonly T[], options: GroupingOptions<T>)
     const drawn = Math.floor(random() * 2) === 1;
     if (drawn && common.length < COMMON_SIZE) common.push(cell);
   }
-  const groups: Groups = { [COMMON_GROUP]: common };
+  const groups: Groups<T> = { [COMMON_GROUP]: common };
   for (const [key, cells] of lettered) groups[key] = cells;
   if (unlettered.length > 0) {
     // a letter group may itself be called "#" only through an item whose letter text starts with "#"
@@ -70,12 +71,16 @@ export function buildGroups<T>(items: readonly T[], options: GroupingOptions<T>)
 }
 
 /** The item of the cell that the list reported as tapped, or undefined for a report outside the groups. */
-export function tappedItem<T>(groups: Groups, tap: { key: string; index: number }): T | undefined {
-  return groups[tap.key]?.[tap.index]?.data as T | undefined;
+export function tappedItem<T>(groups: Groups<T>, tap: { key: string; index: number }): T | undefined {
+  return groups[tap.key]?.[tap.index]?.data;
 }
 
 /** The options with which a picker opens the list under its header: full width, from `top` down `height`. */
-export function pickerListOptions(groups: Groups, top: number, height: number): ListContactOptions {
+export function pickerListOptions(
+  groups: Record<string, ListContactCell[]>,
+  top: number,
+  height: number,
+): ListContactOptions {
   return {
     x: 0,
     y: top,

@@ -41,7 +41,7 @@ startPage<"select-address_main">(
         if (!list) throw new Error("列表模块不可用");
         const top = Number(frameTop) || 0;
         list.open(pickerListOptions(groups, top, api.facts().frameHeight), (tap) => {
-          const city = tappedItem<CityItem>(groups, tap);
+          const city = tappedItem(groups, tap);
           if (city) api.events.send({ name: "addressSelected", extra: { city, action } });
         });
       } catch (failure) {

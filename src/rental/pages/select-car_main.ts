@@ -36,7 +36,7 @@ startPage<"select-car_main">(
         const list = api.require("listContact");
         if (!list) throw new Error("列表模块不可用");
         list.open(pickerListOptions(groups, Number(frameTop) || 0, api.facts().frameHeight), (tap) => {
-          const car = tappedItem<Car>(groups, tap);
+          const car = tappedItem(groups, tap);
           if (car) api.events.send({ name: "carSelected", extra: { car, type, src } });
         });
       } catch (failure) {

@@ -6,7 +6,7 @@
 import { ready } from "../../host/page";
 import "../../runtime";
 import { toastCode } from "../../runtime/alerts";
-import { buildGroups, type Groups, pickerListOptions, tappedItem } from "../../runtime/grouping";
+import { buildGroups, pickerListOptions, tappedItem } from "../../runtime/grouping";
 import { assembleModel } from "../../runtime/model";
 import type { Envelope } from "../../runtime/request";
 import { resultOf } from "../../runtime/request";
@@ -33,7 +33,7 @@ ready<"select_carSize_main">((api) => {
         return;
       }
       try {
-        const groups: Groups = buildGroups(data as CarRecord[], {
+        const groups = buildGroups(data as CarRecord[], {
           title: (record) => String(record?.veh_type ?? ""),
           letter: (record) => record?.firstletter,
         });
@@ -41,7 +41,7 @@ ready<"select_carSize_main">((api) => {
         if (!list) throw new Error("列表模块不可用");
         const top = Number(frameTop) || 0;
         list.open(pickerListOptions(groups, top, api.facts().frameHeight), (tap) => {
-          const car = tappedItem<CarRecord>(groups, tap);
+          const car = tappedItem(groups, tap);
           if (car === undefined) return;
           api.events.send({ name: "carSelected", extra: { car, type } });
           setTimeout(() => api.win.close(), 100);
