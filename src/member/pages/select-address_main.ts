@@ -3,6 +3,8 @@
  * shows them in the grouped, letter-indexed list under the header, and answers every tap with the event
  * `addressSelected` {city, action}. The editor that opened the picker closes it.
  */
+import * as v from "valibot";
+import { regionPickerList } from "../../host/shared/records/rental";
 import "../../runtime";
 import { errorText, toastCode } from "../../runtime/alerts";
 import { buildGroups, pickerListOptions, tappedItem } from "../../runtime/grouping";
@@ -10,7 +12,7 @@ import { assembleModel } from "../../runtime/model";
 import type { Fields } from "../../runtime/request";
 import { resultOf } from "../../runtime/request";
 import { startPage } from "../../runtime/window-start";
-import { type CityItem, hourlease } from "../../services/hourlease";
+import { hourlease } from "../../services/hourlease";
 
 /** `Model` with the families this page calls, under the names its screens use. */
 const Model = assembleModel({ hourlease });
@@ -27,13 +29,13 @@ startPage<"select-address_main">(
     const query = (queries[action as keyof typeof queries] ?? queries.s_province)();
     const fields: Fields = actionParams && typeof actionParams === "object" ? { ...actionParams } : {};
     query(fields, { progress: { title: "数据加载中" } }, (reply) => {
-      const citys = reply?.citys;
-      if (!Array.isArray(citys)) {
+      const citys = v.safeParse(regionPickerList, reply?.citys);
+      if (!citys.success) {
         toastCode(resultOf(reply));
         return;
       }
       try {
-        const groups = buildGroups(citys as CityItem[], {
+        const groups = buildGroups(citys.output, {
           title: (item) => String(item?.city ?? ""),
           letter: (item) => item?.pinyin,
         });

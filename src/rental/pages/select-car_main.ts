@@ -4,6 +4,8 @@
  * answers every tap with `carSelected` {car, type, src}: `src` is the opener's frame name, so that a
  * listener can tell its own picks from another picker's. The filter that opened the picker closes it.
  */
+import * as v from "valibot";
+import { carPickerList } from "../../host/shared/records/rental";
 import "../../runtime";
 import { errorText, toastCode } from "../../runtime/alerts";
 import { buildGroups, pickerListOptions, tappedItem } from "../../runtime/grouping";
@@ -11,25 +13,22 @@ import { assembleModel } from "../../runtime/model";
 import { resultOf } from "../../runtime/request";
 import { startPage } from "../../runtime/window-start";
 import { hourlease } from "../../services/hourlease";
-import type { BrandRecord, SeriesRecord } from "../../services/rental-records";
 
 /** `Model` with the families this page calls, under the names its screens use. */
 const Model = assembleModel({ hourlease });
-
-type Car = Partial<BrandRecord & SeriesRecord>;
 
 startPage<"select-car_main">(
   (api) => {
     const { type, pinpai, src, frameTop } = api.pageParam;
     const series = type === "chexi";
     const done = (reply: { data?: unknown } | null | undefined) => {
-      const data = reply?.data;
-      if (!Array.isArray(data)) {
+      const data = v.safeParse(carPickerList, reply?.data);
+      if (!data.success) {
         toastCode(resultOf(reply));
         return;
       }
       try {
-        const groups = buildGroups(data as Car[], {
+        const groups = buildGroups(data.output, {
           title: (car) => String((series ? car?.brandbranchname : car?.s_veh_brand_name) ?? ""),
           letter: (car) => car?.firstletter,
         });

@@ -3,7 +3,9 @@
  * other `type`) in the grouped, letter-indexed list under the header. A tap sends `carSelected` {car,
  * type} with the cell's whole record and closes the window 100 ms later.
  */
+import * as v from "valibot";
 import { ready } from "../../host/page";
+import { carSizePickerList } from "../../host/shared/records/transfer";
 import "../../runtime";
 import { toastCode } from "../../runtime/alerts";
 import { buildGroups, pickerListOptions, tappedItem } from "../../runtime/grouping";
@@ -17,23 +19,17 @@ const Model = assembleModel({ hourlease: chex });
 
 const message = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
-interface CarRecord {
-  veh_type?: unknown;
-  firstletter?: unknown;
-  [member: string]: unknown;
-}
-
 ready<"select_carSize_main">((api) => {
   try {
     const { type, pinpai, frameTop } = api.pageParam;
     const shown = (reply: Envelope | null | undefined) => {
-      const data = reply?.data;
-      if (!Array.isArray(data)) {
+      const data = v.safeParse(carSizePickerList, reply?.data);
+      if (!data.success) {
         toastCode(resultOf(reply));
         return;
       }
       try {
-        const groups = buildGroups(data as CarRecord[], {
+        const groups = buildGroups(data.output, {
           title: (record) => String(record?.veh_type ?? ""),
           letter: (record) => record?.firstletter,
         });
@@ -42,7 +38,7 @@ ready<"select_carSize_main">((api) => {
         const top = Number(frameTop) || 0;
         list.open(pickerListOptions(groups, top, api.facts().frameHeight), (tap) => {
           const car = tappedItem(groups, tap);
-          if (car === undefined) return;
+          if (!car) return;
           api.events.send({ name: "carSelected", extra: { car, type } });
           setTimeout(() => api.win.close(), 100);
         });

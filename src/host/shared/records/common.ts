@@ -101,3 +101,22 @@ export function resultIn(reply: unknown): unknown {
   const read = v.safeParse(resultEnvelope, reply);
   return read.success ? read.output.data.result : undefined;
 }
+
+/**
+ * The entries of a picker list: each a record whose named members the picker reads (as they came, through
+ * their text), handed on whole when tapped; an entry that is no record stands as null, an empty cell.
+ */
+export const pickerList = <const Names extends string>(names: readonly Names[]) =>
+  v.array(
+    v.fallback(
+      v.nullable(
+        v.looseObject(
+          Object.fromEntries(names.map((name) => [name, v.optional(v.unknown())])) as Record<
+            Names,
+            v.OptionalSchema<v.UnknownSchema, undefined>
+          >,
+        ),
+      ),
+      null,
+    ),
+  );

@@ -2,6 +2,7 @@ import * as v from "valibot";
 import { describe, expect, it } from "vitest";
 import { payloadOf, resultIn } from "./common";
 import { geocoderAnswer } from "./maps";
+import { regionPickerList } from "./rental";
 import { cityListReply } from "./site";
 import { ticketDetailReply } from "./tickets";
 import { airportList } from "./transfer";
@@ -63,4 +64,10 @@ describe("replies read with a field missing or of the wrong kind", () => {
       expect(v.safeParse(ticketDetailReply, reply).success).toBe(false);
     },
   );
+
+  it("picker entries: a record is handed on whole, an entry that is no record stands as an empty cell", () => {
+    const region = { city: "海口市", pinyin: "haikou", cityid: 7 };
+    expect(v.parse(regionPickerList, [region, null, "x"])).toEqual([region, null, null]);
+    expect(v.safeParse(regionPickerList, { result: 1 }).success).toBe(false);
+  });
 });

@@ -19,6 +19,7 @@ import {
   list,
   listPage,
   optionalField,
+  pickerList,
   request,
   text,
   trimmed,
@@ -265,3 +266,9 @@ export const freeCarsQuery = request({
   d_rental_starttime: field,
   d_rental_expendtime: field,
 });
+
+/** The region picker's entries (provinces, cities or districts): each named by `city`, indexed by `pinyin`. */
+export const regionPickerList = pickerList(["city", "pinyin"]);
+
+/** The brand and series picker's entries: named by `s_veh_brand_name` or `brandbranchname`, indexed by `firstletter`. */
+export const carPickerList = pickerList(["s_veh_brand_name", "brandbranchname", "firstletter"]);

@@ -3,7 +3,7 @@
  * like a day-rental type at a store; its first price record gives the price from which the transfer starts.
  */
 import * as v from "valibot";
-import { amount, field, id, optionalField, request, text } from "./common";
+import { amount, field, id, optionalField, pickerList, request, text } from "./common";
 import { priceRecord } from "./rental";
 
 /** A vehicle of the transfer list. */
@@ -49,3 +49,6 @@ const airportRecord = v.fallback(
 export const airportList = v.fallback(v.looseObject({ data: v.fallback(v.array(airportRecord), []) }), {
   data: [],
 });
+
+/** The car-type picker's entries of the booking form: named by `veh_type`, indexed by `firstletter`. */
+export const carSizePickerList = pickerList(["veh_type", "firstletter"]);
