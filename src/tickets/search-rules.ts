@@ -1,6 +1,9 @@
 /** The ticket search's rules: the departure stations, the hot routes, the stations reply and the checks. */
 
+import * as v from "valibot";
 import { isRecord } from "../host/shared/record";
+import { payloadOf } from "../host/shared/records/common";
+import { type HotRoute, hotRoute } from "../host/shared/records/tickets";
 
 export interface DepartureStation {
   name: string;
@@ -26,12 +29,7 @@ function stationCode(name: string): string {
   return Object.values(STATIONS).find((station) => station.name === name)?.code ?? "";
 }
 
-export interface HotRoute {
-  s_departurecity: string;
-  s_departurestation: string;
-  s_arrivalcity: string;
-  s_arrivalstation: string;
-}
+export type { HotRoute };
 
 /**
  * The hot routes of a reply body: `data` as a list, or an object's values in order; empty objects are
@@ -45,9 +43,12 @@ export function hotRoutes(body: string): HotRoute[] {
   } catch {
     return [];
   }
-  const data = isRecord(reply) ? reply.data : undefined;
+  const data = payloadOf(reply);
   const entries = Array.isArray(data) ? data : isRecord(data) ? Object.values(data) : [];
-  return entries.filter((entry) => isRecord(entry) && Object.keys(entry).length > 0) as HotRoute[];
+  return entries.flatMap((entry) => {
+    const read = v.safeParse(hotRoute, entry);
+    return read.success && Object.keys(read.output).length > 0 ? [read.output] : [];
+  });
 }
 
 /** A hot route's entry: 城(站), "——" between non-breaking blanks, 城(站). */

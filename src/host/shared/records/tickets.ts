@@ -150,3 +150,14 @@ export type Schedule = v.InferOutput<typeof scheduleRecord>;
 export const scheduleList = v.looseObject({
   data: v.optional(v.union([v.array(scheduleRecord), v.literal(""), v.null()])),
 });
+
+/** A hot route of the coach-ticket search: its cities and stations as they came (shown through their text). */
+export const hotRoute = plainRecord(
+  v.looseObject({
+    s_departurecity: v.optional(v.unknown()),
+    s_departurestation: v.optional(v.unknown()),
+    s_arrivalcity: v.optional(v.unknown()),
+    s_arrivalstation: v.optional(v.unknown()),
+  }),
+);
+export type HotRoute = v.InferOutput<typeof hotRoute>;
