@@ -4,8 +4,10 @@
  * the order's detail.
  */
 
+import * as v from "valibot";
 import type { Bridge } from "../../host/bridge";
 import { pageUrl } from "../../host/page";
+import { ticketOrderRecord } from "../../host/shared/records/tickets";
 import "../../runtime";
 import { toastCode } from "../../runtime/alerts";
 import { setController } from "../../runtime/controller";
@@ -65,11 +67,13 @@ function start(api: Bridge): void {
     },
     detail(element) {
       const text = element.querySelector<HTMLInputElement>("input.order-record")?.value;
-      if (!text) return;
+      // the row keeps the record of a list reply already read with the order schema
+      const order = text ? v.safeParse(ticketOrderRecord, JSON.parse(text)) : null;
+      if (!order?.success) return;
       api.win.open({
         name: "order-detail_window",
         url: pageUrl("order-detail_window"),
-        pageParam: { order: JSON.parse(text) as TicketOrder },
+        pageParam: { order: order.output },
         bounces: false,
         reload: true,
       });
