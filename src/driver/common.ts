@@ -7,7 +7,7 @@ import { bridge } from "../host/page";
 import { isRecord } from "../host/shared/record";
 import { now } from "../runtime/clock";
 import { failureText } from "../runtime/direct";
-import { serverHost, settings } from "../runtime/settings";
+import { settings } from "../runtime/settings";
 import { fitHeader } from "../runtime/window-start";
 import { Connection, joinUrl } from "./rules";
 import { type DateWindow, dateWindow, windowDays } from "./task-rules";
