@@ -217,6 +217,9 @@ describe("power-list_main reads each station through the station record", () => 
 });
 
 describe("power-map_main", () => {
+  // a pan of the map glides for a quarter of a second and ends in a lookup of the new centre: let it end
+  // while this test's host still answers, not after the next test has taken it away
+  afterEach(() => new Promise((resolve) => setTimeout(resolve, 300)));
   const markers = () => [...document.querySelectorAll<HTMLElement>("#map .vmap-marker")];
   const pictures = () => markers().map((marker) => marker.querySelector("img")?.getAttribute("src") ?? null);
 
