@@ -2,15 +2,14 @@
  * The terms of an hourly rental: whether a member can rent a car for a term, as the availability check and
  * the order both ask it, and the week over which the hourly records give their occupancy.
  */
+
+import { DAY, HOUR } from "../src/host/shared/dates";
 import { memberById } from "./members";
 import { carOrders, memberOverlaps } from "./orders";
 import { type HourCar, hourCarByPlate } from "./seed/rental";
 import { siteRecord } from "./site";
 import type { StandInState } from "./state";
 import { dayAt, readTime } from "./time";
-
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
 
 export interface HourTerm {
   member: number;

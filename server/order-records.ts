@@ -2,6 +2,8 @@
  * The records of the order centre: what it keeps of every order (day and hourly rentals, reservations of a
  * car with driver and transfers) with its owner, and the records it builds for a rental and a transfer.
  */
+
+import { HOUR } from "../src/host/shared/dates";
 import type { Known } from "../src/host/shared/records/common";
 import type { RentalOrder } from "../src/host/shared/records/orders";
 import { serviceNames, statusTexts } from "./order-statuses";
@@ -9,8 +11,6 @@ import { quote, termDays } from "./quotes";
 import { hourCarByPlate, type RentalStore, storeById, typeById, type VehicleType } from "./seed/rental";
 import { storeAddress } from "./stores";
 import { localDateTime } from "./time";
-
-const HOUR = 3_600_000;
 
 /**
  * Service types of the order centre: 1 day rental, 10 hourly rental, 15 and 7 a car with driver, 8 and 9

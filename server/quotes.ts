@@ -1,8 +1,7 @@
 /** The stand-in's own day-rental quotes: the day price of a type for a term, and its week average. */
+import { DAY } from "../src/host/shared/dates";
 import { cut } from "./money";
 import type { VehicleType } from "./seed/rental";
-
-const DAY = 86_400_000;
 
 /** Rental days of a term: started days count whole. */
 export function termDays(start: number, end: number): number {

@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { HOUR } from "../../src/host/shared/dates";
 import { dayTermCheck, freeCarsQuery } from "../../src/host/shared/records/rental";
 import { daySubmission } from "../../src/host/shared/records/submissions";
 import { fail, ok } from "../envelope";
@@ -19,8 +20,6 @@ import type { StandInState } from "../state";
 import { storeAddress } from "../stores";
 import { dayOrderFields } from "../submissions";
 import { localDateTime, readTime } from "../time";
-
-const HOUR = 3_600_000;
 
 interface DayTerm {
   member: number;

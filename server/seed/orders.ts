@@ -2,16 +2,14 @@
  * The seeded orders of the order centre, laid relative to the seed time: the demo member's current and past
  * rentals and rides, other members' rentals that hold cars, and the second member's station transfers.
  */
+
+import { DAY, HOUR, MINUTE } from "../../src/host/shared/dates";
 import { type OrderRecord, type RentalOrderSpec, rentalOrder, transferRecord } from "../order-records";
 import { serviceNames, statusTexts } from "../order-statuses";
 import { storeAddress } from "../stores";
 import { dayAt, localDateTime } from "../time";
 import { hourCarByPlate, storeById, typeById, type VehicleType } from "./rental";
 import { TRANSFER_MEMBER, type TransferOrderSeed, transferOrderSeeds } from "./transfer";
-
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
 
 /** The demo member, owner of most seeded orders; other members hold the rest. */
 const DEMO = 1001;

@@ -4,7 +4,7 @@
  * relative to the seed time T (the demo member's, and other members' that hold seats and feed the hot
  * routes).
  */
-import { twoDigits } from "../../src/host/shared/dates";
+import { DAY, HOUR, MINUTE, twoDigits } from "../../src/host/shared/dates";
 import { type IssuedTicket, orderAmount, type Passenger, type TicketOrder } from "../tickets/records";
 import { addDays, dayOf, instantOf, timeOf } from "../time";
 
@@ -191,10 +191,6 @@ export function seedPassengers(): Map<number, Passenger[]> {
     ],
   ]);
 }
-
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
 
 const DEMO_MEMBER = 1001;
 const demoPassenger = { realname: "王小明", identity: "130102199003154215", phone: "13800138000" };

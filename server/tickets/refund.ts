@@ -8,8 +8,7 @@
  *   up to 1 h after the departure         50 %
  *   later                                 no refund
  */
-
-const HOUR = 3_600_000;
+import { HOUR } from "../../src/host/shared/dates";
 
 /** What the rule needs of an order. */
 export interface RefundableOrder {

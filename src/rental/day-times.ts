@@ -4,11 +4,17 @@
  * the longest term, the checks that open a cost run, and each rule's message. Times are compared to the
  * minute; the pick-up and return travel in request form ("2027-01-07 10:00").
  */
-import { howManyDays, isAfter, parseDate, revertDate, toDate, twoDigits as two } from "../host/shared/dates";
+import {
+  DAY,
+  HOUR,
+  howManyDays,
+  isAfter,
+  parseDate,
+  revertDate,
+  toDate,
+  twoDigits as two,
+} from "../host/shared/dates";
 import type { BaseRecord } from "../runtime/records";
-
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
 
 /** The limits of the screen, kept as read at opening; the messages show them as read. */
 export interface DayLimits {

@@ -4,7 +4,7 @@
  * expense record, the added services' prices and quantities, and the order submission. Times are local;
  * every rule that needs "now" takes it in milliseconds.
  */
-import { isAfter, parseDate, toDate, twoDigits as two } from "../host/shared/dates";
+import { DAY, HOUR, isAfter, parseDate, toDate, twoDigits as two } from "../host/shared/dates";
 import { toFloat } from "../host/shared/money";
 import type { BaseRecord, MemberRecord } from "../runtime/records";
 import type { AddedService, HourVehicle, PriceRecord } from "../services/rental-records";
@@ -26,9 +26,6 @@ import {
   TERM_UNREASONABLE,
   termMessage,
 } from "./day-times";
-
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
 
 // ---------------------------------------------------------------------------------------------------------
 // Settings

@@ -55,7 +55,10 @@ export function toDate(text: string, now: number): Date {
   );
 }
 
-const DAY = 86_400_000;
+/** Lengths of time in milliseconds. */
+export const MINUTE = 60_000;
+export const HOUR = 60 * MINUTE;
+export const DAY = 24 * HOUR;
 
 /** [total days, weekdays, weekend days] from start to end; any fraction of a day counts as a day. */
 export function howManyDays(start: string, end: string, now: number): [number, number, number] {
