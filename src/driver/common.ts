@@ -4,7 +4,7 @@
  */
 import type { HostError } from "../host/bridge";
 import { bridge } from "../host/page";
-import { isRecord } from "../host/shared/record";
+import { payloadOf } from "../host/shared/records/common";
 import { now } from "../runtime/clock";
 import { failureText } from "../runtime/direct";
 import { settings } from "../runtime/settings";
@@ -100,7 +100,7 @@ export function requestDateWindow(driverId: unknown, answer: (window: DateWindow
     "/app/getDaysAndTime.action",
     { id: driverId },
     (reply) => {
-      const days = windowDays(isRecord(reply) ? reply.data : undefined);
+      const days = windowDays(payloadOf(reply));
       answer(days ? dateWindow(new Date(now()), days.qday, days.hday) : null);
     },
     (failure) => {

@@ -2,7 +2,13 @@
  * Rules of the drivers' app base: field checks, the request address and failure toast, the driver record
  * as page parameters, the photo address and the reply rules of login and password reset. No DOM here.
  */
-import { isRecord } from "../host/shared/record";
+import * as v from "valibot";
+import {
+  contactNumberReply,
+  type LoginRecord,
+  loginReply,
+  resetCodeReply,
+} from "../host/shared/records/driver";
 import { resultCode } from "../runtime/direct";
 import { operationFailed } from "../runtime/tables";
 
@@ -73,12 +79,6 @@ export class Connection {
   }
 }
 
-/** A reply's `data` member when it is a record. */
-export function dataRecord(reply: unknown): Record<string, unknown> | null {
-  const data = isRecord(reply) ? reply.data : undefined;
-  return isRecord(data) ? data : null;
-}
-
 /** The `result` code of a reply's `data` as a number; NaN when it carries none. */
 export function replyCode(reply: unknown): number {
   const code = resultCode(reply);
@@ -96,8 +96,8 @@ export type Outcome<T> =
  * The login reply: the driver record when `data` is one with an id and no failure code; 1 and 2 keep
  * their texts, anything else is a failure.
  */
-export function loginOutcome(reply: unknown): Outcome<Record<string, unknown>> {
-  const data = dataRecord(reply);
+export function loginOutcome(reply: unknown): Outcome<LoginRecord> {
+  const data = v.parse(loginReply, reply);
   const code = data?.result;
   if (isCode(code, 1)) return { kind: "toast", msg: "您输入的手机号未注册！" };
   if (isCode(code, 2)) return { kind: "toast", msg: "请输入正确的密码！" };
@@ -107,7 +107,7 @@ export function loginOutcome(reply: unknown): Outcome<Record<string, unknown>> {
 
 /** The dispatch-number reply: the number, or the message of 3. */
 export function numberOutcome(reply: unknown): Outcome<unknown> {
-  const data = dataRecord(reply);
+  const data = v.parse(contactNumberReply, reply);
   if (isCode(data?.result, 3))
     return { kind: "toast", msg: "失败,id或其他数据不准确,导致操作数据库异常报错" };
   return { kind: "ok", value: data?.s_contact_number };
@@ -123,7 +123,7 @@ const codeReplies: Record<number, { kind: "toast" | "alert"; msg: string }> = {
 
 /** The code request's reply: the driver's id once the code is on its way, else the message. */
 export function codeOutcome(reply: unknown): Outcome<unknown> {
-  const data = dataRecord(reply);
+  const data = v.parse(resetCodeReply, reply);
   const code = data?.result;
   const listed = present(code) ? codeReplies[Number(code)] : undefined;
   if (listed) return listed;
@@ -150,10 +150,7 @@ export function resetOutcome(reply: unknown): Outcome<null> {
 }
 
 /** The driver record and the dispatch number as the page parameters of the driver's windows. */
-export function recordParams(
-  record: Record<string, unknown>,
-  contactNumber: unknown,
-): Record<string, unknown> {
+export function recordParams(record: LoginRecord, contactNumber: unknown): Record<string, unknown> {
   return {
     s_contact_number: contactNumber,
     haha: record.s_driver_name,

@@ -3,8 +3,8 @@
  * (state and event give the new state and what the page is to do) and the checks before the settlement.
  * No DOM here.
  */
-
-import { isRecord } from "../host/shared/record";
+import * as v from "valibot";
+import { alipayQrReply, type FeeTotals, wechatQrReply } from "../host/shared/records/driver";
 
 /** A value to the nearest hundredth (halves away from zero), read at 15 significant digits; NaN for none. */
 function roundCents(value: unknown): number {
@@ -41,7 +41,7 @@ const AMOUNT_FIELDS = [
 ] as const;
 
 /** The six amounts of a fee totals record as the form writes them, or null when one of them is missing. */
-export function amountsOf(totals: Record<string, unknown> | null): string[] | null {
+export function amountsOf(totals: FeeTotals | null): string[] | null {
   if (!totals) return null;
   const texts = AMOUNT_FIELDS.map((field) => money(totals[field]));
   return texts.some((text) => text === "") ? null : texts;
@@ -84,7 +84,7 @@ export const initialPay: PayState = { method: "", status: "", button: "确定", 
 
 export type PayEvent =
   | { type: "choose"; method: string }
-  /** a QR code reply of the provider: WeChat's `data`, or Alipay's whole reply */
+  /** a QR code reply of the provider, as it came */
   | { type: "qr"; provider: Provider; reply: unknown; wechatBase: string }
   | { type: "status"; provider: Provider; code: unknown }
   | { type: "confirm" };
@@ -108,7 +108,6 @@ const WECHAT_STATES: Record<number, string> = {
   33: "微信支付支付失败(其他原因如银行返回失败)",
 };
 
-const record = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null);
 const codeOf = (value: unknown) =>
   value === undefined || value === null || value === "" ? Number.NaN : Number(value);
 const address = (value: unknown) => (typeof value === "string" && value !== "" ? value : null);
@@ -138,16 +137,17 @@ export function payStep(state: PayState, event: PayEvent): Step {
     case "qr": {
       if (state.method !== methodOf(event.provider)) return { state, actions: [] };
       if (event.provider === "alipay") {
-        return { state: { ...state, image: address(record(event.reply)?.qrcode_img_url) }, actions: [] };
+        const image = address(v.parse(alipayQrReply, event.reply)?.qrcode_img_url);
+        return { state: { ...state, image }, actions: [] };
       }
-      const data = record(event.reply)?.data;
-      if (codeOf(record(data)?.result) === 24) {
+      const data = v.parse(wechatQrReply, event.reply);
+      if (!Array.isArray(data) && codeOf(data?.result) === 24) {
         return {
           state: { ...paid(), image: null },
           actions: [{ type: "alert", msg: "请求微信支付二维码失败,该订单已经支付" }],
         };
       }
-      const imgurl = Array.isArray(data) ? address(record(data[0])?.imgurl) : null;
+      const imgurl = Array.isArray(data) ? address(data[0]?.imgurl) : null;
       return { state: { ...state, image: imgurl ? event.wechatBase + imgurl : null }, actions: [] };
     }
     case "status": {

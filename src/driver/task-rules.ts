@@ -2,7 +2,9 @@
  * Rules of the drivers' task screens: the date window, progress and filters, the task card and the
  * detail's parameters, the detail's action and blocks, and the boarding and alighting forms. No DOM here.
  */
-import { isRecord } from "../host/shared/record";
+import * as v from "valibot";
+import type { Known } from "../host/shared/records/common";
+import { type DriverTaskRecord, windowDaysRecord } from "../host/shared/records/driver";
 
 /** "Y-M-D" without leading zeros. */
 const dayText = (day: Date) => `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
@@ -20,15 +22,7 @@ export function dateWindow(today: Date, qday: number, hday: number): DateWindow 
 
 /** `qday` and `hday` of the window reply when both are whole numbers (as numbers or digit texts); else null. */
 export function windowDays(data: unknown): { qday: number; hday: number } | null {
-  if (!isRecord(data)) return null;
-  const whole = (value: unknown) =>
-    (typeof value === "number" || (typeof value === "string" && value.trim() !== "")) &&
-    Number.isInteger(Number(value))
-      ? Number(value)
-      : null;
-  const qday = whole(data.qday);
-  const hday = whole(data.hday);
-  return qday === null || hday === null ? null : { qday, hday };
+  return v.parse(windowDaysRecord, data);
 }
 
 export type Tint = "red" | "grey" | "";
@@ -58,7 +52,7 @@ export interface TaskCard {
 }
 
 /** A task record as its card shows it: times to the minute, places cut to 18 characters. */
-export function taskCard(record: Record<string, unknown>): TaskCard {
+export function taskCard(record: DriverTaskRecord): TaskCard {
   return {
     from: head(record.d_rental_starttime, 16),
     to: head(record.d_rental_expendtime, 16),
@@ -76,11 +70,11 @@ export function paramText(value: unknown, length?: number): string {
 
 /** The page parameters with which a task card opens the detail. */
 export function taskParams(
-  record: Record<string, unknown>,
+  record: DriverTaskRecord,
   myid: unknown,
   contactNumber: unknown,
 ): Record<string, unknown> {
-  const p = (field: string, length?: number) => paramText(record[field], length);
+  const p = (field: keyof Known<DriverTaskRecord>, length?: number) => paramText(record[field], length);
   return {
     list: p("s_order_code"),
     list1: p("s_cust_peoplename"),

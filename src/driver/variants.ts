@@ -3,7 +3,7 @@
  * its records handed to `show` and its result code told by the code table.
  */
 import { bridge } from "../host/page";
-import { isRecord } from "../host/shared/record";
+import type { RentalOrder } from "../host/shared/records/orders";
 import { toastCode } from "../runtime/alerts";
 import { order } from "../services/order";
 import { requestDateWindow } from "./common";
@@ -12,7 +12,7 @@ import type { DateWindow } from "./task-rules";
 export interface VariantOptions {
   /** whether the order list is asked after a failed date request too (with no dates) */
   queryWithoutWindow: boolean;
-  show(records: Record<string, unknown>[]): void;
+  show(records: RentalOrder[]): void;
 }
 
 /** Asks the date window, then the list; gives the function that asks the list again. */
@@ -30,9 +30,9 @@ export function variantList(options: VariantOptions): () => void {
       },
       { complete: () => bridge().ui.refreshHeaderDone() },
       (reply) => {
-        const data = isRecord(reply) ? reply.data : undefined;
-        if (Array.isArray(data)) return data.length > 0 && options.show(data.filter(isRecord));
-        if (isRecord(data) && data.result !== undefined) toastCode(data.result);
+        const { data } = reply;
+        if (Array.isArray(data)) return data.length > 0 && options.show(data);
+        if (typeof data === "object") toastCode(data.result);
       },
     );
   };

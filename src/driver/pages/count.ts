@@ -1,6 +1,7 @@
 /** The settlement form: the fee totals and their sum, the method, WeChat and Alipay QR payment, the settlement. */
+import * as v from "valibot";
 import { ready } from "../../host/page";
-import { isRecord } from "../../host/shared/record";
+import { feeTotalsReply, paymentMethodsReply } from "../../host/shared/records/driver";
 import "../../runtime";
 import { resultCode } from "../../runtime/direct";
 import { operationFailed } from "../../runtime/tables";
@@ -14,7 +15,7 @@ import {
   returnToList,
   WeiXinurl,
 } from "../common";
-import { dataRecord, replyCode } from "../rules";
+import { replyCode } from "../rules";
 import {
   amountsOf,
   initialPay,
@@ -53,7 +54,7 @@ ready<"count">((api) => {
   });
 
   driverRequest(myurl, "/app/getAllCostFees.action", { orderid: p.list, id: p.myid }, (reply) => {
-    const amounts = amountsOf(dataRecord(reply));
+    const amounts = amountsOf(v.parse(feeTotalsReply, reply));
     if (!amounts) return;
     AMOUNTS.forEach((name, at) => {
       input(name).value = amounts[at] ?? "";
@@ -137,8 +138,8 @@ ready<"count">((api) => {
   // the methods are asked at every tap on the selector; the choice is kept across a rebuild
   const loadMethods = () =>
     driverRequest(myurl, "/app/getmethodsofpayment.action", {}, (reply) => {
-      const data = isRecord(reply) ? reply.data : undefined;
-      if (!Array.isArray(data)) return;
+      const methods = v.parse(paymentMethodsReply, reply);
+      if (!methods) return;
       const chosen = select.options[select.selectedIndex]?.text ?? "";
       const option = (text: string, value: string) => {
         const made = document.createElement("option");
@@ -147,7 +148,7 @@ ready<"count">((api) => {
         return made;
       };
       const options = [option(PROMPT, "")];
-      for (const method of data.filter(isRecord)) {
+      for (const method of methods) {
         options.push(option(String(method.s_misc_name ?? ""), String(method.id ?? "")));
       }
       select.replaceChildren(...options);

@@ -1,6 +1,7 @@
 /** The driver's task list: the tasks of the date window as cards, filtered by progress. */
+import * as v from "valibot";
 import { pageUrl, ready } from "../../host/page";
-import { isRecord } from "../../host/shared/record";
+import { type DriverTaskRecord, taskListReply } from "../../host/shared/records/driver";
 import "../../runtime";
 import { PagedList } from "../../runtime/paged-list";
 import { driverRequest, failureToast, isOnline, myurl, placeHeader, requestDateWindow } from "../common";
@@ -31,7 +32,7 @@ ready<"list">((api) => {
   const list = new PagedList<Progress>("");
   let window: DateWindow | null = null;
 
-  const draw = (records: Record<string, unknown>[]) => {
+  const draw = (records: DriverTaskRecord[]) => {
     cards.replaceChildren(
       ...records.map((record) => {
         const card = (template.content.firstElementChild as HTMLElement).cloneNode(true) as HTMLElement;
@@ -64,8 +65,8 @@ ready<"list">((api) => {
       { idriverid: myid, icomplyprogress: progress, starttime: window.start, endtime: window.end },
       (reply) => {
         api.ui.refreshHeaderDone();
-        const data = isRecord(reply) ? reply.data : undefined;
-        const records = Array.isArray(data) ? data.filter(isRecord) : [];
+        // a payload that is no list leaves the list empty
+        const records = v.parse(taskListReply, reply) ?? [];
         if (list.settle(request, { rows: records.length })) draw(records);
       },
       (failure) => {

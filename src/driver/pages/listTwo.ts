@@ -1,10 +1,11 @@
 /** The task detail's rows: order, passenger, times, places, the airport or station, fees, settlement, trip. */
+import * as v from "valibot";
 import { ready } from "../../host/page";
+import { feeTotalsReply, mileageReply } from "../../host/shared/records/driver";
 import "../../runtime";
 import { resultCode } from "../../runtime/direct";
 import { serverHost } from "../../runtime/settings";
 import { driverRequest, myurl } from "../common";
-import { dataRecord } from "../rules";
 import { blockLabels, methodShown, shown, totalsValid } from "../task-rules";
 import "./driver.css";
 
@@ -25,7 +26,7 @@ ready<"listTwo">((api) => {
 
   driverRequest(myurl, "/app/getAllCostFees.action", { orderid: p.list, id: p.myid }, (reply) => {
     if (!totalsValid(resultCode(reply), p.list21)) return;
-    const totals = dataRecord(reply);
+    const totals = v.parse(feeTotalsReply, reply);
     byId("parkRate").textContent = shown(totals?.total_n_park_rate);
     byId("roadToll").textContent = shown(totals?.total_n_road_toll);
     byId("fees").hidden = false;
@@ -35,7 +36,7 @@ ready<"listTwo">((api) => {
     "/app/getCurrentMileage.action",
     { id: p.myid, orderid: p.list, s_veh_code: "123456" },
     (reply) => {
-      byId("mileage").textContent = shown(dataRecord(reply)?.mileage);
+      byId("mileage").textContent = shown(v.parse(mileageReply, reply)?.mileage);
     },
     () => {},
   );

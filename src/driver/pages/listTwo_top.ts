@@ -1,11 +1,13 @@
 /** The task detail window: header with "结算", the action button by progress, the dispatch line, the rows. */
+import * as v from "valibot";
 import { pageUrl, ready } from "../../host/page";
+import { mileageReply } from "../../host/shared/records/driver";
 import "../../runtime";
 import { resultCode } from "../../runtime/direct";
 import { serverHost } from "../../runtime/settings";
 import { operationFailed } from "../../runtime/tables";
 import { dispatchNumber, driverRequest, isOnline, myurl, onTap, placeHeader, returnToList } from "../common";
-import { dataRecord, replyCode } from "../rules";
+import { replyCode } from "../rules";
 import { actionFor, settleLinkRefusal, shown, totalsValid } from "../task-rules";
 import "./driver.css";
 
@@ -32,7 +34,7 @@ ready<"listTwo_top">((api) => {
       serverHost,
       "/app/getCurrentMileage.action",
       { id: p.myid, orderid: p.list, s_veh_code: "123456" },
-      (reply) => done(dataRecord(reply)?.mileage),
+      (reply) => done(v.parse(mileageReply, reply)?.mileage),
       () => {},
     );
   const readTotals = (done: (reply: unknown) => void) =>

@@ -7,7 +7,7 @@ import { init, setController } from "../../runtime/controller";
 import { assembleModel } from "../../runtime/model";
 import { uploadPhoto } from "../../runtime/photo";
 import { member } from "../../services/member";
-import { dataRecord, dateHead, photoAddress } from "../rules";
+import { dateHead, photoAddress } from "../rules";
 import "./driver.css";
 
 /** `Model` with the families this page calls, under the names its screens use. */
@@ -38,7 +38,7 @@ ready<"personalCenter">((api) => {
     upload() {
       uploadPhoto({ title: "上传头像" }, (picture) => {
         Model.member.uploadPicture({ memberid: param.mysid, picture: picture.data }, (reply) => {
-          const data = dataRecord(reply);
+          const { data } = reply;
           if (typeof data?.imgurl === "string" && data.imgurl !== "") updateHeadImage(data.imgurl);
           else toastCode(data?.result);
         });

@@ -1,6 +1,7 @@
 import * as v from "valibot";
 import { describe, expect, it } from "vitest";
 import { payloadOf, resultIn } from "./common";
+import { taskListReply } from "./driver";
 import { geocoderAnswer } from "./maps";
 import { regionPickerList } from "./rental";
 import { cityListReply } from "./site";
@@ -64,6 +65,18 @@ describe("replies read with a field missing or of the wrong kind", () => {
       expect(v.safeParse(ticketDetailReply, reply).success).toBe(false);
     },
   );
+
+  it.each([
+    [
+      "an entry that is no record is left out",
+      { data: [{ s_order_code: 7 }, null, "x"] },
+      [{ s_order_code: 7 }],
+    ],
+    ["a failure draws no card", { data: { result: 3 } }, null],
+    ["no envelope draws no card", "text", null],
+  ])("driver tasks: %s", (_, reply, tasks) => {
+    expect(v.parse(taskListReply, reply)).toEqual(tasks);
+  });
 
   it("picker entries: a record is handed on whole, an entry that is no record stands as an empty cell", () => {
     const region = { city: "海口市", pinyin: "haikou", cityid: 7 };
