@@ -91,7 +91,7 @@ export function registrationRefusal(form: RegistrationForm): Refusal | null {
 }
 
 /** The phone test before a code is sent: 911 (not registered yet) counts as passing. */
-export function phoneCheckPasses(errno: number): boolean {
+export function phoneCheckPasses(errno: unknown): boolean {
   return errno === 0 || errno === 911;
 }
 

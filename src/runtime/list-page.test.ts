@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { isEmptyList, readListReply } from "./list-page";
+import { isEmptyList, type ListEnvelope, readListReply } from "./list-page";
 
 const row = { s_order_code: "RZ1" };
 
 describe("list replies", () => {
-  it.each<[string, unknown, string]>([
+  it.each<[string, ListEnvelope<unknown>, string]>([
     ["rows", { data: [row], totalpages: 2 }, "rows"],
     ["an empty text", { data: "" }, "empty"],
     ["an empty list", { data: [] }, "empty"],
@@ -15,8 +15,12 @@ describe("list replies", () => {
   });
 
   it("counts an empty list or an empty text as no orders, a code as something else", () => {
-    expect([{ data: "" }, { data: [] }, { data: { result: 202 } }, { data: [row] }].map(isEmptyList)).toEqual(
-      [true, true, false, false],
-    );
+    const replies: ListEnvelope<unknown>[] = [
+      { data: "" },
+      { data: [] },
+      { data: { result: 202 } },
+      { data: [row] },
+    ];
+    expect(replies.map(isEmptyList)).toEqual([true, true, false, false]);
   });
 });

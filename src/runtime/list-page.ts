@@ -10,35 +10,36 @@
  */
 
 import type { Bridge } from "../host/bridge";
-import { isRecord } from "../host/shared/record";
 import { toastCode } from "./alerts";
 import { PagedList, type PageRequest } from "./paged-list";
-import type { Fields } from "./request";
+import type { Fields, RawReply } from "./request";
 import "./list-page.css";
 
 /** How a list reply reads: its rows and page count, no rows, or a result code. */
 export type ListReply<Row> =
   { kind: "rows"; rows: Row[]; pageCount: unknown } | { kind: "empty" } | { kind: "code"; code: unknown };
 
+/**
+ * A list reply as its service's schema has read it: `data` the rows (or "" when none) with `totalpages`,
+ * or a failure `{result}`.
+ */
+export type ListEnvelope<Row> =
+  RawReply<{ data?: readonly Row[] | ""; totalpages?: unknown }> | null | undefined;
+
 /** Reads a list reply of the server: `data` a list (or "" when none) with `totalpages`, or `{result}`. */
-export function readListReply<Row = Record<string, unknown>>(reply: unknown): ListReply<Row> {
-  const data = isRecord(reply) ? reply.data : undefined;
+export function readListReply<Row>(reply: ListEnvelope<Row>): ListReply<Row> {
+  const data = reply?.data;
   if (Array.isArray(data) && data.length > 0) {
-    return {
-      kind: "rows",
-      rows: data.filter(isRecord) as Row[],
-      pageCount: isRecord(reply) ? reply.totalpages : null,
-    };
+    return { kind: "rows", rows: [...data], pageCount: reply?.totalpages };
   }
-  if (isRecord(data) && data.result !== undefined && data.result !== null && Number(data.result) !== 0) {
-    return { kind: "code", code: data.result };
-  }
+  const code = typeof data === "object" && "result" in data ? data.result : undefined;
+  if (code !== undefined && code !== null && Number(code) !== 0) return { kind: "code", code };
   return { kind: "empty" };
 }
 
 /** Whether the empty check's reply means "no orders": an empty list or an empty text. */
-export function isEmptyList(reply: unknown): boolean {
-  const data = isRecord(reply) ? reply.data : undefined;
+export function isEmptyList(reply: ListEnvelope<unknown>): boolean {
+  const data = reply?.data;
   return data === "" || (Array.isArray(data) && data.length === 0);
 }
 
@@ -50,7 +51,7 @@ export interface ListPageOptions<Tab, Row> {
   /** the tab shown at start */
   tab: Tab;
   /** one request of the list's service, with its end hook */
-  query(fields: Fields, config: { complete: () => void }, done: (reply: unknown) => void): void;
+  query(fields: Fields, config: { complete: () => void }, done: (reply: ListEnvelope<Row>) => void): void;
   /** the request fields of a page */
   fields(request: PageRequest<Tab>, occasion: ListOccasion): Fields;
   /** the rows shown: the whole list after a reply with rows */

@@ -6,6 +6,7 @@ import * as v from "valibot";
 import type { HostError, HttpRequest, ProgressOptions } from "../host/bridge";
 import { bridge } from "../host/page";
 import { isRecord } from "../host/shared/record";
+import { envelope as envelopeRecord, payloadOf, resultIn } from "../host/shared/records/common";
 import { requestStarted } from "./busy";
 import { serverToken, settings } from "./settings";
 
@@ -37,8 +38,8 @@ export interface AjaxOptions {
 
 /** The normalised reply of a reply envelope. */
 export interface NormalReply<T = unknown> {
-  /** the server's result code; 0 on success */
-  errno: number;
+  /** the server's result code; 0 on success; a numeric text reads as its number, any other code stays as it came */
+  errno: unknown;
   data: T;
   message: string;
 }
@@ -60,8 +61,7 @@ export type RawReply<T> = T | FailureEnvelope;
 
 /** The `result` code inside a reply envelope's `data`, if any (a code is a number or a text). */
 export function resultOf(reply: unknown): number | string | null | undefined {
-  const data = isRecord(reply) ? reply.data : undefined;
-  const code = isRecord(data) ? data.result : undefined;
+  const code = resultIn(reply);
   return typeof code === "number" || typeof code === "string" || code === null ? code : undefined;
 }
 
@@ -90,15 +90,15 @@ export function params<T extends Fields>(fields: T): T & typeof serverToken {
  * The normalised reply: a `result` inside `data` becomes `errno` (its other members are dropped);
  * otherwise `errno` is 0 and `data` the payload. An envelope without a payload gives an empty list.
  */
-export function standOutput<T = unknown>(reply: unknown): NormalReply<T> {
-  const payload = isRecord(reply) ? reply.data : undefined;
-  if (isRecord(payload) && payload.result !== undefined && payload.result !== null) {
-    const code = payload.result;
+export function standOutput(reply: unknown): NormalReply {
+  const code = resultIn(reply);
+  if (code !== undefined && code !== null) {
     const errno = typeof code === "string" && /^-?\d+$/.test(code.trim()) ? Number(code) : code;
-    return { errno: errno as number, data: [] as T, message: "" };
+    return { errno, data: [], message: "" };
   }
+  const payload = payloadOf(reply);
   const empty = payload === undefined || payload === null || payload === "";
-  return { errno: 0, data: (empty ? [] : payload) as T, message: "" };
+  return { errno: 0, data: empty ? [] : payload, message: "" };
 }
 
 function hostRequest(options: AjaxOptions): HttpRequest {
@@ -215,12 +215,15 @@ export function parseReply<T>(
   raw = false,
 ): NormalReply<T> | T | Envelope {
   const normal = standOutput(envelope);
-  if (normal.errno !== 0) return raw ? (envelope as Envelope) : (normal as NormalReply<T>);
+  if (normal.errno !== 0) return raw ? v.parse(envelopeRecord, envelope) : failed<T>(normal.errno);
   const parsed = v.safeParse(schema, raw ? envelope : normal.data);
   if (parsed.success) return raw ? parsed.output : { ...normal, data: parsed.output };
-  return raw
-    ? { data: { result: UNREADABLE_REPLY } }
-    : { errno: UNREADABLE_REPLY, data: [] as T, message: "" };
+  return raw ? { data: { result: UNREADABLE_REPLY } } : failed<T>(UNREADABLE_REPLY);
+}
+
+/** A failure's normalised reply: its code, and the empty list in place of a payload (no page reads it). */
+function failed<T>(errno: unknown): NormalReply<T> {
+  return { errno, data: [] as T, message: "" };
 }
 
 /** The definition of one endpoint of a service family. */

@@ -175,7 +175,7 @@ export const UNKNOWN_AMOUNT = "￥--元";
 
 /** The estimate rows of the refund: the server's two amounts for a reply without error, else unknown. */
 export function estimateRows(reply: {
-  errno?: number | string;
+  errno?: unknown;
   data?: { noRefundMoney?: unknown; refundMoney?: unknown };
 }): {
   fee: string;

@@ -6,7 +6,7 @@
  */
 import type { Bridge } from "../../host/bridge";
 import { setController } from "../../runtime/controller";
-import { listPage } from "../../runtime/list-page";
+import { type ListEnvelope, listPage } from "../../runtime/list-page";
 import { Model } from "../../runtime/model";
 import { keepPictures } from "../../runtime/pictures";
 import type { MemberRecord } from "../../runtime/records";
@@ -18,7 +18,11 @@ export type OrdersTab = 1 | 2;
 
 export interface OrdersListOptions {
   /** the order centre's list request, as the page's `Model` holds it */
-  query(fields: Record<string, unknown>, config: ServiceConfig, done: (reply: unknown) => void): void;
+  query(
+    fields: Record<string, unknown>,
+    config: ServiceConfig,
+    done: (reply: ListEnvelope<RentalOrder>) => void,
+  ): void;
   /** the member id the requests send, from the stored member record */
   memberId(member: MemberRecord | null): unknown;
   /** the tab that carries the selection mark while the first tab loads */

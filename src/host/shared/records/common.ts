@@ -88,7 +88,7 @@ export const plainRecord = <T extends v.GenericSchema>(schema: T) =>
   );
 
 /** A reply envelope: its payload `data` as it came; a reply that is no envelope has none. */
-const envelope = v.fallback(v.looseObject({ data: v.optional(v.unknown()) }), {});
+export const envelope = v.fallback(v.looseObject({ data: v.optional(v.unknown()) }), {});
 
 /** The payload `data` of a reply envelope as it came; undefined for a reply that is no envelope. */
 export const payloadOf = (reply: unknown): unknown => v.parse(envelope, reply).data;
