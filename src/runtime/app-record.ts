@@ -1,6 +1,7 @@
 /** `App`: the app's configuration record and its tables, and the page set-up `init`. */
 
 import type { PageName, PageUrl } from "../host/bridge";
+import type { StoredPosition } from "../host/shared/records/site";
 import { init } from "./controller";
 import { photourl, serverHost, serverToken, settings } from "./settings";
 import {
@@ -18,12 +19,7 @@ import {
 } from "./tables";
 
 /** The last position: the formatted address, the point and the whole reverse-geocoding result. */
-export interface PositionRecord {
-  address?: string;
-  poi?: { lng: number; lat: number };
-  raw?: unknown;
-  [member: string]: unknown;
-}
+export type PositionRecord = StoredPosition;
 
 export const App = {
   version: "1.8",

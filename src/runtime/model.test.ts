@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Json } from "../host/bridge";
 import { FakeHost } from "../host/testing/fake-bridge";
 import "./index";
 import { App, Config } from "./app-record";
@@ -69,6 +70,17 @@ describe("stored records", () => {
     Model.setUser({ id: 1 });
     Model.removeUser();
     expect(Model.isLogin()).toBe(false);
+  });
+
+  it.each<[string, "user" | "base" | "location", Json, unknown]>([
+    ["a text", "user", "x", null],
+    ["a member of the wrong kind", "user", { memberid: 7, phone: 13800000000 }, { memberid: 7 }],
+    ["a list", "base", [{ n_payscale: 30 }], null],
+    ["a point of the wrong kind", "location", { address: "某路1号", poi: "1,2" }, { address: "某路1号" }],
+  ])("a stored record read back: %s (%s) reads as %j", (_, key, stored, read) => {
+    host.store.set(key, stored);
+    const readers = { user: Model.getUser, base: Model.getBaseInfo, location: Model.getLocal };
+    expect(readers[key]()).toEqual(read);
   });
 
   it.each([

@@ -3,10 +3,14 @@
  * and the data functions, on every page. The runtime knows no server family: a page that calls families
  * imports their modules and adds them to its `Model` with `assembleModel`, under the names its screens use.
  */
+import * as v from "valibot";
 import type { Json } from "../host/bridge";
 import { bridge } from "../host/page";
 import * as dates from "../host/shared/dates";
 import { toFloat } from "../host/shared/money";
+import { plainRecord } from "../host/shared/records/common";
+import { storedMember } from "../host/shared/records/member";
+import { siteBase, storedPosition } from "../host/shared/records/site";
 import { App, type PositionRecord } from "./app-record";
 import { now } from "./clock";
 import * as labels from "./labels";
@@ -17,19 +21,26 @@ const store = () => bridge().store;
 const absent = (value: unknown) => value === undefined || value === null || value === "";
 const noId = (value: unknown) => absent(value) || value === 0 || value === "0";
 
+/** A stored record read back with its schema: null when none is stored or it is no record of its kind. */
+function storedRecord<T>(key: string, schema: v.GenericSchema<unknown, T>): T | null {
+  const read = v.safeParse(schema, store().get(key));
+  return read.success ? read.output : null;
+}
+const baseRecord = plainRecord(siteBase);
+const positionRecord = plainRecord(storedPosition);
+
 export const stores = {
   /** True when a member record is stored (the tab index is not used). */
   isLogin(_tab?: unknown): boolean {
     return Boolean(store().get("user"));
   },
   getUser(): MemberRecord | null {
-    return (store().get("user") as MemberRecord | null) ?? null;
+    return storedRecord("user", storedMember);
   },
   /** Stores the member record whole, with `userId` = `id`, else `memberid` (the record itself gets it). */
   setUser(record: MemberRecord): void {
-    if (!noId(record.id) || !noId(record.memberid)) {
-      record.userId = (noId(record.id) ? record.memberid : record.id) as string | number;
-    }
+    const userId = noId(record.id) ? record.memberid : record.id;
+    if (!noId(userId) && userId !== undefined && userId !== null) record.userId = userId;
     store().set("user", record as Json);
   },
   removeUser(): void {
@@ -39,7 +50,7 @@ export const stores = {
     store().set("base", record as Json);
   },
   getBaseInfo(): BaseRecord | null {
-    return (store().get("base") as BaseRecord | null) ?? null;
+    return storedRecord("base", baseRecord);
   },
   /** `n_payscale` / 100 of the stored site base record; 1 without one. */
   getPayRatio(): number {
@@ -52,7 +63,7 @@ export const stores = {
     store().set("location", record as Json);
   },
   getLocal(): PositionRecord | null {
-    return (store().get("location") as PositionRecord | null) ?? null;
+    return storedRecord("location", positionRecord);
   },
 };
 

@@ -2,16 +2,11 @@
  * The records the runtime stores for every page: the member record and the site base record. Types only,
  * so that the rules which read them (and the stand-in, which prices with those rules) need no page.
  */
+import type { StoredMember } from "../host/shared/records/member";
 import type { SiteBase } from "../host/shared/records/site";
 
 /** The member record (store key `user`); its fields belong to the member account. */
-export interface MemberRecord {
-  id?: string | number | null;
-  memberid?: string | number | null;
-  userId?: string | number;
-  phone?: string;
-  [member: string]: unknown;
-}
+export type MemberRecord = StoredMember;
 
 /** The site base record (store key `base`). */
 export type BaseRecord = SiteBase;

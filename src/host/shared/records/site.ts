@@ -39,7 +39,7 @@ export type Banner = v.InferOutput<typeof bannerRecord>;
 export const bannerList = v.fallback(v.array(bannerRecord), []);
 
 /** The site base record: lead times (hours), longest terms (days), the night-rent window, the prepaid share (%). */
-const siteBase = v.looseObject({
+export const siteBase = v.looseObject({
   daylease_presettime: v.nullish(amount),
   daylease_limitdays: v.nullish(amount),
   hourlease_presettime: v.nullish(amount),
@@ -49,6 +49,17 @@ const siteBase = v.looseObject({
   n_payscale: v.nullish(amount),
 });
 export type SiteBase = v.InferOutput<typeof siteBase>;
+
+/**
+ * The position the pages keep (store key `location`): the address, the point and the locator's answer as
+ * it came. A member of the wrong kind reads as absent; a stored value that is no record reads as none.
+ */
+export const storedPosition = v.looseObject({
+  address: v.fallback(v.optional(v.string()), undefined),
+  poi: v.fallback(v.optional(v.object({ lng: v.number(), lat: v.number() })), undefined),
+  raw: v.optional(v.unknown()),
+});
+export type StoredPosition = v.InferOutput<typeof storedPosition>;
 
 /** The site base record's reply: the record first in the list. */
 export const siteBaseList = v.array(siteBase);
