@@ -1,3 +1,5 @@
+import type { Known } from "../src/host/shared/records/common";
+import type { DriverTaskRecord } from "../src/host/shared/records/driver";
 import { cut } from "./money";
 import { type DriverTask, paymentMethods, seedDriverTasks, taskWindow } from "./seed/driver-tasks";
 import { ownedTable } from "./session";
@@ -121,7 +123,11 @@ export function taskRecord(state: StandInState, task: DriverTask): Record<string
   const now = state.clock.now();
   const at = (clock: string | undefined, day = task.day) =>
     clock === undefined ? undefined : localDateTime(dayAt(now, day, clock));
-  const record: Record<string, unknown> = {
+  // every field the task list reads, and two it does not
+  const record: Required<Known<DriverTaskRecord>> & { i_driver_id: number } & Pick<
+      DriverTask,
+      "i_actual_payment"
+    > = {
     s_order_code: task.s_order_code,
     i_driver_id: task.driverId,
     s_cust_peoplename: task.s_cust_peoplename,
@@ -147,6 +153,5 @@ export function taskRecord(state: StandInState, task: DriverTask): Record<string
     i_comply_progress: task.i_comply_progress,
   };
   // fields the server has no value for are left out, as its records do
-  for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
-  return record;
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
 }

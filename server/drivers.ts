@@ -1,3 +1,5 @@
+import type { Known } from "../src/host/shared/records/common";
+import type { LoginRecord } from "../src/host/shared/records/driver";
 import { type Driver, seedDrivers } from "./seed/drivers";
 import type { StandInState } from "./state";
 
@@ -18,8 +20,8 @@ export function driverByPhone(state: StandInState, phone: string | undefined): D
   return wanted ? drivers(state)().find((driver) => driver.s_driver_phone === wanted) : undefined;
 }
 
-/** The driver record the login answers: every field but the password hash. */
-export function driverRecord(driver: Driver): Omit<Driver, "passwordHash"> {
+/** The driver record the login answers: every field but the password hash, each one the app reads. */
+export function driverRecord(driver: Driver): Required<Omit<Known<LoginRecord>, "result">> {
   const { passwordHash: _hash, ...record } = driver;
   return record;
 }

@@ -1,9 +1,11 @@
 import { randomBytes } from "node:crypto";
 import { type Context, Hono } from "hono";
 import QRCode from "qrcode";
+import type { Known } from "../../src/host/shared/records/common";
 import {
   driverById as byId,
   driverLogin,
+  type FeeTotals,
   passwordReset,
   qrPaymentRequest,
   resetCodeRequest,
@@ -168,18 +170,17 @@ function tasks(app: Hono, state: StandInState): void {
       if (task.i_comply_progress === SETTLED) return c.json(fail(15));
       if (task.i_comply_progress < 3) return c.json(fail(40));
       if (task.i_comply_progress < ALIGHTED) return c.json(fail(41));
-      return c.json(
-        ok({
-          result: 0,
-          total_n_park_rate: task.n_park_rate,
-          total_n_road_toll: task.n_road_toll,
-          total_n_overtime_fees: task.n_overtime_fees,
-          total_n_overmileage_fees: task.n_overmileage_fees,
-          total_n_other_fees: task.n_other_fees,
-          n_reser_money: task.n_reser_money,
-          total_s_report_trave: task.s_remarks ?? "",
-        }),
-      );
+      const totals: Required<Known<FeeTotals>> & { total_s_report_trave: string } = {
+        result: 0,
+        total_n_park_rate: task.n_park_rate,
+        total_n_road_toll: task.n_road_toll,
+        total_n_overtime_fees: task.n_overtime_fees,
+        total_n_overmileage_fees: task.n_overmileage_fees,
+        total_n_other_fees: task.n_other_fees,
+        n_reser_money: task.n_reser_money,
+        total_s_report_trave: task.s_remarks ?? "",
+      };
+      return c.json(ok(totals));
     },
   );
 
