@@ -95,8 +95,12 @@ describe("the pick-up lookups and what 确定 does", () => {
     expect(confirmOutcome(state)).toEqual(outcome);
   });
 
-  it("keeps the point asked for when the answer has no location", () => {
-    const state = lookupAnswered(lookupStarted(initialLookup, dropped), 1, answer("石家庄市", "C", null));
+  it.each([
+    ["no location", null],
+    ["a location of the wrong kind", { lng: true, lat: 38.04 }],
+    ["a location with an empty coordinate", { lng: 114.52, lat: "" }],
+  ])("keeps the point asked for when the answer has %s", (_case, location) => {
+    const state = lookupAnswered(lookupStarted(initialLookup, dropped), 1, answer("石家庄市", "C", location));
     expect(confirmOutcome(state)).toEqual({ kind: "send", pick: { name: "C", lon: 114.53, lat: 38.05 } });
   });
 });
@@ -119,7 +123,14 @@ describe("suggestionList", () => {
         ],
       },
     ],
-    ["home places all without a point", [{ name: "长安区", cityid: "150" }], { kind: "rows", rows: [] }],
+    [
+      "home places all without a usable point",
+      [
+        { name: "长安区", cityid: "150" },
+        { name: "桥西区", cityid: "150", location: { lng: null, lat: 38.04 } },
+      ],
+      { kind: "rows", rows: [] },
+    ],
     ["no home place", [{ name: "北京站", location: at, cityid: "131" }], { kind: "none" }],
     ["an empty list", [], { kind: "none" }],
   ])("%s", (_case, result, list) => {

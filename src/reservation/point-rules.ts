@@ -3,7 +3,8 @@
  * state and what "确定" may do with it, and the drop-off search's list from a suggestion answer.
  */
 
-import { isRecord } from "../host/shared/record";
+import * as v from "valibot";
+import { geocoderAnswer, suggestionAnswer, type UsablePoint, usablePoint } from "../host/shared/records/maps";
 
 /** An address point as the pickers hand it to the booking form. */
 export interface AddressPoint {
@@ -38,9 +39,10 @@ export function answerPayload(
 // ---------------------------------------------------------------------------------------------------------
 // The pick-up picker's lookups
 
+/** A point of the map or of the provider: each coordinate a number or a numeric text, as it was given. */
 export interface MapPointValue {
-  lng: number;
-  lat: number;
+  lng: number | string;
+  lat: number | string;
 }
 
 /**
@@ -80,32 +82,26 @@ export function lookupStarted(state: LookupState, point: MapPointValue): LookupS
   return { ...state, latest: state.latest + 1, status: "pending", point };
 }
 
-const text = (value: unknown) => (typeof value === "string" ? value : "");
-
-function pointOf(value: unknown): MapPointValue | null {
-  if (!isRecord(value)) return null;
-  const lng = Number(value.lng);
-  const lat = Number(value.lat);
-  return Number.isFinite(lng) && Number.isFinite(lat) && value.lng !== "" && value.lat !== ""
-    ? { lng: value.lng as number, lat: value.lat as number }
-    : null;
-}
+/** The two coordinates of a usable point, without the point's other members. */
+const coordinates = ({ lng, lat }: UsablePoint): MapPointValue => ({ lng, lat });
 
 /** The geocoder's answer to lookup `number`; answers of earlier lookups change nothing. */
 export function lookupAnswered(state: LookupState, number: number, answer: unknown): LookupState {
   if (number !== state.latest) return state;
-  const result = isRecord(answer) ? answer.result : undefined;
-  if (!isRecord(result)) {
+  const read = v.safeParse(geocoderAnswer, answer);
+  if (!read.success) {
     return { ...state, status: "failed", cityLabel: UNKNOWN_CITY, addressField: LOOKUP_FAILED };
   }
-  const city = isRecord(result.addressComponent) ? text(result.addressComponent.city) : "";
-  const address = text(result.formatted_address);
+  const { result } = read.output;
+  const city = result.addressComponent?.city ?? "";
+  const address = result.formatted_address ?? "";
+  const location = v.safeParse(usablePoint, result.location);
   return {
     ...state,
     status: "answered",
     city,
     address,
-    point: pointOf(result.location) ?? state.point,
+    point: location.success ? coordinates(location.output) : state.point,
     cityLabel: city || UNKNOWN_CITY,
     addressField: address,
   };
@@ -131,7 +127,7 @@ export function confirmOutcome(state: LookupState): ConfirmOutcome {
 
 export interface Suggestion {
   name: string;
-  location: { lng: number; lat: number };
+  location: MapPointValue;
 }
 
 export type SuggestionList =
@@ -144,14 +140,15 @@ export type SuggestionList =
 
 /** The list from a suggestion answer: the places whose `cityid` is the home city's (as text). */
 export function suggestionList(answer: unknown, homeCity: string): SuggestionList {
-  const result = isRecord(answer) ? answer.result : undefined;
-  if (!Array.isArray(result)) return { kind: "unchanged" };
-  const kept = result.filter((entry) => isRecord(entry) && String(entry.cityid ?? "") === homeCity);
+  const read = v.safeParse(suggestionAnswer, answer);
+  if (!read.success) return { kind: "unchanged" };
+  const kept = read.output.result.filter(
+    (entry) => entry !== null && String(entry.cityid ?? "") === homeCity,
+  );
   if (kept.length === 0) return { kind: "none" };
   const rows: Suggestion[] = [];
-  for (const entry of kept as Record<string, unknown>[]) {
-    const location = pointOf(entry.location);
-    if (location) rows.push({ name: String(entry.name ?? ""), location });
+  for (const entry of kept) {
+    if (entry?.location) rows.push({ name: String(entry.name ?? ""), location: coordinates(entry.location) });
   }
   return { kind: "rows", rows };
 }

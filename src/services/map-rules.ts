@@ -1,8 +1,12 @@
 /** What the map service client sends and how it reads the answers: pure rules, without a host. */
 
 import * as v from "valibot";
-import { isRecord } from "../host/shared/record";
-import { type GeocoderResult, geocoderAnswer, type MapPoint } from "../host/shared/records/maps";
+import {
+  type GeocoderResult,
+  geocoderAnswer,
+  type MapPoint,
+  routeMatrixAnswer,
+} from "../host/shared/records/maps";
 
 /** Options of a place-suggestion address; absent or empty ones leave an empty place. */
 export interface SuggestionOptions {
@@ -97,10 +101,9 @@ export function minutes(seconds: number): number {
 /** The distance record of a route-matrix answer: only for status 0 and a first element whose distance and
  * duration are both above 0; else null. */
 export function distanceFromAnswer(answer: unknown): DistanceRecord | null {
-  if (!isRecord(answer) || (answer.status !== 0 && answer.status !== "0")) return null;
-  const result = answer.result;
-  const first = isRecord(result) && Array.isArray(result.elements) ? result.elements[0] : undefined;
-  if (!isRecord(first) || !isRecord(first.distance) || !isRecord(first.duration)) return null;
+  const read = v.safeParse(routeMatrixAnswer, answer);
+  if (!read.success) return null;
+  const [first] = read.output.result.elements;
   const metres = Number(first.distance.value);
   const seconds = Number(first.duration.value);
   if (!(metres > 0) || !(seconds > 0)) return null;

@@ -111,6 +111,18 @@ describe("the booking form", () => {
     expect(document.getElementById("car-type")?.textContent).toBe("舒适型");
   });
 
+  it.each([
+    ["no longitude", { name: "石家庄站", lat: 38.011 }],
+    ["a longitude of the wrong kind", { name: "石家庄站", lon: null, lat: 38.011 }],
+    ["an empty latitude", { name: "石家庄站", lon: 114.482, lat: "" }],
+  ])("keeps the point it holds for a pick with %s", async (_case, point) => {
+    const { host } = await openForm();
+    host.emit("inputAddress", { startAddress: start });
+    host.emit("inputAddress", { startAddress: point, endAddress: end });
+    expect((document.getElementById("pick-up") as HTMLInputElement).value).toBe("北国商城");
+    expect((document.getElementById("drop-off") as HTMLInputElement).value).toBe("正定机场");
+  });
+
   it("does nothing on 下订单 while its order request runs", async () => {
     const { host, calls } = await openForm();
     await fill(host);

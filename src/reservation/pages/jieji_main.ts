@@ -4,8 +4,9 @@
  * for as long as its frame lives; the time, distance and estimate always belong to the points and the car
  * type they were computed for.
  */
+import * as v from "valibot";
 import { pageUrl } from "../../host/page";
-import { isRecord } from "../../host/shared/record";
+import { pickedPoint } from "../../host/shared/records/maps";
 import "../../maps";
 import { getDistance } from "../../services/map";
 import "../../runtime";
@@ -101,13 +102,10 @@ startPage(
         ["startAddress", "pick-up"],
         ["endAddress", "drop-off"],
       ] as const) {
-        const point = payload?.[key];
-        if (!isRecord(point)) continue;
-        const pick: AddressPoint = {
-          name: String(point.name ?? ""),
-          lon: point.lon as AddressPoint["lon"],
-          lat: point.lat as AddressPoint["lat"],
-        };
+        const point = v.safeParse(pickedPoint, payload?.[key]);
+        if (!point.success) continue;
+        const { name, lon, lat } = point.output;
+        const pick: AddressPoint = { name, lon, lat };
         if (key === "startAddress") form.pickUp = pick;
         else form.dropOff = pick;
         ($(field) as HTMLInputElement).value = pick.name;

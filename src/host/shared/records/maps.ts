@@ -1,6 +1,7 @@
 /**
- * The map provider's geocoder answers (an outside service, not the firm's server): the result the pages
- * read, its address, point and city; each absent where the answer lacks it or gives it of another kind.
+ * The map provider's answers (an outside service, not the firm's server): the geocoder's result the pages
+ * read, its address, point and city, each absent where the answer lacks it or gives it of another kind;
+ * the place suggestions; the route matrix's first route. And the point a point picker hands on.
  */
 import * as v from "valibot";
 import { plainRecord } from "./common";
@@ -24,3 +25,61 @@ export type GeocoderResult = v.InferOutput<typeof geocoderResult>;
 export const geocoderAnswer = v.looseObject({
   result: plainRecord(geocoderResult),
 });
+
+/** A longitude or a latitude a page can use: a number, or a text that reads as one (not ""). */
+const coordinate = v.pipe(
+  v.union([v.number(), v.string()]),
+  v.check((value) => value !== "" && Number.isFinite(Number(value))),
+);
+
+/** A point of the provider that a page can use: both coordinates usable, each as the provider gave it. */
+export const usablePoint = v.looseObject({ lng: coordinate, lat: coordinate });
+export type UsablePoint = v.InferOutput<typeof usablePoint>;
+
+/** A place of a suggestion answer: its name and city as they came, its point only where it is usable. */
+const suggestion = plainRecord(
+  v.looseObject({
+    name: v.optional(v.unknown()),
+    cityid: v.optional(v.unknown()),
+    location: v.fallback(v.optional(usablePoint), undefined),
+  }),
+);
+
+/**
+ * A place-suggestion answer: its result list, an entry that is no record standing as null; refused where
+ * the answer carries no list (the page then leaves its list as it was).
+ */
+export const suggestionAnswer = v.looseObject({
+  result: v.array(v.fallback(v.nullable(suggestion), null)),
+});
+
+/** A distance or a duration of a route: its value (metres, seconds) and the provider's text, as they came. */
+const measure = plainRecord(v.looseObject({ value: v.optional(v.unknown()), text: v.optional(v.unknown()) }));
+
+/**
+ * A route-matrix answer of status 0 (number or text) whose first route carries a distance and a duration;
+ * refused otherwise (no distance is announced).
+ */
+export const routeMatrixAnswer = v.looseObject({
+  status: v.picklist([0, "0"]),
+  result: plainRecord(
+    v.looseObject({
+      elements: v.looseTuple([plainRecord(v.looseObject({ distance: measure, duration: measure }))]),
+    }),
+  ),
+});
+
+/**
+ * A point a point picker hands to the booking form: its name (through its text, "" for none) and both
+ * coordinates usable; refused otherwise (the form keeps the point it holds).
+ */
+export const pickedPoint = plainRecord(
+  v.looseObject({
+    name: v.pipe(
+      v.optional(v.unknown(), ""),
+      v.transform((name) => String(name ?? "")),
+    ),
+    lon: coordinate,
+    lat: coordinate,
+  }),
+);
