@@ -161,10 +161,13 @@ export const submitTicketOrder = service<Envelope>({
   raw: true,
 });
 
-/** Whether an order may still be paid (`memberid`, `ordercode`); the reply as it came, `data.result` 0 if so. */
-export const validateOrderTime = service<Envelope>({
+/**
+ * Whether an order may still be paid (`memberid`, `ordercode`): the callback gets the result code inside
+ * `data` as it came (0 if so), undefined for a reply that carries none.
+ */
+export const validateOrderTime = service<unknown>({
   url: `${base}/validateordertime.action`,
   fields: ["memberid", "ordercode"],
   progress: false,
-  raw: true,
+  reply: resultIn,
 });

@@ -90,7 +90,7 @@ describe("the coach-ticket service functions", () => {
       { data: { result: 7 } },
     ],
     [
-      "the payment-time check, as it came",
+      "the payment-time check, its result code",
       (done: (r: unknown) => void) => validateOrderTime({ memberid: 1001, ordercode: "QCP1" }, done),
       {
         method: "get",
@@ -98,7 +98,7 @@ describe("the coach-ticket service functions", () => {
         fields: { memberid: "1001", ordercode: "QCP1", ...fixed },
       },
       null,
-      { data: { result: 7 } },
+      7,
     ],
     [
       "an order's bare result, without the fixed fields",

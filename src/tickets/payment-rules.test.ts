@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { mayPay, payAnswer, payFields, statusStop, timeCheckResult, timeCheckText } from "./payment-rules";
+import { resultIn } from "../host/shared/records/common";
+import { mayPay, payAnswer, payFields, statusStop, timeCheckText } from "./payment-rules";
 
 describe("the ticket payment's rules", () => {
   it.each([
@@ -21,7 +22,7 @@ describe("the ticket payment's rules", () => {
     [{ data: { result: 4242 } }, false, "错误：未知错误"],
     [{}, false, "错误：未知错误"],
   ])("the time check %j", (reply, allowed, shown) => {
-    const result = timeCheckResult(reply);
+    const result = resultIn(reply);
     expect(mayPay(result)).toBe(allowed);
     if (!allowed) expect(timeCheckText(result)).toBe(shown);
   });
@@ -49,5 +50,6 @@ describe("the ticket payment's rules", () => {
       amount: 180,
       tradeNO: "QCP1",
     });
+    expect(payFields({ s_ordercode: "QCP2" })).toMatchObject({ amount: "", tradeNO: "QCP2" });
   });
 });

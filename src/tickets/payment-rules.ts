@@ -5,8 +5,7 @@
  */
 
 import type { AliPayOrder } from "../host/module-types";
-import { isRecord } from "../host/shared/record";
-import type { TicketStatus } from "../host/shared/records/tickets";
+import type { TicketOrder, TicketStatus } from "../host/shared/records/tickets";
 import { errorInfos, paystatus } from "../runtime/tables";
 
 /**
@@ -21,12 +20,6 @@ export function statusStop(answer: TicketStatus): string | null {
   if (status === 0) return null;
   const known = status !== 4 && Object.hasOwn(paystatus, String(status)) ? paystatus[status] : undefined;
   return `当前订单${known ?? "已取消"}`;
-}
-
-/** The result code of a time check's reply (`data.result`); undefined when it carries none. */
-export function timeCheckResult(reply: unknown): unknown {
-  const data = isRecord(reply) ? reply.data : undefined;
-  return isRecord(data) ? data.result : undefined;
 }
 
 /** Whether a time check allows the payment: its result is 0. */
@@ -44,13 +37,13 @@ export function timeCheckText(result: unknown): string {
   return `错误：${tableText(result) ?? "未知错误"}`;
 }
 
-/** What the payment module is asked to pay: the order total, under the order number. */
-export function payFields(order: Record<string, unknown>): AliPayOrder {
+/** What the payment module is asked to pay: the order total ("" for an order without one), under the order number. */
+export function payFields(order: TicketOrder): AliPayOrder {
   const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
   return {
     subject: "汽车票购买订单",
     body: `支付[${text(order.s_departurecity)}-->${text(order.s_arrivalcity)}]的车票费用`,
-    amount: order.n_orderamount as number,
+    amount: order.n_orderamount ?? "",
     tradeNO: text(order.s_ordercode),
   };
 }

@@ -1,9 +1,8 @@
 /** The ticket search's rules: the departure stations, the hot routes, the stations reply and the checks. */
 
 import * as v from "valibot";
-import { isRecord } from "../host/shared/record";
 import { payloadOf } from "../host/shared/records/common";
-import { type HotRoute, hotRoute } from "../host/shared/records/tickets";
+import { arrivalStationList, type HotRoute, hotRoute, hotRouteEntries } from "../host/shared/records/tickets";
 
 export interface DepartureStation {
   name: string;
@@ -43,9 +42,7 @@ export function hotRoutes(body: string): HotRoute[] {
   } catch {
     return [];
   }
-  const data = payloadOf(reply);
-  const entries = Array.isArray(data) ? data : isRecord(data) ? Object.values(data) : [];
-  return entries.flatMap((entry) => {
+  return v.parse(hotRouteEntries, payloadOf(reply)).flatMap((entry) => {
     const read = v.safeParse(hotRoute, entry);
     return read.success && Object.keys(read.output).length > 0 ? [read.output] : [];
   });
@@ -73,8 +70,8 @@ export function stationChoices(
   if (data === undefined || data === null || data === "") return keep;
   if (Array.isArray(data)) {
     if (data.length === 0) return keep;
-    const names = data.map((entry) => {
-      const name = isRecord(entry) ? entry.s_stationname : undefined;
+    const names = v.parse(arrivalStationList, data).map((entry) => {
+      const name = entry?.s_stationname;
       return name === undefined || name === null ? "" : String(name);
     });
     return { choices: names, replaced: true };

@@ -14,7 +14,7 @@ import { render } from "../../runtime/templates";
 import { startPage } from "../../runtime/window-start";
 import { ticketOrder, validateOrderTime } from "../../services/ticket-order";
 import { amounts, serviceRows } from "../order-view";
-import { mayPay, payAnswer, payFields, statusStop, timeCheckResult, timeCheckText } from "../payment-rules";
+import { mayPay, payAnswer, payFields, statusStop, timeCheckText } from "../payment-rules";
 import "./tickets.css";
 
 /** `Model` with the families this page calls, under the names its screens use. */
@@ -71,8 +71,7 @@ startPage<"pay_sure_main">((api) => {
         validateOrderTime(
           { memberid, ordercode: order.s_ordercode },
           { complete: () => started || release() },
-          (reply) => {
-            const result = timeCheckResult(reply);
+          (result) => {
             if (!mayPay(result)) {
               api.ui.toast({ msg: timeCheckText(result) });
               return;

@@ -5,7 +5,7 @@
  * a day on sale, an order of the member) stays with the server and answers its own code after these.
  */
 import * as v from "valibot";
-import { amount, coded, field, id, optionalField, plainRecord, request } from "./common";
+import { amount, coded, field, id, optionalField, pickerList, plainRecord, request } from "./common";
 
 /** A field the request must carry (811 when it is missing or blank), kept as typed: a name, a list. */
 const typedField = v.pipe(
@@ -161,3 +161,15 @@ export const hotRoute = plainRecord(
   }),
 );
 export type HotRoute = v.InferOutput<typeof hotRoute>;
+
+/** The entries of the hot routes' payload: a list as it came, or an object's values in order; none else. */
+export const hotRouteEntries = v.fallback(
+  v.union([
+    v.array(v.unknown()),
+    v.pipe(plainRecord(v.record(v.string(), v.unknown())), v.transform(Object.values)),
+  ]),
+  [],
+);
+
+/** The arrival stations of a city, each named by `s_stationname` (an entry that is no record: none). */
+export const arrivalStationList = pickerList(["s_stationname"]);
