@@ -6,6 +6,7 @@
  * is refused with the family's parameter code and stores nothing.
  */
 import { howManyDays } from "../src/host/shared/dates";
+import type { TransferVehicle } from "../src/host/shared/records/transfer";
 import { type DayExpense, daySubmission, type PayType } from "../src/rental/confirm-rules";
 import { costRows, dayExpense, dayRent, getIncrements, rowsTotal } from "../src/rental/day-cost";
 import { dayLimits, termTooLong } from "../src/rental/day-times";
@@ -208,7 +209,7 @@ export function priceHourOrder(
  * weekday day price as rent, total and prepaid amount), nothing for deposit and fees; 2 people, 1 vehicle
  * and 1 driver. The amounts to store, or null when the sent ones differ.
  */
-export function priceTransferOrder(sent: Sent, vehicle: unknown): Amounts | null {
+export function priceTransferOrder(sent: Sent, vehicle: TransferVehicle): Amounts | null {
   const params = vehicleParams(vehicle, String);
   if (!params) return null;
   const expected = transferSubmission(params, null, String(sent.s_order_code ?? ""));

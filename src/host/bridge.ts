@@ -291,7 +291,7 @@ export interface PageParams {
   jieji_list: Framed<PageRecords["transferSearch"]>;
   jieji_monery_top: PageRecords["transferSearch"] & {
     /** the vehicle row as the list got it */
-    vehicle: unknown;
+    vehicle: PageRecords["transferVehicle"];
     frame: FrameRef<"jieji_monery">;
   };
   jieji_monery: Framed<ServerRecord>;

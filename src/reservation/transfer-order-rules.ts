@@ -4,24 +4,23 @@
  * submitted transfer order against the very submission the form builds.
  */
 
-import { isRecord } from "../host/shared/record";
+import type { PriceRecord } from "../host/shared/records/rental";
+import type { TransferVehicle } from "../host/shared/records/transfer";
 
 type Rec = Record<string, unknown>;
 const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 
 /** The first price record of a vehicle, or null when it has none. */
-export function firstPrice(vehicle: unknown): Rec | null {
-  const prices = isRecord(vehicle) ? vehicle.prices : undefined;
-  const first = Array.isArray(prices) ? prices[0] : undefined;
-  return isRecord(first) ? first : null;
+export function firstPrice(vehicle: TransferVehicle): PriceRecord | null {
+  return vehicle.prices?.[0] ?? null;
 }
 
 export const NO_QUOTE = "该车型暂无报价";
 
 /** The vehicle parameters of the order form; null for a vehicle without a price record. */
-export function vehicleParams(vehicle: unknown, picture: (path: string) => string): Rec | null {
+export function vehicleParams(vehicle: TransferVehicle, picture: (path: string) => string): Rec | null {
   const price = firstPrice(vehicle);
-  if (!price || !isRecord(vehicle)) return null;
+  if (!price) return null;
   return {
     list: vehicle.i_veh_brand_name,
     list2: picture(text(vehicle.s_vehtype_imagepath)),

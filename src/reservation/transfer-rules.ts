@@ -4,10 +4,17 @@
  * pull, the order form's parameters, layout and submission, and what the order detail shows. DOM-free.
  */
 
-import type { AppEvents, PageParams } from "../host/bridge";
+import * as v from "valibot";
+import type { AppEvents, PageParams, Params } from "../host/bridge";
 import type { CityItem, ListContactCell } from "../host/module-types";
-import { isRecord } from "../host/shared/record";
+import {
+  type StationPicks,
+  type TransferVehicle,
+  type TransferVehiclePage,
+  transferServices,
+} from "../host/shared/records/transfer";
 import type { PagedList, PageRequest } from "../runtime/paged-list";
+import type { RawReply } from "../runtime/request";
 import { paystatus } from "../runtime/tables";
 import { firstPrice } from "./transfer-order-rules";
 
@@ -41,19 +48,19 @@ export function updateCityPayload(
 /** The station picker's request: the transfer cities or the stations, with the caller's fields. */
 export function stationRequest(
   action: unknown,
-  actionParams: unknown,
+  actionParams: Params | undefined,
 ): { query: "queryCity" | "queryAirport"; fields: Rec } {
   const query = action === "s_city" ? "queryCity" : action === "s_airport" ? "queryAirport" : null;
   if (!query) throw new Error(`未知的选择类型：${text(action)}`);
-  return { query, fields: isRecord(actionParams) ? { ...actionParams } : { cityname: "海口市" } };
+  return { query, fields: actionParams ? { ...actionParams } : { cityname: "海口市" } };
 }
 
 /** The cells of the station list, in the server's order, each titled by its name and carrying its record. */
-export function stationCells(records: readonly unknown[]): ListContactCell[] {
+export function stationCells(records: StationPicks): ListContactCell[] {
   return records.map((record) => ({
     placeholderImg: "",
     img: "",
-    title: text(isRecord(record) ? record.s_airpost_name : ""),
+    title: text(record?.s_airpost_name ?? ""),
     titleSize: 16,
     titleColor: "#333333",
     cellHeight: 28,
@@ -100,9 +107,9 @@ export interface VehicleRow {
 }
 
 /** The row of a vehicle record (`index` in the page's records); null for a record without a price. */
-export function vehicleRow(vehicle: unknown, index: number): VehicleRow | null {
+export function vehicleRow(vehicle: TransferVehicle, index: number): VehicleRow | null {
   const price = firstPrice(vehicle);
-  if (!price || !isRecord(vehicle)) return null;
+  if (!price) return null;
   return {
     index,
     picture: text(vehicle.s_vehtype_imagepath),
@@ -115,12 +122,11 @@ export function vehicleRow(vehicle: unknown, index: number): VehicleRow | null {
 
 /** A list reply: its records and page count, or the refusal's code. */
 export function readVehiclePage(
-  reply: unknown,
-): { kind: "rows"; rows: unknown[]; pageCount: unknown } | { kind: "code"; code: unknown } {
-  const envelope = isRecord(reply) ? reply : {};
-  const data = envelope.data;
-  if (Array.isArray(data)) return { kind: "rows", rows: data, pageCount: envelope.totalpages };
-  return { kind: "code", code: isRecord(data) ? data.result : undefined };
+  reply: RawReply<TransferVehiclePage>,
+): { kind: "rows"; rows: TransferVehicle[]; pageCount: unknown } | { kind: "code"; code: unknown } {
+  const { data } = reply;
+  if (Array.isArray(data)) return { kind: "rows", rows: data, pageCount: reply.totalpages };
+  return { kind: "code", code: typeof data === "object" ? data.result : undefined };
 }
 
 /**
@@ -164,7 +170,7 @@ export function transferDetail(order: Rec): TransferDetail {
   const code = Number(order.i_paymentstatus);
   const status = Number.isInteger(code) && Object.hasOwn(paystatus, code) ? (paystatus[code] ?? "") : "";
   const unpaid = status === "未支付";
-  const list = Array.isArray(order.orderAddedServicesInfoList) ? order.orderAddedServicesInfoList : [];
+  const list = v.parse(transferServices, order.orderAddedServicesInfoList);
   return {
     code: text(order.s_order_code),
     time: text(order.d_rental_expendtime),
@@ -172,7 +178,7 @@ export function transferDetail(order: Rec): TransferDetail {
     send: text(order.s_send_place),
     status,
     services: unpaid
-      ? list.filter(isRecord).map((item) => ({
+      ? list.map((item) => ({
           name: text(item.s_itemname),
           price: text(item.n_itemprice),
           count: text(item.n_itemcount),

@@ -3,20 +3,16 @@
  * display options' `progress`.
  */
 
-import { transferVehiclePage } from "../host/shared/records/transfer";
-import { service } from "../runtime/request";
+import { type TransferVehiclePage, transferVehiclePage } from "../host/shared/records/transfer";
+import { type RawReply, service } from "../runtime/request";
 import { serverHost } from "../runtime/settings";
 
-/** One page of transfer vehicles as it came: `data` the vehicle records, `totalpages` the page count. */
-export interface TransferVehiclePage {
-  data?: unknown;
-  totalpages?: unknown;
-  [member: string]: unknown;
-}
-
 export const jieji = {
-  /** `i_servertype_id` (8 接站, 9 送站), `s_city_name`, and `pageNo` from the second page on */
-  queryVehicles: service<TransferVehiclePage>({
+  /**
+   * `i_servertype_id` (8 接站, 9 送站), `s_city_name`, and `pageNo` from the second page on: one page of
+   * vehicles as it came, read with its schema (`data` the vehicles, `totalpages` the page count)
+   */
+  queryVehicles: service<RawReply<TransferVehiclePage>>({
     url: `${serverHost}/takesendairplane/queryvehicleleveltype.action`,
     type: "post",
     raw: true,

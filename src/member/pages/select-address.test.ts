@@ -27,6 +27,7 @@ describe("select-address_main", () => {
     ["s_city", { provinceid: "32" }, "querystorescity2.action", { provinceid: "32" }],
     ["s_city", { provinceid: "" }, "querystorescity2.action", { provinceid: "" }],
     ["s_area", { cityid: "3201" }, "querystoresarea.action", { cityid: "3201" }],
+    ["toString", {}, "querystoresprovince.action", {}],
   ])("at level %s asks with %j", async (action, actionParams, endpoint, sent) => {
     const host = picker({ action, actionParams, title: "x" }, { citys: [] });
     await loadPage("select-address_main");

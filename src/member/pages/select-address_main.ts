@@ -4,7 +4,7 @@
  * `addressSelected` {city, action}. The editor that opened the picker closes it.
  */
 import * as v from "valibot";
-import { regionPickerList } from "../../host/shared/records/rental";
+import { regionLevel, regionPickerList } from "../../host/shared/records/rental";
 import "../../runtime";
 import { errorText, toastCode } from "../../runtime/alerts";
 import { buildGroups, pickerListOptions, tappedItem } from "../../runtime/grouping";
@@ -26,7 +26,7 @@ const queries = {
 startPage<"select-address_main">(
   (api) => {
     const { action, actionParams, frameTop } = api.pageParam;
-    const query = (queries[action as keyof typeof queries] ?? queries.s_province)();
+    const query = queries[v.parse(regionLevel, action)]();
     const fields: Fields = actionParams && typeof actionParams === "object" ? { ...actionParams } : {};
     query(fields, { progress: { title: "数据加载中" } }, (reply) => {
       const citys = v.safeParse(regionPickerList, reply?.citys);

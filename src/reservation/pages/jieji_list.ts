@@ -7,6 +7,7 @@
 
 import type { PageBridge } from "../../host/bridge";
 import { pageUrl } from "../../host/page";
+import type { TransferVehicle } from "../../host/shared/records/transfer";
 import "../../maps";
 import { getLocation } from "../../maps/location";
 import { getLocalAddress } from "../../services/map";
@@ -36,8 +37,8 @@ function start(api: PageBridge<"jieji_list">): void {
   keepPictures(holder);
   const search = searchParams(api.pageParam);
   const list = new PagedList(0);
-  let records: unknown[] = [];
-  let current: unknown = null;
+  let records: TransferVehicle[] = [];
+  let current: TransferVehicle | null = null;
   let positionKnown = false;
   /** the place the fix was found at; the request names the searched city all the same */
   let place: { city: unknown; address: unknown; point: unknown } | null = null;
@@ -90,14 +91,14 @@ function start(api: PageBridge<"jieji_list">): void {
       });
     });
 
-  const gotoDetail = () =>
+  const gotoDetail = (vehicle: TransferVehicle) =>
     api.win.open({
       name: FORM,
       url: pageUrl(FORM),
       bounces: false,
       reload: true,
       pageParam: {
-        vehicle: current,
+        vehicle,
         frame: { name: "jieji_monery", url: pageUrl("jieji_monery") },
         ...search,
       },
@@ -109,13 +110,13 @@ function start(api: PageBridge<"jieji_list">): void {
       if (record === undefined) return;
       current = record;
       if (!Model.getUser()) gotoLogin({ redirect: FORM });
-      else gotoDetail();
+      else gotoDetail(record);
     },
   });
 
   onLogin(api, FORM, () => {
     if (current === null) return false;
-    gotoDetail();
+    gotoDetail(current);
   });
   api.events.on({ name: "scrolltobottom" }, () => {
     if (!positionKnown) return;

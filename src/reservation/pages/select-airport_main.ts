@@ -3,7 +3,9 @@
  * (`s_airport`) in the server's order, one group in the `listContact` module; a tap sends
  * `addressSelected` {city: the record, action}. The requester closes the window.
  */
+import * as v from "valibot";
 import type { PageBridge } from "../../host/bridge";
+import { type StationPicks, stationPickerList } from "../../host/shared/records/transfer";
 import "../../runtime";
 import { errorText, toastCode } from "../../runtime/alerts";
 import { pickerListOptions } from "../../runtime/grouping";
@@ -16,7 +18,7 @@ import { stationCells, stationRequest } from "../transfer-rules";
 /** `Model` with the families this page calls, under the names its screens use. */
 const Model = assembleModel({ airportlease });
 
-function show(api: PageBridge<"select-airport_main">, records: unknown[], action: string): void {
+function show(api: PageBridge<"select-airport_main">, records: StationPicks, action: string): void {
   if (records.length === 0) {
     const empty = document.getElementById("empty");
     if (empty) empty.hidden = false;
@@ -44,13 +46,13 @@ startPage<"select-airport_main">(
       return;
     }
     Model.airportlease[request.query](request.fields, { progress: { title: "数据加载中" } }, (reply) => {
-      const data = reply?.data;
-      if (!Array.isArray(data)) {
+      const records = v.safeParse(stationPickerList, reply?.data);
+      if (!records.success) {
         toastCode(resultOf(reply));
         return;
       }
       try {
-        show(api, data, action);
+        show(api, records.output, action);
       } catch (failure) {
         api.ui.toast({ msg: errorText(failure) });
       }

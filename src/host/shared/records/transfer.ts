@@ -3,7 +3,7 @@
  * like a day-rental type at a store; its first price record gives the price from which the transfer starts.
  */
 import * as v from "valibot";
-import { amount, field, id, optionalField, pickerList, request, text } from "./common";
+import { amount, field, id, optionalField, pickerList, plainRecord, request, text } from "./common";
 import { priceRecord } from "./rental";
 
 /** A vehicle of the transfer list. */
@@ -26,6 +26,7 @@ export const transferVehiclePage = v.looseObject({
   data: v.optional(v.union([v.array(transferVehicle), v.literal("")])),
   totalpages: v.optional(amount),
 });
+export type TransferVehiclePage = v.InferOutput<typeof transferVehiclePage>;
 
 /** The transfer vehicles of a city, 8 接站 or 9 送站 (another service: 802), a page at a time. */
 export const transferVehicleQuery = request({
@@ -52,3 +53,22 @@ export const airportList = v.fallback(v.looseObject({ data: v.fallback(v.array(a
 
 /** The car-type picker's entries of the booking form: named by `veh_type`, indexed by `firstletter`. */
 export const carSizePickerList = pickerList(["veh_type", "firstletter"]);
+
+/** The entries of the station picker: each named by `s_airpost_name`, handed on whole when tapped. */
+export const stationPickerList = pickerList(["s_airpost_name"]);
+export type StationPicks = v.InferOutput<typeof stationPickerList>;
+
+/** An added service of a transfer order: its name, price and count as they came (shown through their text). */
+const transferService = plainRecord(
+  v.looseObject({
+    s_itemname: v.optional(v.unknown()),
+    n_itemprice: v.optional(v.unknown()),
+    n_itemcount: v.optional(v.unknown()),
+  }),
+);
+
+/** The added services of a transfer order: those of its list that are records; none without a list. */
+export const transferServices = v.pipe(
+  v.fallback(v.array(v.fallback(v.nullable(transferService), null)), []),
+  v.transform((services) => services.filter((service) => service !== null)),
+);
