@@ -212,11 +212,17 @@ export function replaceMember(
  */
 export function mergeMember(changes: unknown, copy?: MemberRecord | null): MemberRecord | null {
   const record = copy ?? stores.getUser();
-  const read = v.safeParse(memberChanges, changes);
-  if (!record || !read.success) return record ?? null;
-  Object.assign(record, read.output);
+  const read = changesOf(changes);
+  if (!record || !read) return record ?? null;
+  Object.assign(record, read);
   stores.setUser(record);
   return record;
+}
+
+/** The member fields a reply's data (or an edit) carries: its record; null for a list, a text or nothing. */
+export function changesOf(data: unknown): Record<string, unknown> | null {
+  const read = v.safeParse(memberChanges, data);
+  return read.success ? read.output : null;
 }
 
 /** Removes the member record and the stored password (logout). */

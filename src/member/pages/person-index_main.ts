@@ -5,7 +5,6 @@
  * login window in place of the tab shell.
  */
 import { pageUrl } from "../../host/page";
-import { isRecord } from "../../host/shared/record";
 import "../../runtime";
 import { toastCode } from "../../runtime/alerts";
 import { App } from "../../runtime/app-record";
@@ -15,7 +14,7 @@ import { uploadPhoto } from "../../runtime/photo";
 import type { MemberRecord } from "../../runtime/records";
 import { render } from "../../runtime/templates";
 import { startPage } from "../../runtime/window-start";
-import { member, mergeMember, readPassword, removeMember } from "../../services/member";
+import { changesOf, member, mergeMember, readPassword, removeMember } from "../../services/member";
 import { amountText, headPictureUrl } from "../person-rules";
 import "./person.css";
 
@@ -60,9 +59,9 @@ startPage(
             { memberid: userId, picturetype: App.picture.headimg, picture: picture.data },
             { progress: { title: "正在上传" } },
             (reply) => {
-              const data = isRecord(reply?.data) ? reply.data : {};
-              if (data.s_cust_photo) showHead(data.s_cust_photo);
-              else toastCode(data.result);
+              const data = reply?.data;
+              if (data?.s_cust_photo) showHead(data.s_cust_photo);
+              else toastCode(data?.result);
             },
           );
         });
@@ -95,7 +94,7 @@ startPage(
         { progress: { title: "正在加载" } },
         (reply) => {
           if (reply.errno === 0) {
-            if (isRecord(reply.data)) showHead(reply.data.s_cust_photo);
+            showHead(changesOf(reply.data)?.s_cust_photo);
             // only a member record merges; any other data keeps the stored record as it is
             showMember(mergeMember(reply.data, stored));
             return;

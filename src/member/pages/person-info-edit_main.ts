@@ -113,10 +113,10 @@ startPage<"person-info-edit_main">(
           { memberid: userId, picturetype: App.picture[kind], picture: picture.data },
           { progress: { title: "正在上传" } },
           (reply) => {
-            const data = isRecord(reply?.data) ? reply.data : {};
-            const path = text(data[field]);
+            const data = reply?.data;
+            const path = text(data?.[field]);
             if (!path) {
-              toastCode(data.result);
+              toastCode(data?.result);
               return;
             }
             const shown = document.getElementById(`${kind}-picture`) as HTMLImageElement | null;
