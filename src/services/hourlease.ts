@@ -12,6 +12,7 @@ import {
   brandRecord,
   hourVehicle,
   orderKeyReply,
+  regionListReply,
   seriesRecord,
   storePoint,
   vehiclePage,
@@ -26,9 +27,7 @@ const base = `${serverHost}/hourlease`;
 const loading = { title: "加载数据" };
 
 /** A region list reply: `citys` on success, `data.result` on failure. */
-interface RegionReply extends Envelope {
-  citys?: unknown;
-}
+type RegionReply = RawReply<v.InferOutput<typeof regionListReply>>;
 
 const guarded = { guarded: true, progressFrom: "config" } as const;
 
@@ -91,6 +90,7 @@ const hourlease = {
     fields: [],
     progress: loading,
     raw: true,
+    schema: regionListReply,
   }),
   /** The cities of a province: `provinceid`. */
   queryCity: service<RegionReply>({
@@ -99,6 +99,7 @@ const hourlease = {
     fields: ["provinceid"],
     progress: loading,
     raw: true,
+    schema: regionListReply,
   }),
   /** The districts of a city: `cityid`. */
   queryArea: service<RegionReply>({
@@ -107,6 +108,7 @@ const hourlease = {
     fields: ["cityid"],
     progress: loading,
     raw: true,
+    schema: regionListReply,
   }),
 };
 

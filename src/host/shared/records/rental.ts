@@ -275,3 +275,13 @@ export const regionLevel = v.fallback(v.picklist(["s_province", "s_city", "s_are
 
 /** The brand and series picker's entries: named by `s_veh_brand_name` or `brandbranchname`, indexed by `firstletter`. */
 export const carPickerList = pickerList(["s_veh_brand_name", "brandbranchname", "firstletter"]);
+
+/**
+ * A region list reply (provinces, cities or districts of the contact-address picker): the regions in
+ * `citys`; a `citys` that is no list, or a reply that is no record, reads as none, and the picker then
+ * shows the reply's code.
+ */
+export const regionListReply = v.fallback(
+  v.looseObject({ citys: v.fallback(v.optional(regionPickerList), undefined) }),
+  {},
+);
