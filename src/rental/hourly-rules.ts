@@ -7,7 +7,13 @@
 import { DAY, HOUR, isAfter, parseDate, toDate, twoDigits as two } from "../host/shared/dates";
 import { toFloat } from "../host/shared/money";
 import type { BaseRecord, MemberRecord } from "../runtime/records";
-import type { AddedService, HourVehicle, PriceRecord } from "../services/rental-records";
+import type {
+  AddedService,
+  HourUsage,
+  HourVehicle,
+  PendingHourOrder,
+  PriceRecord,
+} from "../services/rental-records";
 import {
   type CostRow as ConfirmRow,
   costFields,
@@ -199,12 +205,8 @@ export function useHours(pickup: Date, ret: Date): number {
   return Math.round((ret.getTime() - pickup.getTime()) / HOUR);
 }
 
-export interface Usage {
-  start: string;
-  end: string;
-  /** the use time in hours */
-  section: number;
-}
+/** The term of a rental: pick-up and return, and the use time in hours. */
+export type Usage = HourUsage;
 
 export type PreCheck =
   | { kind: "incomplete" }
@@ -494,20 +496,14 @@ export function tickedServices(
 // ---------------------------------------------------------------------------------------------------------
 // The submission
 
-export interface PendingHourOrder {
-  id: string;
-  usage: Usage;
-  vehicle: HourVehicle;
-  expense: HourExpense;
-  increments: AddedService[];
-}
+export type { PendingHourOrder };
 
 /**
  * The cost rows of the confirmation: rent, the nights (when the two night-rent values differ), insurance
  * (also at 0), the deposit, then the shown services, by the hour for the unit "时".
  */
 export function confirmRows(
-  expense: HourExpense,
+  expense: PendingHourOrder["expense"],
   increments: readonly AddedService[] | undefined,
 ): ConfirmRow[] {
   const rows: ConfirmRow[] = [

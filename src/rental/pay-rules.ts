@@ -2,14 +2,11 @@
  * Rules of the payment window, DOM-free: the account view beside the amount due, the page's own balance
  * test, and the reading of an Alipay answer.
  */
+
+import type { PayableOrder } from "../host/shared/records/orders";
 import { decimal } from "./confirm-rules";
 
-/** The order that the payment window pays, as far as it reads it. */
-export interface PayableOrder {
-  s_order_code?: unknown;
-  n_earnest_total?: unknown;
-  [field: string]: unknown;
-}
+export type { PayableOrder } from "../host/shared/records/orders";
 
 /** The order's number and amount beside the refreshed balance of the member. */
 export interface AccountView {

@@ -4,7 +4,9 @@
  * vehicle record whole in `data-vehicle`; the record last tapped is the current vehicle, which a later
  * login can still open.
  */
+import * as v from "valibot";
 import { bridge, pageUrl } from "../host/page";
+import { dayVehicle, hourVehicle } from "../host/shared/records/rental";
 import { Model } from "../runtime/model";
 import { gotoLogin, onLogin } from "../runtime/navigation";
 import { NO_PICTURE } from "../runtime/pictures";
@@ -24,20 +26,20 @@ export const HOURLY_DETAIL: DetailTarget = { window: "detail-fenshi_window", fra
 
 let current: DayVehicle | HourVehicle | null = null;
 
-/** The vehicle of the row or slide last tapped; null before the first tap. */
-function currentVehicle(): DayVehicle | null {
-  return current as DayVehicle | null;
-}
-
-/** The vehicle record an element (or the element around it) carries. */
-function vehicleOf(element: Element): DayVehicle | null {
+/**
+ * The vehicle record an element (or the element around it) carries, read as the target's kind of vehicle;
+ * null when it carries none, or a record that is no vehicle.
+ */
+function vehicleOf(element: Element, target: DetailTarget): DayVehicle | HourVehicle | null {
   const text = element.closest<HTMLElement>("[data-vehicle]")?.dataset.vehicle;
-  return text ? (JSON.parse(text) as DayVehicle) : null;
+  if (!text) return null;
+  const read = v.safeParse(target.frame === HOURLY_DETAIL.frame ? hourVehicle : dayVehicle, JSON.parse(text));
+  return read.success ? read.output : null;
 }
 
 /** A tap on a vehicle: it becomes the current vehicle; logged out, the login opens, else the detail. */
 export function detail(element: Element, _event?: Event, target: DetailTarget = DAY_DETAIL): void {
-  current = vehicleOf(element);
+  current = vehicleOf(element, target);
   if (!Model.isLogin()) {
     gotoLogin({ redirect: target.window });
     return;
@@ -66,7 +68,7 @@ function gotoDetail(target: DetailTarget = DAY_DETAIL): void {
  */
 export function openDetailOnLogin(target: DetailTarget = DAY_DETAIL): void {
   onLogin(bridge(), target.window, () => {
-    if (!currentVehicle()) return false;
+    if (!current) return false;
     gotoDetail(target);
   });
 }

@@ -43,6 +43,7 @@ const pending = {
       n_sta_price: 5,
       s_leaseunits_name: "时",
       i_whe_leaseterm: 1,
+      i_whe_required: 0,
       i_checkout_flag: 0,
       n_price: "20",
     },
@@ -116,8 +117,12 @@ describe("the hourly confirmation", () => {
     expect(host.last("win.open")).toMatchObject({ name: "pay_window" });
   });
 
-  it("without its pending order says so, shows no order and submits nothing", async () => {
-    const { host, calls } = await confirmation([], null);
+  it.each<[string, Json | null]>([
+    ["none", null],
+    ["without its vehicle", { ...pending, vehicle: null }],
+    ["with a term that is no term", { ...pending, usage: "2025-09-09" }],
+  ])("with a pending order %s says so, shows no order and submits nothing", async (_, stored) => {
+    const { host, calls } = await confirmation([], stored);
     expect(toasts(host)).toEqual(["订单参数错误"]);
     expect(rows()).toEqual([]);
     expect(document.getElementById("commit")?.classList.contains("disabled")).toBe(true);

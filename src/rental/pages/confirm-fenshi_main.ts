@@ -4,7 +4,9 @@
  * hourly order. The store entry goes once the order is accepted (or the window is left), so that the
  * screen can submit again after a refusal and a reload still finds its order.
  */
+import * as v from "valibot";
 import type { PageBridge } from "../../host/bridge";
+import { pendingHourOrder } from "../../host/shared/records/rental";
 import "../../runtime";
 import { setController } from "../../runtime/controller";
 import { assembleModel } from "../../runtime/model";
@@ -13,7 +15,7 @@ import { render } from "../../runtime/templates";
 import { startPage } from "../../runtime/window-start";
 import { hourlease } from "../../services/hourlease";
 import { decimal, payGroup, submissionOutcome } from "../confirm-rules";
-import { confirmRows, hourSubmission, type PendingHourOrder } from "../hourly-rules";
+import { confirmRows, hourSubmission } from "../hourly-rules";
 import { type HandOverReason, startConfirmation } from "./confirm";
 import "./confirm.css";
 
@@ -36,11 +38,9 @@ function start(api: PageBridge<"confirm-fenshi_main">): void {
   // no action until an order is shown: without one, "提交订单" stays greyed and does nothing
   setController({});
   const key = api.pageParam.order;
-  const stored = typeof key === "string" && key ? api.store.get(key) : null;
-  const order = stored as unknown as PendingHourOrder | null;
-  if (!order || typeof order !== "object" || !order.vehicle || !order.expense || !order.usage) {
-    throw new Error("订单参数错误");
-  }
+  const stored = v.safeParse(pendingHourOrder, typeof key === "string" && key ? api.store.get(key) : null);
+  if (!stored.success) throw new Error("订单参数错误");
+  const order = stored.output;
   const member = Model.getUser();
   const holder = document.getElementById("confirm");
   if (!holder) throw new Error("页面没有订单区");

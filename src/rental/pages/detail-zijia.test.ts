@@ -48,9 +48,9 @@ const servicesReply = { data: [{ ...vehicle, zzfws: services }] };
 
 type Report = (report: { date: string }) => void;
 
-async function openDetail(answers: Record<string, unknown[]> = {}) {
+async function openDetail(answers: Record<string, unknown[]> = {}, opened: typeof vehicle | null = vehicle) {
   const host = new FakeHost({
-    pageParam: { vehicle, frame: { name: "detail-zijia_main" }, frameTop: 64 },
+    pageParam: { vehicle: opened, frame: { name: "detail-zijia_main" }, frameTop: 64 },
     facts: { frameName: "detail-zijia_main", frameWidth: 375, frameHeight: 603, now: wednesday },
   });
   host.store.set("user", { id: 1001, userId: 1001 });
@@ -96,6 +96,16 @@ describe("the day-rental detail", () => {
     expect((document.getElementById("vehicle-time-start") as HTMLInputElement).value).toBe(
       "2027-01-07 09:00",
     );
+  });
+
+  it("opened without a vehicle, checks nothing for a chosen term and shows no table", async () => {
+    const { host, sent } = await openDetail({ "queryIsKeZu.action": [quote(158)] }, null);
+    pick(host, "start", "2027-01-07");
+    tap(".wheel-picker .wheel-done");
+    pick(host, "end", "2027-01-09");
+    await settle();
+    expect(sent).toEqual([]);
+    expect(document.getElementById("cost")?.hidden).toBe(true);
   });
 
   it("drops the services of earlier times and builds the table of the times shown; confirm hands it over", async () => {

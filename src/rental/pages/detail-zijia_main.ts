@@ -19,6 +19,7 @@ import { now } from "../../runtime/clock";
 import { setController } from "../../runtime/controller";
 import { assembleModel } from "../../runtime/model";
 import { keepPictures } from "../../runtime/pictures";
+import type { MemberRecord } from "../../runtime/records";
 import { resultOf } from "../../runtime/request";
 import { codeMessage, orderTypes } from "../../runtime/tables";
 import { render } from "../../runtime/templates";
@@ -74,7 +75,7 @@ interface CostRun {
 const order: { vehicle: DayVehicle | null; table: CostRun | null } = { vehicle: null, table: null };
 const selectedRows: Record<RowType, number[] | null> = { start: null, end: null };
 let limits: DayLimits;
-let member: { userId?: unknown } | null = null;
+let member: MemberRecord | null = null;
 let runs = 0;
 /** a refused check greys "确定下单" until a later check passes */
 let refused = false;
@@ -142,7 +143,12 @@ function workOutCost(api: Bridge): void {
     emptyTable();
     return;
   }
-  const vehicle = order.vehicle as DayVehicle;
+  const vehicle = order.vehicle;
+  // a detail opened without a vehicle has nothing to check
+  if (!vehicle) {
+    emptyTable();
+    return;
+  }
   const ticket = ++runs;
   const run: CostRun = {
     ticket,
@@ -159,7 +165,7 @@ function workOutCost(api: Bridge): void {
       d_rental_expendtime: `${end}:00`,
       i_rececar_city: vehicle.i_city_id,
       i_rececar_subbran: vehicle.i_location_subbranch,
-      i_cust_id: member?.userId as string,
+      i_cust_id: member?.userId,
     },
     { progress: { title: "正在核实可租车辆数据" } },
     (reply) => {
@@ -180,7 +186,8 @@ function workOutCost(api: Bridge): void {
         { dayPrice: quote.n_nonweekend_staprice, cap: quote.n_nni_quantity_upperlimit },
         opened.section[0],
       );
-      run.expense = dayExpense(vehicle, rent);
+      const expense = dayExpense(vehicle, rent);
+      run.expense = expense;
       Model.dayslease.queryVehicles(
         {
           starttime: `${start}:00`,
@@ -194,7 +201,7 @@ function workOutCost(api: Bridge): void {
           const first = Array.isArray(answer?.data) ? answer.data[0] : undefined;
           const services = Array.isArray(first?.zzfws) ? first.zzfws : [];
           run.increments = getIncrements(services, opened.section[0]);
-          run.rows = costRows(run.expense as Expense, run.increments);
+          run.rows = costRows(expense, run.increments);
           renderCost(run);
         },
       );

@@ -4,9 +4,10 @@
  * runs the controls do nothing; once it is recorded the customer goes on to the orders tab.
  */
 
+import * as v from "valibot";
 import type { PageBridge } from "../../host/bridge";
 import type { AliPayConfig } from "../../host/module-types";
-import { isRecord } from "../../host/shared/record";
+import { payableOrder } from "../../host/shared/records/orders";
 import "../../runtime";
 import { errorText, toastCode } from "../../runtime/alerts";
 import {
@@ -23,16 +24,9 @@ import { assembleModel } from "../../runtime/model";
 import { openOrdersTab } from "../../runtime/navigation";
 import { render } from "../../runtime/templates";
 import { startPage } from "../../runtime/window-start";
-import { member, mergeMember, readPassword } from "../../services/member";
+import { changesOf, member, mergeMember, readPassword } from "../../services/member";
 import { order } from "../../services/order";
-import {
-  type AccountView,
-  accountView,
-  alipayOutcome,
-  balanceCovers,
-  type PayableOrder,
-  shownAmounts,
-} from "../pay-rules";
+import { type AccountView, accountView, alipayOutcome, balanceCovers, shownAmounts } from "../pay-rules";
 import "./confirm.css";
 
 /** `Model` with the families this page calls, under the names its screens use. */
@@ -57,12 +51,13 @@ function start(api: PageBridge<"pay_main">): void {
     }
   }, CONFIGURE_DELAY);
 
-  const order: PayableOrder | null | undefined = api.pageParam.order;
-  if (!isRecord(order)) {
+  const given = v.safeParse(payableOrder, api.pageParam.order);
+  if (!given.success) {
     api.ui.toast({ msg: "订单参数错误" });
     setTimeout(() => api.win.close({ name: "pay_window" }), 300);
     return;
   }
+  const order = given.output;
 
   let view: AccountView | null = null;
   const paying = busyGuard();
@@ -151,7 +146,7 @@ function start(api: PageBridge<"pay_main">): void {
         try {
           // only a member record merges; any other data keeps the stored record as it is
           mergeMember(reply.data, stored);
-          view = accountView(order, isRecord(reply.data) ? reply.data.n_unusedbalance : undefined);
+          view = accountView(order, changesOf(reply.data)?.n_unusedbalance);
           render(holder, "pay-account", shownAmounts(view));
         } catch (failure) {
           api.ui.alert({ msg: errorText(failure) });

@@ -3,7 +3,7 @@
  * the status change of a cancel, and the commands to the car of an hourly order.
  */
 import * as v from "valibot";
-import { amount, field, id, optionalField, request } from "./common";
+import { amount, field, id, optionalField, plainRecord, request } from "./common";
 
 /** One order by its number. */
 export const orderByNumber = request({ reservationnumber: optionalField });
@@ -56,3 +56,12 @@ export const rentalOrderRecord = v.looseObject({
   s_flight_number: v.optional(v.string()),
 });
 export type RentalOrder = v.InferOutput<typeof rentalOrderRecord>;
+
+/**
+ * The order that the payment window pays (a submission's order or an order of the list): a record, its
+ * number and its amount due read as they came.
+ */
+export const payableOrder = plainRecord(
+  v.looseObject({ s_order_code: v.optional(v.unknown()), n_earnest_total: v.optional(v.unknown()) }),
+);
+export type PayableOrder = v.InferOutput<typeof payableOrder>;

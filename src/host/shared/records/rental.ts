@@ -285,3 +285,49 @@ export const regionListReply = v.fallback(
   v.looseObject({ citys: v.fallback(v.optional(regionPickerList), undefined) }),
   {},
 );
+
+// ---------------------------------------------------------------------------------------------------------
+// The pending hourly order that the hourly detail keeps for its confirmation
+
+/**
+ * The expense record of an hourly rental as the detail worked it out; the confirmation reads a member it
+ * lacks as absent, as it came.
+ */
+const storedHourExpense = v.looseObject({
+  zuqi: v.optional(v.number()),
+  baihours: v.optional(v.number()),
+  hourzongzujin: v.optional(v.string()),
+  hourEvery: v.optional(v.string()),
+  yecishu: v.optional(v.number()),
+  n_nightrent_rent: v.optional(v.number()),
+  n_nightrent_amount: v.optional(v.number()),
+  ribaoxian: v.optional(v.number()),
+  baoxian: v.optional(v.number()),
+  n_nonweekend_staprice: v.optional(v.number()),
+  n_weekend_staprice: v.optional(v.number()),
+  n_holiday_price: v.optional(v.number()),
+  n_mileageout_price: v.optional(v.number()),
+  n_limit_time: v.optional(v.number()),
+  n_limit_mileage: v.optional(v.number()),
+  n_timeout_price: v.optional(v.number()),
+  n_insurance_amount: v.optional(v.number()),
+  /** the order total, once the cost table has summed it */
+  total: v.optional(v.string()),
+});
+
+/** The term of an hourly rental: pick-up and return as the rows show them, and the hours between. */
+const hourUsage = v.object({ start: v.string(), end: v.string(), section: v.number() });
+export type HourUsage = v.InferOutput<typeof hourUsage>;
+
+/**
+ * The pending hourly order, kept in the key-value store under its order key: the key, the term, the
+ * vehicle, the expense record and the ticked services. A stored value without one of them is no order.
+ */
+export const pendingHourOrder = v.looseObject({
+  id: v.string(),
+  usage: hourUsage,
+  vehicle: hourVehicle,
+  expense: storedHourExpense,
+  increments: v.array(addedService),
+});
+export type PendingHourOrder = v.InferOutput<typeof pendingHourOrder>;
