@@ -20,6 +20,7 @@ export const id = v.union([v.number(), v.string()]);
 export const text = v.optional(v.string(), "");
 
 /** A list of a record, absent where the record lacks it (the page reads it as empty). */
+/* @__NO_SIDE_EFFECTS__ */
 export const list = <T extends v.GenericSchema>(item: T) => v.optional(v.array(item));
 
 /** A result code: a number, or its text ("0"). */
@@ -29,6 +30,7 @@ const resultCode = v.union([v.number(), v.string()]);
 export const failure = v.looseObject({ result: resultCode });
 
 /** A list reply of a page at a time: the records (or nothing: "") and the page count. */
+/* @__NO_SIDE_EFFECTS__ */
 export const listPage = <T extends v.GenericSchema>(item: T) =>
   v.looseObject({
     data: v.optional(v.union([v.array(item), v.literal("")])),
@@ -57,6 +59,7 @@ export const optionalText = v.optional(v.string());
 export const digits = v.pipe(field, v.regex(/^\d+$/, coded(802)));
 
 /** The fields of a request: each field of the shape, trimmed; fields the shape does not name are dropped. */
+/* @__NO_SIDE_EFFECTS__ */
 export const request = <const Shape extends v.ObjectEntries>(shape: Shape) => v.object(shape);
 
 /**
@@ -80,6 +83,7 @@ export type Known<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
 // Envelopes
 
 /** A record read with `schema` only when it is a plain record: no list, no null, no text or number. */
+/* @__NO_SIDE_EFFECTS__ */
 export const plainRecord = <T extends v.GenericSchema>(schema: T) =>
   v.pipe(
     v.unknown(),
@@ -106,6 +110,7 @@ export function resultIn(reply: unknown): unknown {
  * The entries of a picker list: each a record whose named members the picker reads (as they came, through
  * their text), handed on whole when tapped; an entry that is no record stands as null, an empty cell.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export const pickerList = <const Names extends string>(names: readonly Names[]) =>
   v.array(
     v.fallback(

@@ -61,14 +61,17 @@ export const settlement = request({
 const asSent = v.optional(v.unknown());
 
 /** A plain record read with `schema`, or null for anything else. */
+/* @__NO_SIDE_EFFECTS__ */
 const recordOrNull = <T extends v.GenericSchema>(schema: T) =>
   v.fallback(v.nullable(plainRecord(schema)), null);
 
 /** A reply's payload read with `schema` when it is a plain record; null for any other payload or reply. */
+/* @__NO_SIDE_EFFECTS__ */
 const payloadRecord = <T extends v.GenericSchema>(schema: T) =>
   v.pipe(v.unknown(), v.transform(payloadOf), recordOrNull(schema));
 
 /** A reply's payload as the plain records of its list, in its order; null when the payload is no list. */
+/* @__NO_SIDE_EFFECTS__ */
 const payloadRecords = <T extends v.GenericSchema>(schema: T) =>
   v.pipe(
     v.unknown(),
