@@ -8,7 +8,7 @@ import "../../runtime";
 import { setController } from "../../runtime/controller";
 import { render } from "../../runtime/templates";
 import { startPage } from "../../runtime/window-start";
-import { ticketRecord, transferDetail } from "../transfer-rules";
+import { ticketRecord, transferDetail } from "../transfer-detail";
 import "./transfer.css";
 
 startPage<"jieji-detail_main">((api) => {
