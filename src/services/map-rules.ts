@@ -103,7 +103,7 @@ export function minutes(seconds: number): number {
 export function distanceFromAnswer(answer: unknown): DistanceRecord | null {
   const read = v.safeParse(routeMatrixAnswer, answer);
   if (!read.success) return null;
-  const [first] = read.output.result.elements;
+  const first = read.output.result.elements;
   const metres = Number(first.distance.value);
   const seconds = Number(first.duration.value);
   if (!(metres > 0) || !(seconds > 0)) return null;

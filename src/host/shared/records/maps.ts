@@ -57,14 +57,18 @@ export const suggestionAnswer = v.looseObject({
 const measure = plainRecord(v.looseObject({ value: v.optional(v.unknown()), text: v.optional(v.unknown()) }));
 
 /**
- * A route-matrix answer of status 0 (number or text) whose first route carries a distance and a duration;
- * refused otherwise (no distance is announced).
+ * A route-matrix answer of status 0 (number or text) whose first route carries a distance and a duration,
+ * read as `elements` (the others are not read); refused otherwise (no distance is announced).
  */
 export const routeMatrixAnswer = v.looseObject({
-  status: v.picklist([0, "0"]),
+  status: v.union([v.literal(0), v.literal("0")]),
   result: plainRecord(
     v.looseObject({
-      elements: v.looseTuple([plainRecord(v.looseObject({ distance: measure, duration: measure }))]),
+      elements: v.pipe(
+        v.array(v.unknown()),
+        v.transform((elements) => elements[0]),
+        plainRecord(v.looseObject({ distance: measure, duration: measure })),
+      ),
     }),
   ),
 });

@@ -271,7 +271,10 @@ export const freeCarsQuery = request({
 export const regionPickerList = pickerList(["city", "pinyin"]);
 
 /** The level a region picker lists: provinces, cities or districts; any other level lists provinces. */
-export const regionLevel = v.fallback(v.picklist(["s_province", "s_city", "s_area"]), "s_province");
+export const regionLevel = v.fallback(
+  v.union([v.literal("s_province"), v.literal("s_city"), v.literal("s_area")]),
+  "s_province",
+);
 
 /** The brand and series picker's entries: named by `s_veh_brand_name` or `brandbranchname`, indexed by `firstletter`. */
 export const carPickerList = pickerList(["s_veh_brand_name", "brandbranchname", "firstletter"]);

@@ -164,10 +164,7 @@ export type HotRoute = v.InferOutput<typeof hotRoute>;
 
 /** The entries of the hot routes' payload: a list as it came, or an object's values in order; none else. */
 export const hotRouteEntries = v.fallback(
-  v.union([
-    v.array(v.unknown()),
-    v.pipe(plainRecord(v.record(v.string(), v.unknown())), v.transform(Object.values)),
-  ]),
+  v.union([v.array(v.unknown()), v.pipe(plainRecord(v.looseObject({})), v.transform(Object.values))]),
   [],
 );
 
