@@ -4,7 +4,9 @@
 //
 // - A step that opens a window: its floor is a bare page whose tap opens one new document (an iframe)
 //   with the same pictures as the app's step loads (header and tab bar) and writes as many rows from the
-//   same request (the same address and fields, the same session).
+//   same request (the same address and fields, the same session). A window of the app is two documents
+//   (the window's page and its frame's), so the table also gives a second floor for these steps: the same
+//   work split over two new documents, one with the pictures and one writing the rows.
 // - A cold start: its floor is one document with the same pictures and the same requests.
 // - A step inside an open page (the cost table): its floor sends the same request from the open page and
 //   writes the rows.
@@ -12,7 +14,8 @@
 // ones. A step ends when its content is painted: its condition holds in a frame callback after every
 // document involved has painted. A window step also reports when the window's motion has come to rest
 // (the motion is the app's, as a native push takes as long: no target). Prints one table (step, app,
-// floor, ratio, motion at rest, the JavaScript (gzip) the app's step loads) and the JS heap of ten open
+// floor, ratio, the two-document floor and the app's ratio to it, motion at rest, the JavaScript (gzip)
+// the app's step loads) and the JS heap of ten open
 // windows. Not part of `npm test`; it measures the built app in dist/ (npm run bench builds it first).
 import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, type Cookie, chromium, type Page } from "playwright-core";
@@ -424,31 +427,52 @@ function floorScript(work: Work, parallel: boolean): string {
   })()`;
 }
 
-const floorDocument = (work: Work, parallel: boolean) =>
-  `<!doctype html><html><head><meta charset="utf-8"><style>img{width:40px;height:40px}</style></head><body>${work.pictures
-    .map((src) => `<img src="${src}" alt="">`)
-    .join("")}<div id="out"></div><script>${floorScript(work, parallel)}</script></body></html>`;
+const pictureTags = (work: Work) => work.pictures.map((src) => `<img src="${src}" alt="">`).join("");
 
-const floorHost = (kind: Step["kind"], work: Work) =>
+/** The floor's document: the pictures (unless a document of their own shows them) and the rows. */
+const floorDocument = (work: Work, parallel: boolean, pictures = true) =>
+  `<!doctype html><html><head><meta charset="utf-8"><style>img{width:40px;height:40px}</style></head><body>${
+    pictures ? pictureTags(work) : ""
+  }<div id="out"></div><script>${floorScript(work, parallel)}</script></body></html>`;
+
+/** The pictures' own document, for the floor that splits a window's work over two documents. */
+const picturesDocument = (work: Work) =>
+  `<!doctype html><html><head><meta charset="utf-8"><style>img{width:40px;height:40px}</style></head><body>${pictureTags(work)}</body></html>`;
+
+const openDocument = (src: string) =>
+  `{ const frame = document.createElement("iframe"); frame.src = ${JSON.stringify(src)}; document.body.append(frame); }`;
+
+const floorHost = (kind: Step["kind"], work: Work, documents: 1 | 2) =>
   `<!doctype html><html><head><meta charset="utf-8"><style>iframe{position:fixed;inset:0;width:100%;height:100%;border:0;background:#fff}</style></head><body><button id="go">go</button><div id="out"></div><script>
     document.getElementById("go").addEventListener("click", () => {
       ${
-        kind === "window"
-          ? 'const frame = document.createElement("iframe"); frame.src = "/__bench/floor-document.html"; document.body.append(frame);'
-          : floorScript(work, false)
+        kind !== "window"
+          ? floorScript(work, false)
+          : documents === 2
+            ? `${openDocument("/__bench/floor-pictures.html")} ${openDocument("/__bench/floor-document.html")}`
+            : openDocument("/__bench/floor-document.html")
       }
     });</script></body></html>`;
 
-async function runFloor(context: BrowserContext, base: string, step: Step, work: Work): Promise<Measured> {
+async function runFloor(
+  context: BrowserContext,
+  base: string,
+  step: Step,
+  work: Work,
+  documents: 1 | 2 = 1,
+): Promise<Measured> {
   await context.addCookies(work.cookies);
   const { page, scripts } = await slowPage(context);
   if (process.env.BENCH_DEBUG) page.on("console", (message) => console.log("floor:", message.text()));
   const html = (body: string) => ({ contentType: "text/html; charset=utf-8", body });
   await page.route(`${base}/__bench/floor-host.html`, (route) =>
-    route.fulfill(html(floorHost(step.kind, work))),
+    route.fulfill(html(floorHost(step.kind, work, documents))),
   );
   await page.route(`${base}/__bench/floor-document.html`, (route) =>
-    route.fulfill(html(floorDocument(work, step.kind === "cold"))),
+    route.fulfill(html(floorDocument(work, step.kind === "cold", documents === 1))),
+  );
+  await page.route(`${base}/__bench/floor-pictures.html`, (route) =>
+    route.fulfill(html(picturesDocument(work))),
   );
   const rows = '(all) => all("#out .row").length > 0';
   if (step.kind === "cold") {
@@ -566,16 +590,18 @@ try {
       console.log(JSON.stringify({ ...work, cookies: work.cookies.length }, null, 1));
     const app: Measured[] = [];
     const floor: Measured[] = [];
+    const twoDocuments: Measured[] = [];
+    const sides = step.kind === "window" ? (["app", "floor", "two"] as const) : (["app", "floor"] as const);
     for (let run = 0; run < RUNS; run++) {
       console.error(`${step.name}: run ${run + 1} of ${RUNS}`);
-      for (const side of run % 2 === 0 ? (["app", "floor"] as const) : (["floor", "app"] as const)) {
+      // the order turns each run, so that no side always comes first
+      const order = [...sides.slice(run % sides.length), ...sides.slice(0, run % sides.length)];
+      for (const side of order) {
         const context = await newContext(step);
         try {
-          (side === "app" ? app : floor).push(
-            side === "app"
-              ? await runApp(context, standIn.url, step)
-              : await runFloor(context, standIn.url, step, work),
-          );
+          if (side === "app") app.push(await runApp(context, standIn.url, step));
+          else if (side === "floor") floor.push(await runFloor(context, standIn.url, step, work));
+          else twoDocuments.push(await runFloor(context, standIn.url, step, work, 2));
         } finally {
           await context.close();
         }
@@ -583,11 +609,13 @@ try {
     }
     const appMs = median(app.map((m) => m.ms));
     const floorMs = median(floor.map((m) => m.ms));
+    const twoMs = median(twoDocuments.map((m) => m.ms));
     rows.push([
       step.name,
       `${appMs.toFixed(0)} ms`,
       `${floorMs.toFixed(0)} ms`,
       `${(appMs / floorMs).toFixed(2)}×`,
+      step.kind === "window" ? `${twoMs.toFixed(0)} ms (${(appMs / twoMs).toFixed(2)}×)` : "",
       step.kind === "window" ? `${median(app.map((m) => m.restMs ?? 0)).toFixed(0)} ms` : "",
       `${(median(app.map((m) => m.scriptBytes)) / 1024).toFixed(1)} KB`,
     ]);
@@ -606,7 +634,7 @@ try {
 }
 
 function printTable(): void {
-  const head = ["step", "app", "floor", "ratio", "motion at rest", "app JS (gzip)"];
+  const head = ["step", "app", "floor", "ratio", "two-document floor", "motion at rest", "app JS (gzip)"];
   const widths = head.map((title, column) =>
     Math.max(title.length, ...rows.map((row) => (row[column] ?? "").length)),
   );
