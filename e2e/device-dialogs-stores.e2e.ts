@@ -216,6 +216,28 @@ describe("stores", () => {
     await context.close();
   });
 
+  it("seals with one key in two tabs that start together on an empty database", async () => {
+    const { page, context, first } = await startOnProbe();
+    const tab = await context.newPage();
+    await tab.goto(page.url());
+    const second = await probeOf(tab, "probe");
+    const set = (frame: typeof first, value: string) =>
+      inPage(
+        frame,
+        (probe, text) => new Promise((resolve) => probe.api.credentials.set({ value: text }, resolve)),
+        value,
+      );
+    // both make a key at once; each reads what the other sealed
+    await Promise.all([set(first, "first"), set(second, "second")]);
+    await set(second, "from the second tab");
+    const read = (frame: typeof first) =>
+      inPage(frame, (probe) => new Promise((resolve) => probe.api.credentials.get(resolve)));
+    expect(await read(first)).toEqual({ value: "from the second tab" });
+    await set(first, "from the first tab");
+    expect(await read(second)).toEqual({ value: "from the first tab" });
+    await context.close();
+  });
+
   it("takes the credential's calls in the order they came, though a write is still sealing its value", async () => {
     // a fresh device: the first write makes the key as well
     const { page, context, first } = await startOnProbe();

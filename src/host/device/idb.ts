@@ -44,6 +44,22 @@ export async function idbPut(name: StoreName, key: string, value: unknown): Prom
   await done((await store(name, "readwrite")).put(value, key));
 }
 
+/**
+ * Keeps `value` under `key` unless the store holds a value there already (another tab may have just put
+ * one): answers the value kept, whichever it is.
+ */
+export async function idbKeep<T>(name: StoreName, key: string, value: T): Promise<T> {
+  try {
+    await done((await store(name, "readwrite")).add(value, key));
+    return value;
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === "ConstraintError")) throw error;
+    const kept = await idbGet<T>(name, key);
+    if (kept === undefined) throw error;
+    return kept;
+  }
+}
+
 export async function idbDelete(name: StoreName, key: string): Promise<void> {
   await done((await store(name, "readwrite")).delete(key));
 }

@@ -6,7 +6,7 @@
  */
 import type { HostError } from "../bridge";
 import { DEVICE_TOKEN_HEADER, DEVICE_TOKEN_META } from "../shared/device-token";
-import { idbDelete, idbGet, idbPut } from "./idb";
+import { idbDelete, idbGet, idbKeep, idbPut } from "./idb";
 import { SECURE_VALUES_URL } from "./settings";
 
 interface Sealed {
@@ -30,8 +30,8 @@ export class Vault {
           "encrypt",
           "decrypt",
         ]);
-        await idbPut("keys", "vault", made);
-        return made;
+        // two tabs that start on an empty database both make a key: the first one kept is the key of both
+        return idbKeep("keys", "vault", made);
       })();
       this.key.catch(() => {
         this.key = null;
