@@ -1,11 +1,21 @@
 import { Hono } from "hono";
+import * as v from "valibot";
+import { fields } from "../fields";
 import { memberByPhone } from "../members";
 import { longestWait } from "../middleware";
 import { orders } from "../orders";
-import { fieldsOf, filesOf } from "../request";
+import { type Fields, filesOf } from "../request";
 import type { StandInState } from "../state";
 import { ticketOrders } from "../tickets/orders";
 import { newestVersion, updateOffer } from "../updates";
+
+/** A request's fields as they came: each a text under its own name (any name, hostile ones included). */
+const asCarried = v.custom<Fields>(
+  (value) =>
+    typeof value === "object" &&
+    value !== null &&
+    Object.values(value).every((field) => typeof field === "string"),
+);
 
 /** Test controls, the same for every test and tool. */
 export function controls(state: StandInState): Hono {
@@ -93,14 +103,14 @@ export function controls(state: StandInState): Hono {
     return c.json({ phone: member.phone, blocked: member.blocked });
   });
   // what a request carried, for the host's own HTTP tests
-  app.all("/echo", async (c) => {
+  app.all("/echo", fields(asCarried), async (c) => {
     const files = Object.fromEntries(
       Object.entries(await filesOf(c)).map(([name, file]) => [name, { name: file.name, size: file.size }]),
     );
     return c.json({
       method: c.req.method,
       query: c.req.query(),
-      fields: await fieldsOf(c),
+      fields: c.req.valid("form"),
       files,
       contentType: c.req.header("content-type") ?? "",
     });
