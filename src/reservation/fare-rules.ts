@@ -3,9 +3,15 @@
  * the route and which route answer applies. The time, distance and estimate belong to the points and the
  * car type they were computed for; a pick that changes one of them empties them until the new answer.
  */
+import * as v from "valibot";
 import { toFloat } from "../host/shared/money";
+import { routeDistance } from "../host/shared/records/maps";
+import { carTariff } from "../host/shared/records/transfer";
 import { pointText } from "../services/map-rules";
 import type { AddressPoint } from "./point-rules";
+
+/** A `setDistance` announcement (its route values and the points asked), as far as a sender gave it. */
+type Announcement = { distance?: unknown; from?: unknown; to?: unknown } | null | undefined;
 
 /** A tariff as the form holds it: the record's texts for the fare block, its amounts as numbers. */
 export interface Tariff {
@@ -20,19 +26,14 @@ export interface Tariff {
   Fmin: number;
 }
 
-const amount = (value: unknown): number | null => {
-  if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value !== "string" || !/^\s*-?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return null;
-  return Number(value);
-};
-
 /**
  * The tariff of a `carSelected` car: null unless it carries `veh_type`, `id` and the five amounts, each a
  * number or a numeric text.
  */
 export function readTariff(car: unknown): Tariff | null {
-  if (typeof car !== "object" || car === null) return null;
-  const record = car as Record<string, unknown>;
+  const read = v.safeParse(carTariff, car);
+  if (!read.success) return null;
+  const record = read.output;
   const fields = {
     P: record.starting_price,
     Lkm: record.n_limitmileage,
@@ -40,13 +41,6 @@ export function readTariff(car: unknown): Tariff | null {
     Lmin: record.n_limittime,
     Fmin: record.n_overtime_fee,
   };
-  if (record.veh_type === undefined || record.id === undefined) return null;
-  const values: Record<string, number> = {};
-  for (const [key, value] of Object.entries(fields)) {
-    const number = amount(value);
-    if (number === null) return null;
-    values[key] = number;
-  }
   return {
     id: record.id,
     name: String(record.veh_type ?? ""),
@@ -57,11 +51,11 @@ export function readTariff(car: unknown): Tariff | null {
       Lmin: String(fields.Lmin).trim(),
       Fmin: String(fields.Fmin).trim(),
     },
-    P: values.P as number,
-    Lkm: values.Lkm as number,
-    Fkm: values.Fkm as number,
-    Lmin: values.Lmin as number,
-    Fmin: values.Fmin as number,
+    P: Number(fields.P),
+    Lkm: Number(fields.Lkm),
+    Fkm: Number(fields.Fkm),
+    Lmin: Number(fields.Lmin),
+    Fmin: Number(fields.Fmin),
   };
 }
 
@@ -112,11 +106,11 @@ export function routeFor(
 }
 
 /** The route values of a `setDistance` payload: distance (km) and time (minutes); null when unreadable. */
-export function routeValues(payload: unknown): { distance: number; minutes: number } | null {
-  const record = (payload as { distance?: { num?: unknown; shijian?: unknown } } | null)?.distance;
-  const distance = Number(record?.num);
-  const minutes = Number(record?.shijian);
-  if (record?.num === undefined || record?.shijian === undefined) return null;
+export function routeValues(payload: Announcement): { distance: number; minutes: number } | null {
+  const read = v.safeParse(routeDistance, payload?.distance);
+  if (!read.success) return null;
+  const distance = Number(read.output.num);
+  const minutes = Number(read.output.shijian);
   return Number.isFinite(distance) && Number.isFinite(minutes) ? { distance, minutes } : null;
 }
 
@@ -124,9 +118,9 @@ export function routeValues(payload: unknown): { distance: number; minutes: numb
  * Whether a `setDistance` belongs to the current route: it names the current points as `from` and `to`;
  * a payload without them is taken for the current route. No current route: nothing applies.
  */
-export function answersRoute(payload: unknown, route: Route | null): boolean {
+export function answersRoute(payload: Announcement, route: Route | null): boolean {
   if (!route) return false;
-  const { from, to } = (payload ?? {}) as { from?: unknown; to?: unknown };
+  const { from, to } = payload ?? {};
   if (from === undefined && to === undefined) return true;
   return from === route.from && to === route.to;
 }

@@ -4,15 +4,15 @@
  * DOM and of the host.
  */
 import * as v from "valibot";
-import { type TicketOrder, ticketStatus } from "../host/shared/records/tickets";
+import {
+  type AddedServiceEntry,
+  addedServiceList,
+  type TicketOrder,
+  ticketStatus,
+} from "../host/shared/records/tickets";
 
 /** An added service as the server lists it. */
-export interface AddedService {
-  id?: unknown;
-  servicename?: unknown;
-  price?: unknown;
-  mustoptions?: unknown;
-}
+export type AddedService = AddedServiceEntry;
 
 /** The list position that fills each row: row 1 the handling fee (0), row 2 the second after it, row 3 the first. */
 const ROW_POSITIONS = [0, 2, 1] as const;
@@ -25,11 +25,9 @@ export type ServiceRows = [AddedService | null, AddedService | null, AddedServic
 
 /** The rows of an added-service list (anything but a list fills none). */
 export function serviceRows(list: unknown): ServiceRows {
-  const services = Array.isArray(list) ? list : [];
-  const at = (position: number): AddedService | null => {
-    const service = services[position];
-    return typeof service === "object" && service !== null ? (service as AddedService) : null;
-  };
+  const read = v.safeParse(addedServiceList, list);
+  const services = read.success ? read.output : [];
+  const at = (position: number): AddedService | null => services[position] ?? null;
   return [at(ROW_POSITIONS[0]), at(ROW_POSITIONS[1]), at(ROW_POSITIONS[2])];
 }
 

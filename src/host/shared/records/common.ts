@@ -16,6 +16,12 @@ export type Amount = v.InferOutput<typeof amount>;
 /** An id of the server: a number or a text. */
 export const id = v.union([v.number(), v.string()]);
 
+/** A member a record must carry, of any kind as it came (undefined counts as missing). */
+export const given = v.pipe(
+  v.unknown(),
+  v.check((value) => value !== undefined),
+);
+
 /** A text of a record that a page shows: "" where the record lacks it (the page shows nothing there). */
 export const text = v.optional(v.string(), "");
 

@@ -4,7 +4,7 @@
  * the place suggestions; the route matrix's first route. And the point a point picker hands on.
  */
 import * as v from "valibot";
-import { plainRecord } from "./common";
+import { given, plainRecord } from "./common";
 
 /** A point of the provider: longitude and latitude as it gives them (the pages read each with Number). */
 const mapPoint = v.looseObject({ lng: v.optional(v.unknown()), lat: v.optional(v.unknown()) });
@@ -87,3 +87,9 @@ export const pickedPoint = plainRecord(
     lat: coordinate,
   }),
 );
+
+/** The route values of a distance announcement: its kilometres `num` and minutes `shijian`, as it gave them. */
+export const routeDistance = v.looseObject({
+  num: given,
+  shijian: given,
+});

@@ -66,6 +66,13 @@ export const storedRiders = request({ custid: field });
 
 export const addedServicesQuery = request({ servertypeId: field });
 
+/**
+ * The added services of a service type, by their place in the list: each a record whose id, name, price
+ * and must-take mark the order form reads as they came; an entry that is no record stands as null.
+ */
+export const addedServiceList = pickerList(["id", "servicename", "price", "mustoptions"]);
+export type AddedServiceEntry = NonNullable<v.InferOutput<typeof addedServiceList>[number]>;
+
 /** A tab of the member's orders: `past` "0" current, "1" past (any other text: 802); `Page` from 1. */
 export const ticketOrderList = request({ memberid: field, past: v.string(), Page: optionalField });
 
