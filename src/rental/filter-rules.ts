@@ -5,6 +5,7 @@
  */
 import type { AppEvents } from "../host/bridge";
 import { dayIsPast, isAfter, parseDate, revertDate, twoDigits as two } from "../host/shared/dates";
+import type { CategoryRecord } from "../host/shared/records/rental";
 
 const PRICE_FLOOR = "¥0";
 const NO_LIMIT = "不限";
@@ -52,11 +53,8 @@ const text = (value: unknown): string =>
  * The buttons of the group "类型": "不限" (no id) first, then the categories by the length of their names,
  * shortest first, equal lengths in the order of the reply.
  */
-export function categoryButtons(categories: readonly unknown[]): CategoryButton[] {
-  const entries = categories.map((entry) => {
-    const record = (entry ?? {}) as Record<string, unknown>;
-    return { id: text(record.id), name: text(record.vehiclecategoryname) };
-  });
+export function categoryButtons(categories: readonly CategoryRecord[]): CategoryButton[] {
+  const entries = categories.map((entry) => ({ id: text(entry.id), name: text(entry.vehiclecategoryname) }));
   // Array.prototype.sort is stable
   entries.sort((a, b) => a.name.length - b.name.length);
   return [{ id: "", name: NO_LIMIT }, ...entries];

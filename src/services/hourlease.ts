@@ -10,6 +10,8 @@ import { payloadOf } from "../host/shared/records/common";
 import type { Availability } from "../host/shared/records/rental";
 import {
   brandRecord,
+  type CategoryRecord,
+  categoryList,
   hourVehicle,
   orderKeyReply,
   regionListReply,
@@ -151,4 +153,8 @@ export const storeCities = service<Envelope>({
 });
 
 /** The vehicle categories {id, vehiclecategoryname} (`Model.system.chexinList`). */
-export const vehicleCategories = service({ url: `${base}/queryvehiclecategory.action`, progress: false });
+export const vehicleCategories = service<NormalReply<CategoryRecord[]>>({
+  url: `${base}/queryvehiclecategory.action`,
+  progress: false,
+  schema: categoryList,
+});

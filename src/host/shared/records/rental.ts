@@ -122,6 +122,15 @@ export const seriesRecord = v.looseObject({
 });
 export type SeriesRecord = v.InferOutput<typeof seriesRecord>;
 
+/** A text or a number that a page shows through its text; absent where it is anything else. */
+const shownValue = v.fallback(v.optional(v.union([v.string(), v.number()])), undefined);
+
+/** The vehicle categories of the filter: each its id and name; an entry that is no record has neither. */
+export const categoryList = v.array(
+  v.fallback(v.looseObject({ id: shownValue, vehiclecategoryname: shownValue }), () => ({})),
+);
+export type CategoryRecord = v.InferOutput<typeof categoryList>[number];
+
 /** An occupancy range of an hourly vehicle: 0 live, 1 released. */
 const occupancyRange = v.object({
   d_rental_starttime_fmt: v.string(),
