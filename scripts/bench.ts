@@ -515,20 +515,23 @@ async function heapOfTenWindows(
       );
     const count = () =>
       page.evaluate('document.querySelectorAll(".device-window[data-window]").length') as Promise<number>;
-    // each tap opens one more window (a gated tab whose member went meanwhile opens the login instead)
+    // each tap opens one more window (a gated tab whose member went meanwhile opens the login instead).
+    // The waits are script texts that the device page runs over its frames, as `painted` does: a
+    // locator or a selector wait would load the driver's own script into every document it looks into,
+    // about 0.6 MB of heap each, which is the tool's and not the app's.
     const open = async (frameSelector: string, target: string) => {
-      await page
-        .waitForSelector(`${frameSelector}`, { state: "attached", timeout: 10_000 })
-        .catch(async (error) => {
-          throw new Error(`no ${frameSelector} to tap (open: ${await openWindows()})`, { cause: error });
+      const there = `(() => document.querySelector(${JSON.stringify(frameSelector)})?.contentDocument?.querySelector(${JSON.stringify(target)}))`;
+      await painted(page, `() => ${there}() != null`, 10_000).catch(async (error) => {
+        throw new Error(`no ${target} in ${frameSelector} to tap (open: ${await openWindows()})`, {
+          cause: error,
         });
-      await page.frameLocator(frameSelector).locator(target).first().waitFor();
+      });
       const before = await count();
       await tapAt(page, frameSelector, target);
-      await page.waitForFunction(
-        `document.querySelectorAll(".device-window[data-window]").length > ${before}`,
-        undefined,
-        { timeout: 10_000 },
+      await painted(
+        page,
+        `() => document.querySelectorAll(".device-window[data-window]").length > ${before}`,
+        10_000,
       );
       await settle(page);
     };
