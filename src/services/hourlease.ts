@@ -60,6 +60,7 @@ const hourlease = {
   queryBranches: service<VehiclePage<StorePoint>>({
     url: `${base}/querystoremap.action`,
     raw: true,
+    schema: vehiclePage(storePoint),
     ...guarded,
   }),
   /** the hourly order submission, as it came */
