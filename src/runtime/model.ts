@@ -8,7 +8,7 @@ import type { Json } from "../host/bridge";
 import { bridge } from "../host/page";
 import * as dates from "../host/shared/dates";
 import { toFloat } from "../host/shared/money";
-import { plainRecord } from "../host/shared/records/common";
+import { deferred, plainRecord } from "../host/shared/records/common";
 import { storedMember } from "../host/shared/records/member";
 import { siteBase, storedPosition } from "../host/shared/records/site";
 import { App, type PositionRecord } from "./app-record";
@@ -26,8 +26,8 @@ function storedRecord<T>(key: string, schema: v.GenericSchema<unknown, T>): T | 
   const read = v.safeParse(schema, store().get(key));
   return read.success ? read.output : null;
 }
-const baseRecord = plainRecord(siteBase);
-const positionRecord = plainRecord(storedPosition);
+const baseRecord = deferred(() => plainRecord(siteBase));
+const positionRecord = deferred(() => plainRecord(storedPosition));
 
 export const stores = {
   /** True when a member record is stored (the tab index is not used). */

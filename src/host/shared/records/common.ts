@@ -85,6 +85,19 @@ export function refusalCode(issues: readonly v.BaseIssue<unknown>[]): number {
  */
 export type Known<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
 
+/**
+ * A schema built on its first use, not when its module is evaluated: every page evaluates all the record
+ * modules it imports, and reads only a few of their records, so the others are never built in that page.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export function deferred<T extends v.GenericSchema>(build: () => T): v.LazySchema<T> {
+  let built: T | undefined;
+  return v.lazy(() => {
+    built ??= build();
+    return built;
+  });
+}
+
 // ---------------------------------------------------------------------------------------------------------
 // Envelopes
 
@@ -98,13 +111,13 @@ export const plainRecord = <T extends v.GenericSchema>(schema: T) =>
   );
 
 /** A reply envelope: its payload `data` as it came; a reply that is no envelope has none. */
-export const envelope = v.fallback(v.looseObject({ data: v.optional(v.unknown()) }), {});
+export const envelope = deferred(() => v.fallback(v.looseObject({ data: v.optional(v.unknown()) }), {}));
 
 /** The payload `data` of a reply envelope as it came; undefined for a reply that is no envelope. */
 export const payloadOf = (reply: unknown): unknown => v.parse(envelope, reply).data;
 
 /** A reply envelope whose payload carries a result code (of any kind, as it came). */
-const resultEnvelope = v.looseObject({ data: v.looseObject({ result: v.unknown() }) });
+const resultEnvelope = deferred(() => v.looseObject({ data: v.looseObject({ result: v.unknown() }) }));
 
 /** The result code inside a reply envelope's `data` as it came; undefined when the payload carries none. */
 export function resultIn(reply: unknown): unknown {

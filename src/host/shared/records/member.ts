@@ -5,7 +5,17 @@
  * code, a taken ID number) stay with the server and answer their own codes after these.
  */
 import * as v from "valibot";
-import { amount, coded, id, optionalField, optionalText, plainRecord, request, trimmed } from "./common";
+import {
+  amount,
+  coded,
+  deferred,
+  id,
+  optionalField,
+  optionalText,
+  plainRecord,
+  request,
+  trimmed,
+} from "./common";
 
 /** A mobile number: "1" and ten digits. */
 export const mobile = /^1\d{10}$/;
@@ -79,28 +89,30 @@ export const photoUpload = request({ memberid: optionalField, picturetype: v.opt
  * The member record of a login, a registration and a refresh. A page reads an absent text as "" and an
  * absent balance as 0 ("0元"); a member of the wrong kind refuses the record.
  */
-export const memberRecord = v.looseObject({
-  memberid: id,
-  s_cust_name: v.optional(v.string()),
-  i_sex: v.optional(id),
-  s_cust_phone: v.optional(v.string()),
-  s_cust_photo: v.optional(v.string()),
-  s_id_code: v.optional(v.string()),
-  s_id_photo: v.optional(v.string()),
-  s_drivlicense_photo: v.optional(v.string()),
-  s_emercont_name: v.optional(v.string()),
-  s_emercont_tel: v.optional(v.string()),
-  s_province_id: v.optional(id),
-  s_city_id: v.optional(id),
-  s_area_id: v.optional(id),
-  s_province_name: v.optional(v.string()),
-  s_city_name: v.optional(v.string()),
-  s_area_name: v.optional(v.string()),
-  s_street: v.optional(v.string()),
-  n_unusedbalance: v.optional(amount),
-  n_frozen_amount: v.optional(amount),
-  d_register_time: v.optional(v.string()),
-});
+export const memberRecord = deferred(() =>
+  v.looseObject({
+    memberid: id,
+    s_cust_name: v.optional(v.string()),
+    i_sex: v.optional(id),
+    s_cust_phone: v.optional(v.string()),
+    s_cust_photo: v.optional(v.string()),
+    s_id_code: v.optional(v.string()),
+    s_id_photo: v.optional(v.string()),
+    s_drivlicense_photo: v.optional(v.string()),
+    s_emercont_name: v.optional(v.string()),
+    s_emercont_tel: v.optional(v.string()),
+    s_province_id: v.optional(id),
+    s_city_id: v.optional(id),
+    s_area_id: v.optional(id),
+    s_province_name: v.optional(v.string()),
+    s_city_name: v.optional(v.string()),
+    s_area_name: v.optional(v.string()),
+    s_street: v.optional(v.string()),
+    n_unusedbalance: v.optional(amount),
+    n_frozen_amount: v.optional(amount),
+    d_register_time: v.optional(v.string()),
+  }),
+);
 export type MemberInfo = v.InferOutput<typeof memberRecord>;
 
 /**
@@ -108,32 +120,36 @@ export type MemberInfo = v.InferOutput<typeof memberRecord>;
  * login and the `userId` the store gives it. A member of the wrong kind reads as absent; a stored value
  * that is no record reads as no member record.
  */
-export const storedMember = plainRecord(
-  v.looseObject({
-    id: v.fallback(v.optional(v.nullable(id)), undefined),
-    memberid: v.fallback(v.optional(v.nullable(id)), undefined),
-    userId: v.fallback(v.optional(id), undefined),
-    phone: v.fallback(v.optional(v.string()), undefined),
-  }),
+export const storedMember = deferred(() =>
+  plainRecord(
+    v.looseObject({
+      id: v.fallback(v.optional(v.nullable(id)), undefined),
+      memberid: v.fallback(v.optional(v.nullable(id)), undefined),
+      userId: v.fallback(v.optional(id), undefined),
+      phone: v.fallback(v.optional(v.string()), undefined),
+    }),
+  ),
 );
 export type StoredMember = v.InferOutput<typeof storedMember>;
 
 /** A member photo's reply: the picture's name, also under the member field the photo kind sets. */
-export const photoReply = v.looseObject({
-  data: v.optional(
-    v.looseObject({
-      imgurl: v.optional(v.string()),
-      s_cust_photo: v.optional(v.string()),
-      s_id_photo: v.optional(v.string()),
-      s_drivlicense_photo: v.optional(v.string()),
-    }),
-  ),
-});
+export const photoReply = deferred(() =>
+  v.looseObject({
+    data: v.optional(
+      v.looseObject({
+        imgurl: v.optional(v.string()),
+        s_cust_photo: v.optional(v.string()),
+        s_id_photo: v.optional(v.string()),
+        s_drivlicense_photo: v.optional(v.string()),
+      }),
+    ),
+  }),
+);
 
 /** A login reply's `data` when it is a single record: the new member's id (absent where it gives none). */
-export const loginData = plainRecord(
-  v.looseObject({ memberid: v.fallback(v.optional(v.nullable(id)), undefined) }),
+export const loginData = deferred(() =>
+  plainRecord(v.looseObject({ memberid: v.fallback(v.optional(v.nullable(id)), undefined) })),
 );
 
 /** Changes to the stored member record (a reply's record or an edit): any record, merged as it came. */
-export const memberChanges = plainRecord(v.looseObject({}));
+export const memberChanges = deferred(() => plainRecord(v.looseObject({})));

@@ -3,7 +3,7 @@
  * the passengers of a member, and the stations of a transfer city.
  */
 import * as v from "valibot";
-import { amount, id, optionalField, optionalText, request } from "./common";
+import { amount, deferred, id, optionalField, optionalText, request } from "./common";
 
 export const documentRequest = request({ doctypeid: optionalField });
 
@@ -26,71 +26,89 @@ export const passengerRequest = request({
 export const stationsRequest = request({ city: optionalField, cityname: optionalField });
 
 /** A home banner: its picture (a path in the image folder), its title, where a tap would lead, its place. */
-const bannerRecord = v.looseObject({
-  id: v.optional(id),
-  s_banner_picture: v.optional(v.string()),
-  s_banner_title: v.optional(v.string()),
-  s_click_url: v.optional(v.string()),
-  i_sort: v.optional(amount),
-});
+const bannerRecord = deferred(() =>
+  v.looseObject({
+    id: v.optional(id),
+    s_banner_picture: v.optional(v.string()),
+    s_banner_title: v.optional(v.string()),
+    s_click_url: v.optional(v.string()),
+    i_sort: v.optional(amount),
+  }),
+);
 export type Banner = v.InferOutput<typeof bannerRecord>;
 
 /** The home banners in their order; a list the app cannot read shows none. */
-export const bannerList = v.fallback(v.array(bannerRecord), []);
+export const bannerList = deferred(() => v.fallback(v.array(bannerRecord), []));
 
 /** The site base record: lead times (hours), longest terms (days), the night-rent window, the prepaid share (%). */
-export const siteBase = v.looseObject({
-  daylease_presettime: v.nullish(amount),
-  daylease_limitdays: v.nullish(amount),
-  hourlease_presettime: v.nullish(amount),
-  hourlease_limitdays: v.nullish(amount),
-  s_nightrent_starttime: v.nullish(v.string()),
-  d_nightrent_endtime: v.nullish(v.string()),
-  n_payscale: v.nullish(amount),
-});
+export const siteBase = deferred(() =>
+  v.looseObject({
+    daylease_presettime: v.nullish(amount),
+    daylease_limitdays: v.nullish(amount),
+    hourlease_presettime: v.nullish(amount),
+    hourlease_limitdays: v.nullish(amount),
+    s_nightrent_starttime: v.nullish(v.string()),
+    d_nightrent_endtime: v.nullish(v.string()),
+    n_payscale: v.nullish(amount),
+  }),
+);
 export type SiteBase = v.InferOutput<typeof siteBase>;
 
 /**
  * The position the pages keep (store key `location`): the address, the point and the locator's answer as
  * it came. A member of the wrong kind reads as absent; a stored value that is no record reads as none.
  */
-export const storedPosition = v.looseObject({
-  address: v.fallback(v.optional(v.string()), undefined),
-  poi: v.fallback(v.optional(v.object({ lng: v.number(), lat: v.number() })), undefined),
-  raw: v.optional(v.unknown()),
-});
+export const storedPosition = deferred(() =>
+  v.looseObject({
+    address: v.fallback(v.optional(v.string()), undefined),
+    poi: v.fallback(v.optional(v.object({ lng: v.number(), lat: v.number() })), undefined),
+    raw: v.optional(v.unknown()),
+  }),
+);
 export type StoredPosition = v.InferOutput<typeof storedPosition>;
 
 /** The site base record's reply: the record first in the list. */
-export const siteBaseList = v.array(siteBase);
+export const siteBaseList = deferred(() => v.array(siteBase));
 
 /** A document of the settings screen: its text (markup the page sanitises), first in the list. */
-const documentRecord = v.looseObject({ doctypeid: v.optional(id), t_app_content: v.optional(v.string()) });
+const documentRecord = deferred(() =>
+  v.looseObject({ doctypeid: v.optional(id), t_app_content: v.optional(v.string()) }),
+);
 export type DocumentRecord = v.InferOutput<typeof documentRecord>;
-export const documentList = v.array(documentRecord);
+export const documentList = deferred(() => v.array(documentRecord));
 
 /** A newer version: its number and the package's path, first in the list (none: the app is current). */
-const versionRecord = v.looseObject({
-  s_version: v.optional(v.string()),
-  s_apk_path: v.optional(v.string()),
-});
+const versionRecord = deferred(() =>
+  v.looseObject({
+    s_version: v.optional(v.string()),
+    s_apk_path: v.optional(v.string()),
+  }),
+);
 export type UpdateRecord = v.InferOutput<typeof versionRecord>;
-export const versionList = v.array(versionRecord);
+export const versionList = deferred(() => v.array(versionRecord));
 
 /** A city of a city list: its id, name and pinyin ("" where it lacks one); anything else reads as an empty city. */
-const cityRecord = v.fallback(
-  v.object({ id: v.fallback(id, ""), city: v.fallback(v.string(), ""), pinyin: v.fallback(v.string(), "") }),
-  { id: "", city: "", pinyin: "" },
+const cityRecord = deferred(() =>
+  v.fallback(
+    v.object({
+      id: v.fallback(id, ""),
+      city: v.fallback(v.string(), ""),
+      pinyin: v.fallback(v.string(), ""),
+    }),
+    { id: "", city: "", pinyin: "" },
+  ),
 );
 
 /** A list of cities in the server's order. */
-export const cityRecords = v.array(cityRecord);
+export const cityRecords = deferred(() => v.array(cityRecord));
 
 /** A city picker's list reply: the top cities and the cities, each absent where the reply has no list of them. */
-export const cityListReply = v.fallback(
-  v.looseObject({
-    topCitys: v.fallback(v.optional(cityRecords), undefined),
-    citys: v.fallback(v.optional(cityRecords), undefined),
-  }),
-  {},
+export const cityListReply = deferred(() =>
+  v.fallback(
+    v.looseObject({
+      topCitys: v.fallback(v.optional(cityRecords), undefined),
+      citys: v.fallback(v.optional(cityRecords), undefined),
+    }),
+    {},
+  ),
 );
