@@ -5,7 +5,7 @@
  */
 
 import type * as v from "valibot";
-import { listPage } from "../host/shared/records/common";
+import { deferred, listPage } from "../host/shared/records/common";
 import { type RentalOrder, rentalOrderRecord } from "../host/shared/records/orders";
 import { type Fields, type NormalReply, type RawReply, service } from "../runtime/request";
 import { serverHost } from "../runtime/settings";
@@ -22,7 +22,7 @@ const renamed =
   };
 
 /** A page of the orders tab: the order records, or "" on a page that holds none. */
-const orderPage = listPage(rentalOrderRecord);
+const orderPage = deferred(() => listPage(rentalOrderRecord));
 
 export const order = {
   /** the member's orders of a tab (`orders_status` 1 current, 2 past), page by page, as it came */

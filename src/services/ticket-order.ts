@@ -5,7 +5,7 @@
  */
 
 import * as v from "valibot";
-import { listPage, payloadOf, resultIn } from "../host/shared/records/common";
+import { deferred, listPage, payloadOf, resultIn } from "../host/shared/records/common";
 import {
   refundEstimate,
   type TicketStatus,
@@ -54,7 +54,7 @@ const configOf = (second: unknown) =>
 const orderId = (given: Fields) => given.orderid;
 
 /** A page of the member's ticket orders. */
-const ticketPage = listPage(ticketOrderRecord);
+const ticketPage = deferred(() => listPage(ticketOrderRecord));
 
 export const ticketOrder = {
   /**
