@@ -49,16 +49,20 @@ function painted(page: Page, condition: string, timeout = 60_000): Promise<numbe
   })`) as Promise<number>;
 }
 
-/** `all(selector)`: the matching elements of every same-origin document of the page and their shadow roots. */
+/**
+ * `all(selector)`: the matching elements of every same-origin document of the page and of the device's
+ * module layers (the shadow roots it draws modules in). It runs in every frame of a step, so it asks each
+ * root for its frames and layers only, not for every element.
+ */
 const ALL = `const roots = () => {
       const found = [];
       const walk = (root) => {
         found.push(root);
-        for (const element of root.querySelectorAll("*")) {
-          if (element.shadowRoot) walk(element.shadowRoot);
-          if (element instanceof HTMLIFrameElement) {
-            try { if (element.contentDocument) walk(element.contentDocument); } catch {}
-          }
+        for (const layer of root.querySelectorAll(".device-module-layer")) {
+          if (layer.shadowRoot) walk(layer.shadowRoot);
+        }
+        for (const frame of root.querySelectorAll("iframe")) {
+          try { if (frame.contentDocument) walk(frame.contentDocument); } catch {}
         }
       };
       walk(document);
