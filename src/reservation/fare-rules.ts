@@ -5,8 +5,8 @@
  */
 import * as v from "valibot";
 import { toFloat } from "../host/shared/money";
+import { carTariff } from "../host/shared/records/booking";
 import { routeDistance } from "../host/shared/records/maps";
-import { carTariff } from "../host/shared/records/transfer";
 import { pointText } from "../services/map-rules";
 import type { AddressPoint } from "./point-rules";
 

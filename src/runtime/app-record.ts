@@ -1,7 +1,7 @@
 /** `App`: the app's configuration record and its tables, and the page set-up `init`. */
 
 import type { PageName, PageUrl } from "../host/bridge";
-import type { StoredPosition } from "../host/shared/records/site";
+import type { StoredPosition } from "../host/shared/records/stored";
 import { init } from "./controller";
 import { photourl, serverHost, serverToken, settings } from "./settings";
 import {

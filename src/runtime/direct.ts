@@ -6,7 +6,7 @@
  */
 import type { HostError } from "../host/bridge";
 import { bridge } from "../host/page";
-import { resultIn } from "../host/shared/records/common";
+import { resultIn } from "../host/shared/records/envelope";
 import { type Fields, params } from "./request";
 import { serverToken } from "./settings";
 

@@ -6,7 +6,7 @@ import * as v from "valibot";
 import type { HostError, HttpRequest, ProgressOptions } from "../host/bridge";
 import { bridge } from "../host/page";
 import { isRecord } from "../host/shared/record";
-import { envelope as envelopeRecord, payloadOf, resultIn } from "../host/shared/records/common";
+import { envelope as envelopeRecord, payloadOf, resultIn } from "../host/shared/records/envelope";
 import { requestStarted } from "./busy";
 import { serverToken, settings } from "./settings";
 

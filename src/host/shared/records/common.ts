@@ -9,12 +9,15 @@
  */
 import * as v from "valibot";
 
-/** An amount or a count of the server: a number, or its numeric text. */
-export const amount = v.union([v.number(), v.string()]);
-export type Amount = v.InferOutput<typeof amount>;
-
-/** An id of the server: a number or a text. */
-export const id = v.union([v.number(), v.string()]);
+export {
+  type Amount,
+  amount,
+  deferred,
+  id,
+  payloadOf,
+  plainRecord,
+  resultIn,
+} from "./envelope";
 
 /** A member a record must carry, of any kind as it came (undefined counts as missing). */
 export const given = v.pipe(
@@ -85,45 +88,8 @@ export function refusalCode(issues: readonly v.BaseIssue<unknown>[]): number {
  */
 export type Known<T> = { [K in keyof T as string extends K ? never : K]: T[K] };
 
-/**
- * A schema built on its first use, not when its module is evaluated: every page evaluates all the record
- * modules it imports, and reads only a few of their records, so the others are never built in that page.
- */
-/* @__NO_SIDE_EFFECTS__ */
-export function deferred<T extends v.GenericSchema>(build: () => T): v.LazySchema<T> {
-  let built: T | undefined;
-  return v.lazy(() => {
-    built ??= build();
-    return built;
-  });
-}
-
 // ---------------------------------------------------------------------------------------------------------
-// Envelopes
-
-/** A record read with `schema` only when it is a plain record: no list, no null, no text or number. */
-/* @__NO_SIDE_EFFECTS__ */
-export const plainRecord = <T extends v.GenericSchema>(schema: T) =>
-  v.pipe(
-    v.unknown(),
-    v.check((value) => typeof value === "object" && value !== null && !Array.isArray(value)),
-    schema,
-  );
-
-/** A reply envelope: its payload `data` as it came; a reply that is no envelope has none. */
-export const envelope = deferred(() => v.fallback(v.looseObject({ data: v.optional(v.unknown()) }), {}));
-
-/** The payload `data` of a reply envelope as it came; undefined for a reply that is no envelope. */
-export const payloadOf = (reply: unknown): unknown => v.parse(envelope, reply).data;
-
-/** A reply envelope whose payload carries a result code (of any kind, as it came). */
-const resultEnvelope = deferred(() => v.looseObject({ data: v.looseObject({ result: v.unknown() }) }));
-
-/** The result code inside a reply envelope's `data` as it came; undefined when the payload carries none. */
-export function resultIn(reply: unknown): unknown {
-  const read = v.safeParse(resultEnvelope, reply);
-  return read.success ? read.output.data.result : undefined;
-}
+// Picker lists
 
 /**
  * The entries of a picker list: each a record whose named members the picker reads (as they came, through

@@ -115,23 +115,6 @@ export const memberRecord = deferred(() =>
 );
 export type MemberInfo = v.InferOutput<typeof memberRecord>;
 
-/**
- * The member record as the app keeps it (store key `user`): the server's member record, the phone of the
- * login and the `userId` the store gives it. A member of the wrong kind reads as absent; a stored value
- * that is no record reads as no member record.
- */
-export const storedMember = deferred(() =>
-  plainRecord(
-    v.looseObject({
-      id: v.fallback(v.optional(v.nullable(id)), undefined),
-      memberid: v.fallback(v.optional(v.nullable(id)), undefined),
-      userId: v.fallback(v.optional(id), undefined),
-      phone: v.fallback(v.optional(v.string()), undefined),
-    }),
-  ),
-);
-export type StoredMember = v.InferOutput<typeof storedMember>;
-
 /** A member photo's reply: the picture's name, also under the member field the photo kind sets. */
 export const photoReply = deferred(() =>
   v.looseObject({

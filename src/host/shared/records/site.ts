@@ -4,6 +4,9 @@
  */
 import * as v from "valibot";
 import { amount, deferred, id, optionalField, optionalText, request } from "./common";
+import { type SiteBase, siteBase } from "./stored";
+
+export type { SiteBase };
 
 export const documentRequest = request({ doctypeid: optionalField });
 
@@ -39,33 +42,6 @@ export type Banner = v.InferOutput<typeof bannerRecord>;
 
 /** The home banners in their order; a list the app cannot read shows none. */
 export const bannerList = deferred(() => v.fallback(v.array(bannerRecord), []));
-
-/** The site base record: lead times (hours), longest terms (days), the night-rent window, the prepaid share (%). */
-export const siteBase = deferred(() =>
-  v.looseObject({
-    daylease_presettime: v.nullish(amount),
-    daylease_limitdays: v.nullish(amount),
-    hourlease_presettime: v.nullish(amount),
-    hourlease_limitdays: v.nullish(amount),
-    s_nightrent_starttime: v.nullish(v.string()),
-    d_nightrent_endtime: v.nullish(v.string()),
-    n_payscale: v.nullish(amount),
-  }),
-);
-export type SiteBase = v.InferOutput<typeof siteBase>;
-
-/**
- * The position the pages keep (store key `location`): the address, the point and the locator's answer as
- * it came. A member of the wrong kind reads as absent; a stored value that is no record reads as none.
- */
-export const storedPosition = deferred(() =>
-  v.looseObject({
-    address: v.fallback(v.optional(v.string()), undefined),
-    poi: v.fallback(v.optional(v.object({ lng: v.number(), lat: v.number() })), undefined),
-    raw: v.optional(v.unknown()),
-  }),
-);
-export type StoredPosition = v.InferOutput<typeof storedPosition>;
 
 /** The site base record's reply: the record first in the list. */
 export const siteBaseList = deferred(() => v.array(siteBase));

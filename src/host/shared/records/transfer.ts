@@ -3,7 +3,7 @@
  * like a day-rental type at a store; its first price record gives the price from which the transfer starts.
  */
 import * as v from "valibot";
-import { amount, field, given, id, optionalField, pickerList, plainRecord, request, text } from "./common";
+import { amount, field, id, optionalField, pickerList, plainRecord, request, text } from "./common";
 import { priceRecord } from "./rental";
 
 /** A vehicle of the transfer list. */
@@ -71,30 +71,4 @@ const transferService = plainRecord(
 export const transferServices = v.pipe(
   v.fallback(v.array(v.fallback(v.nullable(transferService), null)), []),
   v.transform((services) => services.filter((service) => service !== null)),
-);
-
-/** An amount of a tariff: a number, or its numeric text (blanks around it allowed). */
-const tariffAmount = v.union([
-  v.pipe(
-    v.number(),
-    v.check((value) => Number.isFinite(value)),
-  ),
-  v.pipe(v.string(), v.regex(/^\s*-?(\d+\.?\d*|\.\d+)\s*$/)),
-]);
-
-/**
- * A car type of the booking form's picker with its tariff: the id and the name, the starting price, and
- * the kilometres and minutes the price covers with the fee of each one beyond. A car without one of them,
- * or with an amount that is no number, has no tariff (the form keeps the one it holds).
- */
-export const carTariff = plainRecord(
-  v.looseObject({
-    id: given,
-    veh_type: given,
-    starting_price: tariffAmount,
-    n_limitmileage: tariffAmount,
-    n_overmileage_fee: tariffAmount,
-    n_limittime: tariffAmount,
-    n_overtime_fee: tariffAmount,
-  }),
 );
