@@ -363,8 +363,8 @@ export interface AppEvents {
   refreshOrderList: NoParams;
   /** a member field saved: the fields as saved */
   infoUpdated: Params;
-  /** a region (or a transfer city or station) picked for `action` */
-  addressSelected: { city: object; action: string };
+  /** a region (or a transfer city or station) picked for `action`: the picked entry, as its list gave it */
+  addressSelected: { city: { id?: unknown; city?: unknown }; action: string };
   /** a point picked for the booking form, the other point as the picker was given it */
   inputAddress: { startAddress?: unknown; endAddress?: unknown };
   /** the booking form's passenger changed */

@@ -5,7 +5,6 @@
  * member record as soon as they are uploaded. A password change shows the login window afresh.
  */
 import { pageUrl } from "../../host/page";
-import { isRecord } from "../../host/shared/record";
 import "../../runtime";
 import { toastCode } from "../../runtime/alerts";
 import { App } from "../../runtime/app-record";
@@ -222,7 +221,7 @@ startPage<"person-info-edit_main">(
     api.events.on({ name: "addressSelected" }, (payload) => {
       const action = payload?.action;
       if (!isRegionLevel(action)) return;
-      regions = pickRegion(regions, action, isRecord(payload.city) ? payload.city : {});
+      regions = pickRegion(regions, action, payload.city);
       showRegions();
       api.win.close({ name: `${action}-select-address_window` });
     });
