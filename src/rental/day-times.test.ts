@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { wheelPresets } from "../host/shared/dates";
 import {
   checkPickUp,
   costRunStart,
@@ -6,7 +7,6 @@ import {
   dayLimits,
   returnTime,
   termTooLong,
-  wheelPresets,
   wheelTime,
 } from "./day-times";
 
@@ -121,7 +121,7 @@ describe("the checks of the rental times", () => {
     ["minute 13", "2027-01-20T10:13:00", null, [10, 2]],
     ["minute 58", "2027-01-20T10:58:00", null, [10, 11]],
     ["minute 1 starts on 00", "2027-01-20T10:01:00", null, [10, 0]],
-    ["rows accepted before", "2027-01-20T10:13:00", [14, 6], [14, 6]],
+    ["rows accepted before", "2027-01-20T10:13:00", [14, 6] as [number, number], [14, 6]],
   ])("wheel presets: %s", (_case, now, accepted, rows) =>
     expect(wheelPresets(accepted, at(now))).toEqual(rows),
   );

@@ -65,14 +65,6 @@ export function dateTooSoon(date: string, limits: DayLimits, now: number): boole
   return toDate(date, now).getTime() - minuteOf(now) < limits.lead * HOUR;
 }
 
-/** The wheel's first rows: the rows last accepted, else the current hour and the minute step before the nearest. */
-export function wheelPresets(accepted: readonly number[] | null | undefined, now: number): number[] {
-  if (accepted && accepted.length >= 2) return [...accepted];
-  const date = new Date(now);
-  // in the first minutes of an hour the step before the nearest would lie before "00分": the wheel starts there
-  return [date.getHours(), Math.max(0, Math.round(date.getMinutes() / 5) - 1)];
-}
-
 /** The hour and minute of the wheel's labels: the digits in front of "时" and "分". */
 export function wheelTime(labels: readonly string[]): [string, string] {
   const digits = (label: string | undefined, unit: string) =>

@@ -62,12 +62,20 @@ export const DAY = 24 * HOUR;
 
 /** [total days, weekdays, weekend days] from start to end; any fraction of a day counts as a day. */
 export function howManyDays(start: string, end: string, now: number): [number, number, number] {
-  const from = toDate(start, now);
-  const count = Math.ceil((toDate(end, now).getTime() - from.getTime()) / DAY) || 0;
+  return daysOfTerm(toDate(start, now).getTime(), toDate(end, now).getTime());
+}
+
+/**
+ * [total days, weekdays, weekend days] of a term between two times in milliseconds: any fraction of a day
+ * counts as a day, each day by the weekday it starts on.
+ */
+export function daysOfTerm(from: number, to: number): [number, number, number] {
+  const count = Math.ceil((to - from) / DAY) || 0;
   if (count <= 0) return [count, 0, 0];
+  const first = new Date(from).getDay();
   let weekend = 0;
   for (let k = 0; k < count; k++) {
-    const day = (from.getDay() + k) % 7;
+    const day = (first + k) % 7;
     if (day === 0 || day === 6) weekend++;
   }
   return [count, count - weekend, weekend];

@@ -11,7 +11,7 @@
 import type { Bridge } from "../../host/bridge";
 import { pageUrl } from "../../host/page";
 import "../../runtime";
-import { getHours, getMinutes } from "../../host/shared/dates";
+import { getHours, getMinutes, wheelPresets } from "../../host/shared/dates";
 import { errorText } from "../../runtime/alerts";
 import { busyGuard } from "../../runtime/busy";
 import { closeCalendar, openCalendar, setTimeType, timeType } from "../../runtime/calendar";
@@ -51,7 +51,6 @@ import {
   termMessage,
   termTooLong,
   timeAt,
-  wheelPresets,
   wheelTime,
 } from "../day-times";
 import { pictureOf } from "../vehicle-detail";
@@ -73,7 +72,7 @@ interface CostRun {
 
 /** The order record of the screen: the vehicle, and the run whose table is shown. */
 const order: { vehicle: DayVehicle | null; table: CostRun | null } = { vehicle: null, table: null };
-const selectedRows: Record<RowType, number[] | null> = { start: null, end: null };
+const selectedRows: Record<RowType, [number, number] | null> = { start: null, end: null };
 let limits: DayLimits;
 let member: MemberRecord | null = null;
 let runs = 0;
@@ -233,7 +232,7 @@ function openTimeSelector(api: Bridge, date: string): void {
         clearTimeInput("start");
         return;
       }
-      selectedRows.start = selection.keys;
+      selectedRows.start = [selection.keys[0] ?? 0, selection.keys[1] ?? 0];
       showTime("start", checked.start);
       // a new pick-up empties the return; the table stays until a return is chosen
       if (timeOf("end")) clearTimeInput("end");
