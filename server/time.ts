@@ -3,7 +3,7 @@
  * it reads the times it is sent. A day is a calendar date "YYYY-MM-DD", counted by its date parts, so that
  * no clock change makes a day of 23 or 25 hours.
  */
-import { twoDigits as two } from "../src/host/shared/dates";
+import { dayText, twoDigits as two } from "../src/host/shared/dates";
 
 /** "yyyy-MM-dd HH:mm:ss" of a time. */
 export function localDateTime(time: number | Date): string {
@@ -34,8 +34,7 @@ export function dayAt(time: number, offset: number, clock = "0:00"): number {
 
 /** "YYYY-MM-DD" of an instant. */
 export function dayOf(ms: number): string {
-  const time = new Date(ms);
-  return `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
+  return dayText(ms);
 }
 
 /** "HH:MM" of an instant. */

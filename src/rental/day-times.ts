@@ -9,10 +9,10 @@ import {
   HOUR,
   howManyDays,
   isAfter,
+  minuteText,
   parseDate,
   revertDate,
   toDate,
-  twoDigits as two,
 } from "../host/shared/dates";
 import type { BaseRecord } from "../runtime/records";
 
@@ -53,12 +53,6 @@ export const termMessage = (limits: DayLimits) =>
 
 /** Now cut to the minute. */
 const minuteOf = (now: number) => Math.floor(now / 60_000) * 60_000;
-
-/** The request form of a moment ("2027-01-06 09:00"). */
-function requestForm(time: number): string {
-  const date = new Date(time);
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
 
 /** A date the calendar reported ("2027-01-07") is too soon when its 23:59 lies less than the lead time ahead. */
 export function dateTooSoon(date: string, limits: DayLimits, now: number): boolean {
@@ -128,7 +122,7 @@ export type CostRunStart =
 
 export function costRunStart(start: string, end: string, now: number): CostRunStart {
   if (!start || !end) return { kind: "empty" };
-  if (!isAfter(requestForm(now), start, 0, now))
+  if (!isAfter(minuteText(now), start, 0, now))
     return { kind: "refused", msg: PICK_UP_UNREASONABLE, clear: "start" };
   const section = howManyDays(start, end, now);
   if (section[0] < 1) return { kind: "refused", msg: TERM_UNREASONABLE, clear: "end" };

@@ -4,7 +4,7 @@
  * series does to the filter, and the conditions that "确定" sends.
  */
 import type { AppEvents } from "../host/bridge";
-import { dayIsPast, isAfter, parseDate, revertDate, twoDigits as two } from "../host/shared/dates";
+import { dayIsPast, isAfter, minuteText, parseDate, revertDate } from "../host/shared/dates";
 import type { CategoryRecord } from "../host/shared/records/rental";
 
 const PRICE_FLOOR = "¥0";
@@ -96,19 +96,13 @@ export function wheelClock(values: readonly string[]): [string, string] {
   return [digits(values[0]), digits(values[1])];
 }
 
-/** The present minute in request form: the pick-up is measured from it. */
-function minuteNow(now: number): string {
-  const at = new Date(now);
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`;
-}
-
 /**
  * The message for a time taken on the wheel, or null when it stands: a pick-up less than 5 minutes after
  * the present minute, or a return less than 5 minutes after the pick-up, is refused.
  */
 export function timeRefusal(type: RowType, value: string, pickup: string, now: number): string | null {
   if (type === "start")
-    return isAfter(minuteNow(now), value, FIVE_MINUTES, now) ? null : "请选择正确的取车时间";
+    return isAfter(minuteText(now), value, FIVE_MINUTES, now) ? null : "请选择正确的取车时间";
   return isAfter(pickup, value, FIVE_MINUTES, now) ? null : "请选择正确的还车时间";
 }
 

@@ -4,7 +4,7 @@
  * expense record, the added services' prices and quantities, and the order submission. Times are local;
  * every rule that needs "now" takes it in milliseconds.
  */
-import { DAY, HOUR, isAfter, parseDate, toDate, twoDigits as two } from "../host/shared/dates";
+import { DAY, HOUR, isAfter, minuteText, parseDate, toDate } from "../host/shared/dates";
 import { toFloat } from "../host/shared/money";
 import type { BaseRecord, MemberRecord } from "../runtime/records";
 import type {
@@ -74,7 +74,7 @@ export function hourSettings(
 
 /** Request form "YYYY-MM-DD HH:MM". */
 export function timeValue(time: Date): string {
-  return `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ${two(time.getHours())}:${two(time.getMinutes())}`;
+  return minuteText(time);
 }
 
 /** Display form "YYYY年MM月DD日 HH:MM". */

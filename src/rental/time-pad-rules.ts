@@ -2,12 +2,11 @@
  * The rules of the hour and minute picker without a page: the preset, whether the date is today, the
  * correction of an hour that is not later than the present one, and the two-digit texts it sends.
  */
-import { twoDigits as two } from "../host/shared/dates";
+import { dayText, twoDigits as two } from "../host/shared/dates";
 
 /** The date of `now` as YYYY-MM-DD. */
 export function dayOf(now: number): string {
-  const at = new Date(now);
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  return dayText(now);
 }
 
 /** The pad's preset: the `time` page parameter [hour, minute] when it holds two numbers, else now's. */

@@ -12,7 +12,7 @@
 import type { Calendar } from "vanilla-calendar-pro";
 import type { CalendarModule, CalendarOptions } from "../module-types";
 import type { Callback } from "../shapes";
-import { twoDigits as pad } from "../shared/dates";
+import { dayText } from "../shared/dates";
 import type { ModuleSurface } from "./registry";
 import { ensureStyle } from "./style";
 
@@ -26,12 +26,6 @@ const ownCss = `
 .cal-pad [data-vc-date-special] [data-vc-date-btn]::after { content: ""; position: absolute; bottom: 2px;
   left: 50%; width: 4px; height: 4px; margin-left: -2px; border-radius: 50%; background: #f08c00; }
 `;
-
-/** A local date as "YYYY-MM-DD". */
-function dayText(time: number): string {
-  const date = new Date(time);
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 const num = (value: unknown, fallback: number): number =>
   typeof value === "number" && Number.isFinite(value) ? value : fallback;

@@ -6,6 +6,18 @@
 /** A number as two digits at least: 5 is "05". */
 export const twoDigits = (value: number): string => String(value).padStart(2, "0");
 
+/** The local day of a moment, "2027-01-06". */
+export function dayText(time: number | Date): string {
+  const date = new Date(time);
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+/** The local minute of a moment, "2027-01-06 09:00": the form the server takes times in. */
+export function minuteText(time: number | Date): string {
+  const date = new Date(time);
+  return `${dayText(date)} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
 /** The parts of a date text: every character that is not a digit separates by itself. */
 function dateParts(text: string): string[] {
   return String(text).split(/[^0-9]/);
