@@ -29,19 +29,44 @@ const SLOWDOWN = 4;
 
 /**
  * Waits in the device (or bare) page until `condition` holds over every same-origin document (the page,
- * its frames, the modules' shadow roots), then for the next frame callback; answers its time on the
- * page's clock (ms since the page's navigation started).
+ * its frames, the modules' shadow roots), and until a request of each of `answered` sent since `since`
+ * (the page's clock) has had its answer in one of those documents, then for the next frame callback;
+ * answers its time on the page's clock (ms since the page's navigation started). The answers are read
+ * from the documents' own resource timing, in the page, so that the step ends at the frame that shows
+ * the answered content, not when the bench hears of the answer.
  */
-function painted(page: Page, condition: string, timeout = 60_000): Promise<number> {
+function painted(
+  page: Page,
+  condition: string,
+  {
+    answered = [],
+    since = 0,
+    timeout = 60_000,
+  }: { answered?: RegExp[]; since?: number; timeout?: number } = {},
+): Promise<number> {
   // a script text, not a function: the bench runs through a transpiler whose helpers the page lacks
   return page.evaluate(`new Promise((resolve, reject) => {
     ${ALL}
     const check = ${condition};
+    const patterns = ${JSON.stringify(answered.map((pattern) => pattern.source))}.map((source) => new RegExp(source));
+    const answers = () =>
+      roots().filter((root) => root.defaultView).flatMap((doc) => {
+        const timing = doc.defaultView.performance;
+        const shift = timing.timeOrigin - performance.timeOrigin;
+        return timing.getEntriesByType("resource").map((entry) => ({
+          name: entry.name,
+          start: entry.startTime + shift,
+          end: entry.responseEnd + shift,
+        }));
+      });
+    const answeredAll = () =>
+      patterns.length === 0 ||
+      patterns.every((pattern) => answers().some((entry) => pattern.test(entry.name) && entry.start >= ${since} && entry.end > 0));
     const until = performance.now() + ${timeout};
     const frame = () => {
       if (performance.now() > until) return reject(new Error("not reached: " + ${JSON.stringify(condition)}));
       let holds = false;
-      try { holds = check(all); } catch { holds = false; }
+      try { holds = check(all) && answeredAll(); } catch { holds = false; }
       if (holds) requestAnimationFrame(() => resolve(performance.now()));
       else requestAnimationFrame(frame);
     };
@@ -351,30 +376,20 @@ async function runApp(context: BrowserContext, base: string, step: Step, record?
         });
     });
   }
-  // the step ends once its requests have been answered too (a page may show stored content first)
-  const answered: string[] = [];
-  page.on("response", (response) => {
-    if (recording && ["fetch", "xhr"].includes(response.request().resourceType()))
-      answered.push(response.url());
-  });
   const at = step.kind === "cold" ? 0 : undefined;
   await page.goto(`${base}/${query(step)}`, { waitUntil: step.kind === "cold" ? "commit" : "load" });
   await step.setup?.(page);
   // a cold start counts every script from the start, a later step only its own
   if (step.kind !== "cold") await scripts();
   recording = true;
+  // the device's own requests are many over a run: it keeps the timing of all of them
+  if (step.kind !== "cold") await page.evaluate("performance.setResourceTimingBufferSize(100000)");
   const tapped = at ?? (await step.trigger?.(page)) ?? 0;
-  let ms = await painted(page, step.done);
-  if (step.kind !== "cold") {
-    const until = Date.now() + 10_000;
-    const all = () => step.requests.every((pattern) => answered.some((url) => pattern.test(url)));
-    let waited = false;
-    while (!all() && Date.now() < until) {
-      waited = true;
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-    if (waited) ms = Math.max(ms, await painted(page, step.done));
-  }
+  // the step ends once its requests have been answered too (a page may show stored content first)
+  const ms = await painted(page, step.done, {
+    answered: step.kind === "cold" ? [] : step.requests,
+    since: tapped,
+  });
   const measured: Measured = { ms: ms - tapped, scriptBytes: await scripts() };
   if (step.kind === "window") measured.restMs = (await painted(page, motionAtRest)) - tapped;
   if (record) {
@@ -525,7 +540,7 @@ async function heapOfTenWindows(
     // about 0.6 MB of heap each, which is the tool's and not the app's.
     const open = async (frameSelector: string, target: string) => {
       const there = `(() => document.querySelector(${JSON.stringify(frameSelector)})?.contentDocument?.querySelector(${JSON.stringify(target)}))`;
-      await painted(page, `() => ${there}() != null`, 10_000).catch(async (error) => {
+      await painted(page, `() => ${there}() != null`, { timeout: 10_000 }).catch(async (error) => {
         throw new Error(`no ${target} in ${frameSelector} to tap (open: ${await openWindows()})`, {
           cause: error,
         });
@@ -535,7 +550,7 @@ async function heapOfTenWindows(
       await painted(
         page,
         `() => document.querySelectorAll(".device-window[data-window]").length > ${before}`,
-        10_000,
+        { timeout: 10_000 },
       );
       await settle(page);
     };
