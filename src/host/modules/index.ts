@@ -6,7 +6,6 @@
  */
 import type { HostModuleMap } from "../module-types";
 import { createBaiduLocation } from "./baiduLocation";
-import { createCalendar } from "./calendar";
 import { createFs } from "./fs";
 import { type ModuleFactory, type ModuleId, registerModule } from "./registry";
 import { createScrollPicture } from "./scrollPicture";
@@ -51,7 +50,13 @@ registerLater("timeSelector", () =>
 registerModule("fs", (context) => createFs(context.bridgeFiles));
 registerModule("baiduLocation", (context) => createBaiduLocation(context));
 // a month pad in the calling page's coordinates; today is the pages' clock's
-registerModule("calendar", (context) => createCalendar(context.surface("page"), () => context.now()));
+registerLater("calendar", () => {
+  // the pad's library is asked for beside the module, not after it
+  void import("./calendar-library");
+  return import("./calendar").then(
+    (m) => (context) => m.createCalendar(context.surface("page"), () => context.now()),
+  );
+});
 registerLater("cityList", () =>
   import("./cityList").then(
     (m) => (context) =>
