@@ -5,6 +5,7 @@
  * carries only these where it reads no family's records.
  */
 import * as v from "valibot";
+import { isRecord } from "../record";
 
 /** An amount or a count of the server: a number, or its numeric text. */
 export const amount = v.union([v.number(), v.string()]);
@@ -29,11 +30,7 @@ export function deferred<T extends v.GenericSchema>(build: () => T): v.LazySchem
 /** A record read with `schema` only when it is a plain record: no list, no null, no text or number. */
 /* @__NO_SIDE_EFFECTS__ */
 export const plainRecord = <T extends v.GenericSchema>(schema: T) =>
-  v.pipe(
-    v.unknown(),
-    v.check((value) => typeof value === "object" && value !== null && !Array.isArray(value)),
-    schema,
-  );
+  v.pipe(v.unknown(), v.check(isRecord), schema);
 
 /** A reply envelope: its payload `data` as it came; a reply that is no envelope has none. */
 export const envelope = deferred(() => v.fallback(v.looseObject({ data: v.optional(v.unknown()) }), {}));
